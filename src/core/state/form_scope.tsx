@@ -1,0 +1,30 @@
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { FormHandle, useFieldMessage, useFormHandle, type Validator } from './form_handle';
+
+const FormContext = createContext<FormHandle | undefined>(undefined);
+
+/** Puts the fields inside it under one form handle and marks the form as on screen. */
+export function FormScope({ form, children }: { form: FormHandle; children: ReactNode }) {
+  useFormHandle(form);
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+/**
+ * Registers a field's validator with the enclosing form; returns the message to show under it.
+ * Without a validator, or outside a form, the field never shows a message.
+ */
+export function useFormField(validator: Validator | undefined, currentText: () => string): string | undefined {
+  const form = useContext(FormContext);
+  const fieldId = useId();
+  const latest = useRef({ validator, currentText });
+  useLayoutEffect(() => {
+    latest.current = { validator, currentText };
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register(fieldId, {
+      validate: () => latest.current.validator?.(latest.current.currentText()),
+    });
+  }, [form, fieldId]);
+  return useFieldMessage(form, fieldId);
+}

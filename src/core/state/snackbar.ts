@@ -1,0 +1,47 @@
+import { ChangeNotifier } from './change_notifier';
+
+export const SNACKBAR_MS = 3000;
+export const SUCCESS_GREEN = '#27AE60';
+export const FAILURE_RED = '#EB5757';
+
+export interface SnackbarMessage {
+  id: number;
+  title: string;
+  message: string;
+  background: string;
+}
+
+/** The one snackbar at the top of the screen; a new message replaces the showing one. */
+class SnackbarController extends ChangeNotifier {
+  current: SnackbarMessage | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  show(title: string, message: string, background: string): void {
+    clearTimeout(this.timer);
+    this.current = { id: this.nextId++, title, message, background };
+    this.timer = setTimeout(() => this.dismiss(), SNACKBAR_MS);
+    this.notify();
+  }
+
+  success(title: string, message: string): void {
+    this.show(title, message, SUCCESS_GREEN);
+  }
+
+  failure(title: string, message: string): void {
+    this.show(title, message, FAILURE_RED);
+  }
+
+  get isShowing(): boolean {
+    return this.current !== undefined;
+  }
+
+  dismiss(): void {
+    if (!this.current) return;
+    clearTimeout(this.timer);
+    this.current = undefined;
+    this.notify();
+  }
+}
+
+export const snackbar = new SnackbarController();

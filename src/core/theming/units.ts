@@ -1,0 +1,30 @@
+// Design units of the 375 × 812 design: CSS custom properties set from the viewport.
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+/** On a wide window the app is a centred phone-width column. */
+export const MAX_APP_WIDTH = 480;
+
+/** Width in design units. */
+export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;
+/** Height in design units. */
+export const h = (n: number): string => `calc(${n} * var(--sh, 1px))`;
+/** Font size in design units (scaled by the width factor). */
+export const sp = (n: number): string => `calc(${n} * var(--sw, 1px))`;
+/** Corner radius in design units (scaled by the smaller factor). */
+export const r = (n: number): string => `calc(${n} * var(--smin, 1px))`;
+
+export function applyDesignUnits(root: HTMLElement, viewportWidth: number, viewportHeight: number): void {
+  const width = Math.min(viewportWidth, MAX_APP_WIDTH);
+  const sw = width / DESIGN_WIDTH;
+  const sh = viewportHeight / DESIGN_HEIGHT;
+  root.style.setProperty('--sw', `${sw}px`);
+  root.style.setProperty('--sh', `${sh}px`);
+  root.style.setProperty('--smin', `${Math.min(sw, sh)}px`);
+}
+
+export function trackDesignUnits(root: HTMLElement = document.documentElement): () => void {
+  const update = () => applyDesignUnits(root, window.innerWidth, window.innerHeight);
+  update();
+  window.addEventListener('resize', update);
+  return () => window.removeEventListener('resize', update);
+}
