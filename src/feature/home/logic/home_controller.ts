@@ -1,15 +1,13 @@
 import type { ApiService } from '../../../core/helper/api_server';
 import type { Workspace } from '../../../core/di/workspaces';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { HomeReceiptForm } from './receipt_form';
 
-/** All state and requests of the merchant workspace. */
-export class HomeController extends ChangeNotifier implements Workspace {
-  readonly apiService: ApiService;
+/** All state and requests of the merchant workspace; the receipt half lives in HomeReceiptForm. */
+export class HomeController extends HomeReceiptForm implements Workspace {
   isLoading = false;
 
   constructor({ apiService }: { apiService: ApiService }) {
-    super();
-    this.apiService = apiService;
+    super({ apiService });
   }
 
   async totalInvoices(): Promise<void> {}
