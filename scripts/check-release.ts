@@ -1,0 +1,46 @@
+// Fails when the Android project, the Capacitor settings or the built web bundle is unsafe to ship.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  checkCapacitorConfig,
+  checkManifests,
+  checkNetworkSecurity,
+  checkShippedConfig,
+  findSecrets,
+  type CapacitorConfig,
+} from './release_checks';
+
+const root = process.cwd();
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const readIfPresent = (path: string) => (existsSync(join(root, path)) ? read(path) : undefined);
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const pluginManifests = filesUnder(join(root, 'node_modules', '@capacitor'))
+  .concat(filesUnder(join(root, 'node_modules', '@aparajita')))
+  .filter((path) => path.endsWith(join('android', 'src', 'main', 'AndroidManifest.xml')))
+  .map((path) => readFileSync(path, 'utf8'));
+
+const res = 'android/app/src/main/res';
+const problems = [
+  ...checkManifests(read('android/app/src/main/AndroidManifest.xml'), pluginManifests),
+  ...checkNetworkSecurity(readIfPresent(`${res}/xml/network_security_config.xml`)),
+  ...checkCapacitorConfig(JSON.parse(read('capacitor.config.json')) as CapacitorConfig),
+  ...checkShippedConfig(JSON.parse(read('public/config.json'))),
+];
+
+const bundle = filesUnder(join(root, 'dist')).filter((path) => /\.(js|html|json|css|webmanifest)$/.test(path));
+if (bundle.length === 0) problems.push('dist/ is empty: build the app before checking it');
+for (const path of bundle) problems.push(...findSecrets(path.slice(root.length + 1), readFileSync(path, 'utf8')));
+
+if (problems.length > 0) {
+  console.error(`Release checks failed:\n- ${problems.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(`Release checks passed (${bundle.length} bundle files, ${pluginManifests.length} plugin manifests).`);

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import {
+  checkCapacitorConfig,
+  checkManifests,
+  checkNetworkSecurity,
+  checkShippedConfig,
+  findSecrets,
+} from './release_checks';
+
+const safeManifest = `<manifest><application android:allowBackup="false"
+  android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"
+  android:usesCleartextTraffic="false">
+  <activity android:name=".MainActivity" android:screenOrientation="portrait"/></application></manifest>`;
+
+describe('release checks', () => {
+  it('passes the safe settings', () => {
+    expect(checkManifests(safeManifest, ['<manifest/>'])).toEqual([]);
+    expect(checkNetworkSecurity('<certificates src="system" />')).toEqual([]);
+    expect(checkCapacitorConfig({ server: { androidScheme: 'https' }, loggingBehavior: 'debug' })).toEqual([]);
+    expect(checkShippedConfig({ apiBaseUrl: 'https://api.example.com' })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'backup on',
+      safeManifest.replace(/ android:allowBackup="false"[\s\S]*?data_extraction_rules"/, ' android:allowBackup="true"'),
+      [],
+      'backup',
+    ],
+    ['cleartext in a plugin', safeManifest, ['<application android:usesCleartextTraffic="true"/>'], 'cleartext'],
+    ['debuggable', safeManifest.replace('<activity', '<activity android:debuggable="true"'), [], 'debuggable'],
+    ['landscape', safeManifest.replace('"portrait"', '"sensor"'), [], 'portrait'],
+  ])('flags %s in the manifests', (_case, app, plugins, word) => {
+    expect(checkManifests(app, plugins).join(' ')).toContain(word);
+  });
+
+  it.each([
+    [{ server: { url: 'http://10.0.2.2:8080' } }, 'server.url'],
+    [{ server: { allowNavigation: ['*'] } }, 'allowNavigation'],
+    [{ server: { cleartext: true } }, 'cleartext'],
+    [{ android: { webContentsDebuggingEnabled: true } }, 'WebView debugging'],
+    [{ loggingBehavior: 'production' }, 'logged'],
+  ])('flags %j in the Capacitor settings', (config, word) => {
+    expect(checkCapacitorConfig(config).join(' ')).toContain(word);
+  });
+
+  it('flags user certificates, an http API address and secrets in the bundle', () => {
+    expect(checkNetworkSecurity('<certificates src="user" />')).toHaveLength(1);
+    expect(checkShippedConfig({ apiBaseUrl: 'http://api.example.com', serviceAccount: {} })).toHaveLength(2);
+    const key = ['-----BEGIN', 'PRIVATE KEY-----'].join(' ');
+    expect(findSecrets('a.js', `const k = "${key}MIIE";`)).toEqual(['a.js holds a private key']);
+    expect(findSecrets('b.js', 'headers: { Authorization: "Bearer " + token }')).toEqual([]);
+  });
+});
