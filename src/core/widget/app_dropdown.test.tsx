@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../theming/styles';
+import { AppDropDown } from './app_dropdown';
+
+afterEach(cleanup);
+
+const governorates = ['بغداد', 'البصرة', 'نينوى'];
+
+function colourOf(text: string): string {
+  return getComputedStyle(screen.getByText(text)).color;
+}
+
+const grey = 'rgb(153, 153, 153)';
+const black = 'rgb(0, 0, 0)';
+
+describe('AppDropDown', () => {
+  it('shows the caption and the hint in grey until a pick', () => {
+    render(<AppDropDown items={governorates} hint="المحافظة" listHeight={250} onPick={() => {}} />);
+    expect(screen.getByText('المحافظه', { exact: false }).textContent).toBe('المحافظه *');
+    expect(colourOf('المحافظة')).toBe(grey);
+    expect(AppColors.hintGrey).toBe('#999999');
+  });
+
+  it('picks an item, closes, and turns the title black', async () => {
+    const onPick = vi.fn();
+    const { rerender } = render(<AppDropDown items={governorates} hint="المحافظة" listHeight={250} onPick={onPick} />);
+    await userEvent.click(screen.getByRole('button', { name: 'المحافظة' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(governorates);
+    await userEvent.click(screen.getByRole('option', { name: 'البصرة' }));
+    expect(onPick).toHaveBeenCalledWith('البصرة');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    rerender(<AppDropDown items={governorates} value="البصرة" hint="المحافظة" listHeight={250} onPick={onPick} />);
+    expect(colourOf('البصرة')).toBe(black);
+  });
+
+  it('shows a value given before any pick in grey, and a fresh control forgets the pick', async () => {
+    const { unmount } = render(
+      <AppDropDown items={governorates} value="بغداد" hint="المحافظة" listHeight={250} onPick={() => {}} />,
+    );
+    expect(colourOf('بغداد')).toBe(grey);
+    await userEvent.click(screen.getByRole('button', { name: 'بغداد' }));
+    await userEvent.click(screen.getByRole('option', { name: 'نينوى' }));
+    expect(colourOf('بغداد')).toBe(black);
+    unmount();
+    render(<AppDropDown items={governorates} value="بغداد" hint="المحافظة" listHeight={250} onPick={() => {}} />);
+    expect(colourOf('بغداد')).toBe(grey);
+  });
+
+  it('opens an empty list to an empty box, and closes again by hand', async () => {
+    render(<AppDropDown items={[]} hint="المحافظة" listHeight={250} onPick={() => {}} />);
+    const tile = screen.getByRole('button', { name: 'المحافظة' });
+    await userEvent.click(tile);
+    expect(screen.getByRole('listbox').children).toHaveLength(0);
+    await userEvent.click(tile);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(colourOf('المحافظة')).toBe(grey);
+  });
+});

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useId, useState } from 'react';
+import { AppColors, TextStyles } from '../theming/styles';
+import { h, r, w } from '../theming/units';
+import { AssetIcon } from './asset_icon';
+
+export interface AppDropDownProps {
+  items: readonly string[];
+  value?: string;
+  hint: string;
+  /** Maximum height of the open list, in design units. */
+  listHeight: number;
+  onPick: (item: string) => void;
+}
+
+/** The governorate pick list: an expanding tile whose title turns black once this control saw a pick. */
+export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropDownProps) {
+  const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState(false);
+  const listId = useId();
+
+  const pick = (item: string) => {
+    onPick(item);
+    setOpen(false);
+    setPicked(true);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+      <Box sx={{ ...TextStyles.font12Regular, color: AppColors.black, whiteSpace: 'pre' }}>
+        {'المحافظه '}
+        <Box component="span" aria-hidden sx={{ color: AppColors.red }}>
+          *
+        </Box>
+      </Box>
+      <Box sx={{ height: h(10) }} />
+      <Box
+        sx={{
+          backgroundColor: AppColors.white,
+          border: `${w(1)} solid ${AppColors.outline}`,
+          borderRadius: r(10),
+          overflow: 'hidden',
+        }}
+      >
+        <ButtonBase
+          aria-expanded={open}
+          aria-haspopup="listbox"
+          aria-controls={open ? listId : undefined}
+          onClick={() => setOpen((was) => !was)}
+          sx={{ width: '100%', minHeight: h(52), px: w(16), display: 'flex', justifyContent: 'space-between' }}
+        >
+          <Box
+            component="span"
+            sx={{
+              ...TextStyles.font14Bold,
+              color: picked ? AppColors.black : AppColors.hintGrey,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              flex: 1,
+              textAlign: 'start',
+            }}
+          >
+            {value ?? hint}
+          </Box>
+          <Box
+            component="span"
+            sx={{ display: 'flex', transition: 'transform 150ms', transform: open ? 'rotate(180deg)' : 'none' }}
+          >
+            <AssetIcon src="assets/svg/angle.svg" width={20} tint={AppColors.black} />
+          </Box>
+        </ButtonBase>
+        {open && (
+          <Box
+            id={listId}
+            role="listbox"
+            aria-label={hint}
+            sx={{
+              backgroundColor: AppColors.white,
+              borderRadius: r(20),
+              maxHeight: h(listHeight),
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(5),
+              paddingInlineStart: w(10),
+              pb: h(8),
+            }}
+          >
+            {items.map((item, index) => (
+              <ButtonBase
+                key={`${index}-${item}`}
+                role="option"
+                aria-selected={item === value}
+                onClick={() => pick(item)}
+                sx={{
+                  ...TextStyles.font16Medium,
+                  color: AppColors.black,
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                  px: w(8),
+                  py: h(8),
+                  borderRadius: r(8),
+                }}
+              >
+                {item}
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

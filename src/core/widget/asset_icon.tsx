@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import { h, w } from '../theming/units';
+
+export interface AssetIconProps {
+  /** Path of an asset, for example "assets/svg/back.svg". */
+  src: string;
+  /** Width in design units. */
+  width: number;
+  /** Height in design units; the width when left out. */
+  height?: number;
+  /** Paints the icon's shape in this colour instead of its own colours. */
+  tint?: string;
+  /** Accessible name; without one the icon is decorative. */
+  label?: string;
+}
+
+/** An asset picture at a design size, optionally tinted through a CSS mask. */
+export function AssetIcon({ src, width, height = width, tint, label }: AssetIconProps) {
+  const size = { width: w(width), height: h(height), flexShrink: 0 };
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  if (tint) {
+    const mask = `url("${src}") center / contain no-repeat`;
+    return (
+      <Box
+        component="span"
+        data-src={src}
+        {...a11y}
+        sx={{ ...size, display: 'inline-block', backgroundColor: tint, mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={label ?? ''}
+      aria-hidden={label ? undefined : true}
+      draggable={false}
+      sx={{ ...size, objectFit: 'contain', display: 'block' }}
+    />
+  );
+}

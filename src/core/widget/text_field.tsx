@@ -1,0 +1,137 @@
+import Box from '@mui/material/Box';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, useState, type ReactNode } from 'react';
+import { EditingBuffer, useEditingBuffer } from '../state/editing_buffer';
+import type { Validator } from '../state/form_handle';
+import { useFormField } from '../state/form_scope';
+import { AppColors, TextStyles, type TextStyle } from '../theming/styles';
+import { h, r, w } from '../theming/units';
+import { formatInput } from './input_filters';
+
+/** An outline border in design units. */
+export interface OutlineBorder {
+  radius: number;
+  color: string;
+  width: number;
+}
+
+const DEFAULT_BORDER: OutlineBorder = { radius: 10, color: AppColors.fieldBorder, width: 1 };
+
+export interface TextFieldWidgetProps {
+  label: string;
+  requiredMark?: string;
+  labelStyle?: TextStyle & { color?: string };
+  hint?: string;
+  hintStyle?: TextStyle & { color?: string };
+  keyboard?: 'text' | 'number';
+  obscure?: boolean;
+  trailing?: ReactNode;
+  buffer?: EditingBuffer;
+  validator?: Validator;
+  onChange?: (text: string) => void;
+  inputFilters?: readonly RegExp[];
+  focusedBorder?: OutlineBorder;
+  enabledBorder?: OutlineBorder;
+}
+
+function write(buffer: EditingBuffer, text: string): void {
+  buffer.text = text;
+}
+
+function outline(border: OutlineBorder) {
+  return { borderColor: border.color, borderWidth: w(border.width), borderRadius: r(border.radius) };
+}
+
+/** A labelled text field bound to a controller's editing buffer; validated by the enclosing form. */
+export function TextFieldWidget({
+  label,
+  requiredMark,
+  labelStyle,
+  hint,
+  hintStyle = { ...TextStyles.font16Regular, color: AppColors.white },
+  keyboard = 'text',
+  obscure = false,
+  trailing,
+  buffer,
+  validator,
+  onChange,
+  inputFilters,
+  focusedBorder = DEFAULT_BORDER,
+  enabledBorder = DEFAULT_BORDER,
+}: TextFieldWidgetProps) {
+  const [ownBuffer] = useState(() => new EditingBuffer());
+  const target = buffer ?? ownBuffer;
+  const text = useEditingBuffer(target);
+  const message = useFormField(validator, () => target.text);
+  const id = useId();
+  const messageId = `${id}-message`;
+
+  const change = (typed: string) => {
+    // A refused edit leaves the buffer as it was; React then puts the kept text back into the input.
+    const next = formatInput(target.text, typed, inputFilters);
+    if (next === target.text) return;
+    write(target, next);
+    onChange?.(next);
+  };
+
+  const errorBorder = { ...enabledBorder, color: AppColors.error };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+      {label !== '' && (
+        <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+          <Box component="label" htmlFor={id} sx={{ ...labelStyle, whiteSpace: 'pre' }}>
+            {`${label} `}
+          </Box>
+          {requiredMark && (
+            <Box component="span" aria-hidden sx={{ ...labelStyle, color: AppColors.red }}>
+              {requiredMark}
+            </Box>
+          )}
+        </Box>
+      )}
+      <Box sx={{ height: h(10) }} />
+      <OutlinedInput
+        id={id}
+        value={text}
+        onChange={(event) => change(event.target.value)}
+        placeholder={hint}
+        type={obscure ? 'password' : 'text'}
+        endAdornment={trailing}
+        error={message !== undefined}
+        inputProps={{
+          inputMode: keyboard === 'number' ? 'numeric' : 'text',
+          'aria-describedby': message !== undefined ? messageId : undefined,
+          'aria-invalid': message !== undefined,
+        }}
+        sx={{
+          backgroundColor: AppColors.white,
+          borderRadius: r(enabledBorder.radius),
+          fontFamily: TextStyles.font14Regular.fontFamily,
+          fontSize: TextStyles.font14Regular.fontSize,
+          color: AppColors.black,
+          px: w(10),
+          '& .MuiOutlinedInput-input': {
+            py: h(10),
+            px: 0,
+            height: 'auto',
+            '&::placeholder': { ...hintStyle, opacity: 1 },
+          },
+          '& .MuiOutlinedInput-notchedOutline': outline(enabledBorder),
+          '&:hover .MuiOutlinedInput-notchedOutline': outline(enabledBorder),
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline(focusedBorder),
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': outline(errorBorder),
+        }}
+      />
+      {message !== undefined && (
+        <Box
+          id={messageId}
+          role="alert"
+          sx={{ ...TextStyles.font12Regular, color: AppColors.error, mt: h(6), px: w(4), whiteSpace: 'pre-line' }}
+        >
+          {message}
+        </Box>
+      )}
+    </Box>
+  );
+}
