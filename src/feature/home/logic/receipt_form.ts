@@ -1,5 +1,46 @@
 import type { ApiService } from '../../../core/helper/api_server';
+import { asObject, list } from '../../../core/helper/json';
+import { navigator } from '../../../core/routing/navigator';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { EditingBuffer } from '../../../core/state/editing_buffer';
+import { FormHandle } from '../../../core/state/form_handle';
+import { snackbar } from '../../../core/state/snackbar';
+import { Government } from '../model/government';
+import { parseInt64, Product } from './product';
+import { receiptBody } from './receipt_body';
+
+export type ReceiptKind = 'paid' | 'unpaid';
+
+/** 1 = not breakable, 2 = breakable. */
+export type BreakableOption = 1 | 2;
+
+/**
+ * One receipt form's state, seen under neutral names so that the paid and the unpaid screens are
+ * one component. Every member is the controller's own field or operation, not a copy.
+ */
+export interface ReceiptSide {
+  readonly kind: ReceiptKind;
+  readonly clientName: EditingBuffer;
+  readonly clientPhone: EditingBuffer;
+  readonly clientAddressLink: EditingBuffer;
+  readonly clientAddress: EditingBuffer;
+  readonly customerForm: FormHandle;
+  readonly productForm: FormHandle;
+  readonly productName: EditingBuffer;
+  readonly quantity: EditingBuffer;
+  readonly total: EditingBuffer;
+  readonly price: EditingBuffer;
+  readonly products: Product[];
+  readonly rowNames: EditingBuffer[];
+  readonly rowQuantities: EditingBuffer[];
+  readonly rowPrices: EditingBuffer[];
+  readonly rowTotals: EditingBuffer[];
+  readonly rowForms: FormHandle[];
+  readonly addProduct: () => void;
+  readonly send: (governorateId: bigint, products: readonly Product[]) => Promise<void>;
+}
+
+const INVOICE_CREATE = '/provider/invoice/create';
 
 /**
  * The receipt half of the merchant controller: form buffers, product lines, governorates and
@@ -8,8 +49,285 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 export abstract class HomeReceiptForm extends ChangeNotifier {
   readonly apiService: ApiService;
 
+  /** Selected tab: 0 = paid, 1 = unpaid; the form shown is receiptPages[receiptType]. */
+  receiptType = 0;
+  readonly receiptPages: readonly ReceiptKind[] = ['paid', 'unpaid'];
+  readonly governments: Government[] = [];
+  /** Position in `governments` of the chosen governorate, shared by both forms. */
+  selectTypeOne: number | undefined = undefined;
+  breakableOption: BreakableOption | undefined = undefined;
+  productFormHidden = false;
+  /** True while a receipt is on its way, so that a second tap sends nothing. */
+  isSending = false;
+
+  readonly paidProducts: Product[] = [];
+  readonly unpaidProducts: Product[] = [];
+
+  readonly paidCustomerForm = new FormHandle();
+  readonly paidProductForm = new FormHandle();
+  readonly unpaidCustomerForm = new FormHandle();
+  readonly unpaidProductForm = new FormHandle();
+
+  readonly paidClientName = new EditingBuffer();
+  readonly paidClientPhone = new EditingBuffer();
+  readonly paidClientAddressLink = new EditingBuffer();
+  readonly paidClientAddress = new EditingBuffer();
+  readonly unpaidClientName = new EditingBuffer();
+  readonly unpaidClientPhone = new EditingBuffer();
+  readonly unpaidClientAddressLink = new EditingBuffer();
+  readonly unpaidClientAddress = new EditingBuffer();
+
+  readonly paidProductName = new EditingBuffer();
+  readonly paidQuantity = new EditingBuffer();
+  readonly paidTotal = new EditingBuffer();
+  readonly paidPrice = new EditingBuffer();
+  readonly unpaidProductName = new EditingBuffer();
+  readonly unpaidQuantity = new EditingBuffer();
+  readonly unpaidTotal = new EditingBuffer();
+  readonly unpaidPrice = new EditingBuffer();
+
+  readonly paidRowNames: EditingBuffer[] = [];
+  readonly paidRowQuantities: EditingBuffer[] = [];
+  readonly paidRowPrices: EditingBuffer[] = [];
+  readonly paidRowTotals: EditingBuffer[] = [];
+  readonly paidRowForms: FormHandle[] = [];
+  readonly unpaidRowNames: EditingBuffer[] = [];
+  readonly unpaidRowQuantities: EditingBuffer[] = [];
+  readonly unpaidRowPrices: EditingBuffer[] = [];
+  readonly unpaidRowTotals: EditingBuffer[] = [];
+  readonly unpaidRowForms: FormHandle[] = [];
+
   constructor({ apiService }: { apiService: ApiService }) {
     super();
     this.apiService = apiService;
   }
+
+  /** The home's "اضافة فاتوره": load the governorates (not awaited), reset, open the form. */
+  startNewReceipt(): void {
+    void this.getAllGovernments();
+    this.resetReceiptForm();
+    navigator.open('/addReceipt');
+  }
+
+  async getAllGovernments(): Promise<void> {
+    this.governments.length = 0;
+    const response = await this.apiService.fetchData('/provider/governorate');
+    if (!response) return;
+    if (response.status === 200) {
+      let mapped: Government[];
+      try {
+        mapped = list(asObject(response.data), 'data', Government.fromJson);
+      } catch (error) {
+        console.debug('governorate list did not map:', String(error));
+        return;
+      }
+      this.governments.push(...mapped);
+    }
+    this.notify();
+  }
+
+  addProduct(): void {
+    this.addProductTo(this.receiptSide('paid'), () => this.initializeControllers());
+  }
+
+  addProductUnPaid(): void {
+    this.addProductTo(this.receiptSide('unpaid'), () => this.initializeControllersUnpaid());
+  }
+
+  initializeControllers(): void {
+    appendRowBuffers(
+      this.paidRowNames,
+      this.paidRowQuantities,
+      this.paidRowPrices,
+      this.paidRowTotals,
+      this.paidRowForms,
+    );
+  }
+
+  initializeControllersUnpaid(): void {
+    appendRowBuffers(
+      this.unpaidRowNames,
+      this.unpaidRowQuantities,
+      this.unpaidRowPrices,
+      this.unpaidRowTotals,
+      this.unpaidRowForms,
+    );
+  }
+
+  async sendData(governorateId: bigint, products: readonly Product[]): Promise<void> {
+    await this.send(this.receiptSide('paid'), true, governorateId, products);
+  }
+
+  async sendDataUnpaid(governorateId: bigint, products: readonly Product[]): Promise<void> {
+    await this.send(this.receiptSide('unpaid'), false, governorateId, products);
+  }
+
+  /**
+   * Empties both forms for a new receipt. Leaves the selected tab, the collapsed state, the
+   * new-product entries and the governorates as they are; does not notify.
+   */
+  resetReceiptForm(): void {
+    this.paidProducts.length = 0;
+    this.unpaidProducts.length = 0;
+    for (const buffer of [
+      this.paidClientName,
+      this.paidClientPhone,
+      this.paidClientAddressLink,
+      this.paidClientAddress,
+      this.unpaidClientName,
+      this.unpaidClientPhone,
+      this.unpaidClientAddressLink,
+      this.unpaidClientAddress,
+    ]) {
+      buffer.clear();
+    }
+    for (const rows of [
+      this.paidRowNames,
+      this.paidRowQuantities,
+      this.paidRowPrices,
+      this.paidRowTotals,
+      this.paidRowForms,
+      this.unpaidRowNames,
+      this.unpaidRowQuantities,
+      this.unpaidRowPrices,
+      this.unpaidRowTotals,
+      this.unpaidRowForms,
+    ]) {
+      rows.length = 0;
+    }
+    this.selectTypeOne = undefined;
+    this.breakableOption = undefined;
+  }
+
+  /** After a sign-out nothing of the receipt the previous user typed may remain. */
+  resetReceiptOnSignOut(): void {
+    this.resetReceiptForm();
+    for (const buffer of [
+      this.paidProductName,
+      this.paidQuantity,
+      this.paidTotal,
+      this.paidPrice,
+      this.unpaidProductName,
+      this.unpaidQuantity,
+      this.unpaidTotal,
+      this.unpaidPrice,
+    ]) {
+      buffer.clear();
+    }
+    this.governments.length = 0;
+    this.notify();
+  }
+
+  /** The governorate at `selectTypeOne`, if one is chosen and still listed. */
+  get chosenGovernment(): Government | undefined {
+    return this.selectTypeOne === undefined ? undefined : this.governments[this.selectTypeOne];
+  }
+
+  receiptSide(kind: ReceiptKind): ReceiptSide {
+    if (kind === 'paid') {
+      return {
+        kind,
+        clientName: this.paidClientName,
+        clientPhone: this.paidClientPhone,
+        clientAddressLink: this.paidClientAddressLink,
+        clientAddress: this.paidClientAddress,
+        customerForm: this.paidCustomerForm,
+        productForm: this.paidProductForm,
+        productName: this.paidProductName,
+        quantity: this.paidQuantity,
+        total: this.paidTotal,
+        price: this.paidPrice,
+        products: this.paidProducts,
+        rowNames: this.paidRowNames,
+        rowQuantities: this.paidRowQuantities,
+        rowPrices: this.paidRowPrices,
+        rowTotals: this.paidRowTotals,
+        rowForms: this.paidRowForms,
+        addProduct: () => this.addProduct(),
+        send: (id, products) => this.sendData(id, products),
+      };
+    }
+    return {
+      kind,
+      clientName: this.unpaidClientName,
+      clientPhone: this.unpaidClientPhone,
+      clientAddressLink: this.unpaidClientAddressLink,
+      clientAddress: this.unpaidClientAddress,
+      customerForm: this.unpaidCustomerForm,
+      productForm: this.unpaidProductForm,
+      productName: this.unpaidProductName,
+      quantity: this.unpaidQuantity,
+      total: this.unpaidTotal,
+      price: this.unpaidPrice,
+      products: this.unpaidProducts,
+      rowNames: this.unpaidRowNames,
+      rowQuantities: this.unpaidRowQuantities,
+      rowPrices: this.unpaidRowPrices,
+      rowTotals: this.unpaidRowTotals,
+      rowForms: this.unpaidRowForms,
+      addProduct: () => this.addProductUnPaid(),
+      send: (id, products) => this.sendDataUnpaid(id, products),
+    };
+  }
+
+  private addProductTo(side: ReceiptSide, appendRows: () => void): void {
+    const entries = [side.productName, side.quantity, side.total, side.price];
+    if (entries.some((buffer) => buffer.text === '')) return;
+    const quantity = parseInt64(side.quantity.text);
+    const total = parseInt64(side.total.text);
+    const price = parseInt64(side.price.text);
+    if (quantity === undefined || total === undefined || price === undefined) return;
+    if (this.breakableOption === undefined) return;
+    side.products.push(new Product(side.productName.text, quantity, total, price, this.breakableOption !== 1));
+    appendRows();
+    for (const buffer of entries) buffer.clear();
+    this.productFormHidden = false;
+    this.notify();
+  }
+
+  private async send(side: ReceiptSide, paid: boolean, governorateId: bigint, products: readonly Product[]) {
+    if (this.isSending) return;
+    this.isSending = true;
+    this.notify();
+    const body = receiptBody(
+      {
+        name: side.clientName.text,
+        phone: side.clientPhone.text,
+        addressLink: side.clientAddressLink.text,
+        address: side.clientAddress.text,
+      },
+      paid,
+      governorateId,
+      products,
+    );
+    let status: number | undefined;
+    try {
+      status = (await this.apiService.postData(INVOICE_CREATE, body)).status;
+    } catch (error) {
+      console.debug('receipt not sent:', String(error));
+    } finally {
+      this.isSending = false;
+    }
+    if (status === 200) {
+      snackbar.success('تم', 'تم ارسال بنجاح');
+      navigator.replaceAll('/homeScreen');
+    } else {
+      snackbar.failure('خطأ', 'حدث خطأ ما الرجاء محاولة مرة اخرى');
+    }
+    this.notify();
+  }
+}
+
+function appendRowBuffers(
+  names: EditingBuffer[],
+  quantities: EditingBuffer[],
+  prices: EditingBuffer[],
+  totals: EditingBuffer[],
+  forms: FormHandle[],
+): void {
+  names.push(new EditingBuffer());
+  quantities.push(new EditingBuffer());
+  prices.push(new EditingBuffer());
+  totals.push(new EditingBuffer());
+  forms.push(new FormHandle());
 }

@@ -1,0 +1,311 @@
+import axios from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
+import { decodeJson, encodeJson } from '../../../core/helper/json';
+import { navigator } from '../../../core/routing/navigator';
+import { snackbar } from '../../../core/state/snackbar';
+import { HomeReceiptForm } from './receipt_form';
+
+class FakeApi extends ApiService {
+  getAnswer: ApiResponse | undefined = undefined;
+  postStatus = 200;
+  readonly posts: { path: string; body: string }[] = [];
+  private releasePost: (() => void) | undefined;
+  holdPosts = false;
+
+  constructor() {
+    super(axios.create());
+  }
+
+  override async fetchData(path: string): Promise<ApiResponse | undefined> {
+    return this.getAnswer && { ...this.getAnswer, path };
+  }
+
+  override async postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    this.posts.push({ path, body: encodeJson(body) });
+    if (this.holdPosts) await new Promise<void>((resolve) => (this.releasePost = resolve));
+    return { status: this.postStatus, data: undefined, path };
+  }
+
+  release(): void {
+    this.releasePost?.();
+  }
+}
+
+class ReceiptForm extends HomeReceiptForm {}
+
+function governorateAnswer(json: string): ApiResponse {
+  return { status: 200, data: decodeJson(json), path: '' };
+}
+
+let api: FakeApi;
+let form: ReceiptForm;
+
+beforeEach(() => {
+  api = new FakeApi();
+  form = new ReceiptForm({ apiService: api });
+  snackbar.dismiss();
+  navigator.replaceAll('/homeScreen');
+});
+
+function fillPaidEntry(name: string, quantity: string, total: string, price: string) {
+  form.paidProductName.text = name;
+  form.paidQuantity.text = quantity;
+  form.paidTotal.text = total;
+  form.paidPrice.text = price;
+}
+
+describe('addProduct', () => {
+  it.each([
+    ['an empty name', '', '2', '3000', '1500', 1],
+    ['an empty quantity', 'X', '', '3000', '1500', 1],
+    ['an empty total', 'X', '2', '', '1500', 1],
+    ['an empty price', 'X', '2', '3000', '', 1],
+    ['a 20-digit price', 'X', '2', '3000', '12345678901234567890', 1],
+    ['a total one past the 64-bit range', 'X', '2', '9223372036854775808', '1500', 1],
+    ['no option chosen', 'X', '2', '3000', '1500', undefined],
+  ] as const)('changes nothing with %s', (_case, name, quantity, total, price, option) => {
+    fillPaidEntry(name, quantity, total, price);
+    form.breakableOption = option;
+    form.productFormHidden = true;
+    const notified = vi.fn();
+    form.subscribe(notified);
+
+    form.addProduct();
+
+    expect(form.paidProducts).toEqual([]);
+    expect(form.paidRowForms).toEqual([]);
+    expect([form.paidProductName.text, form.paidQuantity.text, form.paidTotal.text, form.paidPrice.text]).toEqual([
+      name,
+      quantity,
+      total,
+      price,
+    ]);
+    expect(form.productFormHidden).toBe(true);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('appends the product with its own breakable value, grows the rows and empties the entry', () => {
+    form.productFormHidden = true;
+    form.breakableOption = 1;
+    fillPaidEntry('X', '0', '3000', '1500');
+    form.addProduct();
+    form.breakableOption = 2;
+    fillPaidEntry('Y', '1', '9223372036854775807', '7');
+    form.addProduct();
+
+    expect(form.paidProducts.map((p) => [p.name, p.quantity, p.total, p.price, p.breakable])).toEqual([
+      ['X', 0n, 3000n, 1500n, false],
+      ['Y', 1n, 9223372036854775807n, 7n, true],
+    ]);
+    for (const rows of [form.paidRowNames, form.paidRowQuantities, form.paidRowPrices, form.paidRowTotals]) {
+      expect(rows.map((buffer) => buffer.text)).toEqual(['', '']);
+    }
+    expect(form.paidRowForms).toHaveLength(2);
+    expect(form.paidProductName.text + form.paidQuantity.text + form.paidTotal.text + form.paidPrice.text).toBe('');
+    expect(form.breakableOption).toBe(2);
+    expect(form.productFormHidden).toBe(false);
+    expect(form.unpaidProducts).toEqual([]);
+  });
+
+  it('adds an unpaid product to the unpaid list only', () => {
+    form.breakableOption = 1;
+    form.unpaidProductName.text = 'Z';
+    form.unpaidQuantity.text = '1';
+    form.unpaidTotal.text = '5';
+    form.unpaidPrice.text = '5';
+    form.addProductUnPaid();
+    expect(form.unpaidProducts.map((p) => p.name)).toEqual(['Z']);
+    expect(form.unpaidRowNames).toHaveLength(1);
+    expect(form.paidProducts).toEqual([]);
+    expect(form.paidRowNames).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  function paidReceipt() {
+    form.paidClientName.text = ' علي ';
+    form.paidClientPhone.text = '07701234567';
+    form.paidClientAddressLink.text = 'https://maps.google.com/?q=1';
+    form.paidClientAddress.text = '';
+    form.breakableOption = 1;
+    fillPaidEntry('X', '2', '3000', '1500');
+    form.addProduct();
+  }
+
+  it.each([
+    [true, 'sendData'],
+    [false, 'sendDataUnpaid'],
+  ] as const)('posts the keys in order with "paid" %s and exact integers', async (paid, operation) => {
+    paidReceipt();
+    const side = form.receiptSide(paid ? 'paid' : 'unpaid');
+    side.clientName.text = ' علي ';
+    side.clientPhone.text = '07701234567';
+    side.clientAddressLink.text = 'https://maps.google.com/?q=1';
+    form.paidProducts[0].price = 9223372036854775807n;
+
+    await form[operation](4n, form.paidProducts);
+
+    expect(api.posts).toEqual([
+      {
+        path: '/provider/invoice/create',
+        body:
+          '{"client_name":" علي ","client_phone":"07701234567","client_address_link":"https://maps.google.com/?q=1",' +
+          `"client_address":"","paid":${paid},"governorate_id":4,"products":[` +
+          '{"name":"X","price":9223372036854775807,"breakable":false,"quantity":2,"total":3000}]}',
+      },
+    ]);
+  });
+
+  it('on 200 shows the green snackbar and leaves the home as the only route, keeping the form', async () => {
+    paidReceipt();
+    navigator.open('/addReceipt');
+    navigator.open('/doneReceipt');
+
+    await form.sendData(4n, form.paidProducts);
+
+    expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم ارسال بنجاح', background: '#27AE60' });
+    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
+    expect(form.paidProducts).toHaveLength(1);
+  });
+
+  it.each([201, 302, 500])('on %i shows the red snackbar and stays', async (status) => {
+    paidReceipt();
+    navigator.open('/addReceipt');
+    navigator.open('/doneReceipt');
+    api.postStatus = status;
+
+    await form.sendData(4n, form.paidProducts);
+
+    expect(snackbar.current).toMatchObject({
+      title: 'خطأ',
+      message: 'حدث خطأ ما الرجاء محاولة مرة اخرى',
+      background: '#EB5757',
+    });
+    expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
+    expect(form.isSending).toBe(false);
+  });
+
+  it('ignores a second send while the first is in flight, then accepts one again', async () => {
+    paidReceipt();
+    api.holdPosts = true;
+    api.postStatus = 500;
+    const first = form.sendData(4n, form.paidProducts);
+    expect(form.isSending).toBe(true);
+    await form.sendDataUnpaid(4n, form.paidProducts);
+    expect(api.posts).toHaveLength(1);
+
+    api.release();
+    await first;
+    expect(form.isSending).toBe(false);
+    api.holdPosts = false;
+    await form.sendData(4n, form.paidProducts);
+    expect(api.posts).toHaveLength(2);
+  });
+});
+
+describe('resetReceiptForm', () => {
+  it('empties the receipt and keeps the tab, the collapsed state, the entries and the governorates', async () => {
+    api.getAnswer = governorateAnswer('{"data":[{"id":1,"name":"بغداد","delivery_price":5000}]}');
+    await form.getAllGovernments();
+    form.breakableOption = 2;
+    fillPaidEntry('X', '1', '1', '1');
+    form.addProduct();
+    form.unpaidProductName.text = 'Y';
+    form.unpaidQuantity.text = '1';
+    form.unpaidTotal.text = '1';
+    form.unpaidPrice.text = '1';
+    form.addProductUnPaid();
+    for (const side of [form.receiptSide('paid'), form.receiptSide('unpaid')]) {
+      for (const buffer of [side.clientName, side.clientPhone, side.clientAddressLink, side.clientAddress]) {
+        buffer.text = 'x';
+      }
+    }
+    form.paidProductName.text = 'entry';
+    form.unpaidPrice.text = '9';
+    form.selectTypeOne = 0;
+    form.receiptType = 1;
+    form.productFormHidden = true;
+    const notified = vi.fn();
+    form.subscribe(notified);
+
+    form.resetReceiptForm();
+
+    for (const side of [form.receiptSide('paid'), form.receiptSide('unpaid')]) {
+      expect(side.products).toEqual([]);
+      for (const rows of [side.rowNames, side.rowQuantities, side.rowPrices, side.rowTotals, side.rowForms]) {
+        expect(rows).toEqual([]);
+      }
+      for (const buffer of [side.clientName, side.clientPhone, side.clientAddressLink, side.clientAddress]) {
+        expect(buffer.text).toBe('');
+      }
+    }
+    expect(form.selectTypeOne).toBeUndefined();
+    expect(form.breakableOption).toBeUndefined();
+    expect(form.receiptType).toBe(1);
+    expect(form.productFormHidden).toBe(true);
+    expect(form.paidProductName.text).toBe('entry');
+    expect(form.unpaidPrice.text).toBe('9');
+    expect(form.governments.map((g) => g.name)).toEqual(['بغداد']);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('after a sign-out also forgets the entries and the governorates', async () => {
+    api.getAnswer = governorateAnswer('{"data":[{"id":1,"name":"بغداد","delivery_price":5000}]}');
+    await form.getAllGovernments();
+    form.paidProductName.text = 'entry';
+    form.resetReceiptOnSignOut();
+    expect(form.paidProductName.text).toBe('');
+    expect(form.governments).toEqual([]);
+  });
+});
+
+describe('getAllGovernments', () => {
+  it('keeps the server order and notifies', async () => {
+    api.getAnswer = governorateAnswer(
+      '{"data":[{"id":2,"name":"البصرة","delivery_price":7000},{"id":1,"name":"بغداد","delivery_price":0}]}',
+    );
+    const notified = vi.fn();
+    form.subscribe(notified);
+    await form.getAllGovernments();
+    expect(form.governments.map((g) => [g.id, g.name, g.delivery_price])).toEqual([
+      [2n, 'البصرة', 7000n],
+      [1n, 'بغداد', 0n],
+    ]);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an empty "data"', governorateAnswer('{"data":[]}'), 1],
+    [
+      'a second element without "delivery_price"',
+      governorateAnswer('{"data":[{"id":1,"name":"بغداد","delivery_price":5000},{"id":2,"name":"البصرة"}]}'),
+      0,
+    ],
+    ['a body without "data"', governorateAnswer('{}'), 0],
+    ['no response', undefined, 0],
+    ['a status other than 200', { status: 204, data: undefined, path: '' }, 1],
+  ])('leaves the list empty with %s', async (_case, answer, notifications) => {
+    api.getAnswer = governorateAnswer('{"data":[{"id":9,"name":"old","delivery_price":1}]}');
+    await form.getAllGovernments();
+    api.getAnswer = answer;
+    const notified = vi.fn();
+    form.subscribe(notified);
+
+    await form.getAllGovernments();
+
+    expect(form.governments).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(notifications);
+  });
+});
+
+describe('startNewReceipt', () => {
+  it('starts the governorate load, resets and opens the add-receipt screen', () => {
+    const load = vi.spyOn(form, 'getAllGovernments');
+    form.selectTypeOne = 3;
+    form.startNewReceipt();
+    expect(load).toHaveBeenCalledOnce();
+    expect(form.selectTypeOne).toBeUndefined();
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+  });
+});

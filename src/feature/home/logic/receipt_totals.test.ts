@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../../core/helper/json';
+import { Government } from '../model/government';
+import { parseInt64, Product } from './product';
+import { receiptTotals } from './receipt_totals';
+
+const line = (total: bigint, price = 1500n, quantity = 2n) => new Product('X', quantity, total, price, false);
+const governorate = (delivery: string) =>
+  Government.fromJson(decodeJson(`{"id":1,"name":"بغداد","delivery_price":${delivery}}`));
+
+describe('receiptTotals', () => {
+  it.each([
+    ['two lines and a delivery price', [line(3000n), line(2000n)], '5000', 5000n, 5000n, 10000n],
+    ['a line whose total is not price × quantity', [line(2500n)], '5000', 2500n, 5000n, 7500n],
+    ['a delivery price of 0', [line(2500n)], '0', 2500n, 0n, 2500n],
+    ['no lines', [], '3000', 0n, 3000n, 3000n],
+    [
+      'amounts beyond the safe integers',
+      [line(9007199254740993n), line(2n)],
+      '1',
+      9007199254740995n,
+      1n,
+      9007199254740996n,
+    ],
+  ])('adds up %s', (_case, products, delivery, sum, deliveryPrice, grandTotal) => {
+    expect(receiptTotals(products, governorate(delivery))).toEqual({ sum, delivery: deliveryPrice, grandTotal });
+  });
+});
+
+describe('parseInt64', () => {
+  it.each([
+    ['0', 0n],
+    ['007', 7n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775808', undefined],
+    ['12345678901234567890', undefined],
+    ['', undefined],
+    ['12a', undefined],
+    ['١٢', undefined],
+  ])('reads %j as %s', (text, expected) => {
+    expect(parseInt64(text)).toBe(expected);
+  });
+});
