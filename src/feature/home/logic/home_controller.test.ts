@@ -1,0 +1,228 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, createHttpClient } from '../../../core/helper/api_server';
+import { CacheHelper } from '../../../core/helper/cash';
+import { navigator } from '../../../core/routing/navigator';
+import { session } from '../../../core/session/session';
+import { snackbar } from '../../../core/state/snackbar';
+import { HomeController } from './home_controller';
+import { startLoopbackServer, type LoopbackServer, type Reply } from './testing/loopback_server';
+import { invoiceJson, notificationJson, orderJson, walletJson } from './testing/merchant_fixtures';
+
+let server: LoopbackServer;
+const stored = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  await CacheHelper.init({
+    readAll: async () => Object.fromEntries(stored),
+    write: async (key, value) => (stored.set(key, value), true),
+    remove: async (key) => stored.delete(key),
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle(() => ({ status: 404 }));
+  snackbar.dismiss();
+  navigator.replaceAll('/homeScreen');
+});
+
+function newController(): HomeController {
+  return new HomeController({ apiService: new ApiService(createHttpClient({ baseURL: server.url, timeout: 5000 })) });
+}
+
+/** A reply the test releases when it chooses, to order overlapping requests. */
+function heldReply(): { reply: Promise<Reply>; release: (reply: Reply) => void } {
+  let release: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply, release };
+}
+
+const seen = () => server.requests.map((r) => `${r.method} ${r.url}`);
+
+describe('the order lists', () => {
+  it.each([
+    ['getNewOrder', 'newOrders', 'pending'],
+    ['getAcceptOrder', 'acceptOrders', 'accepted'],
+    ['getDeliveryOrder', 'deliveryOrders', 'shipping_to_client'],
+    ['getDoneOrder', 'doneOrders', 'completed'],
+    ['getReturnOrder', 'returnOrders', 'returned'],
+  ] as const)('%s asks for "%s" orders and keeps them last first', async (loader, list, status) => {
+    server.handle(() => ({ status: 200, body: { data: [orderJson(1), orderJson(2), orderJson(3)] } }));
+    const controller = newController();
+    await controller[loader]();
+    expect(seen()).toEqual([`GET /provider/order/by-status?status=${status}`]);
+    expect(controller[list].map((o) => o.id)).toEqual([3n, 2n, 1n]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the notifications in the server order', async () => {
+    server.handle(() => ({ status: 200, body: { data: [notificationJson('a'), notificationJson('b')] } }));
+    const controller = newController();
+    await controller.getNotification();
+    expect(controller.notifications.map((n) => n.notification.title)).toEqual(['عنوان a', 'عنوان b']);
+  });
+
+  it('leaves a list empty, the flag down and the user uninformed when the server answers 404', async () => {
+    server.handle(() => ({ status: 200, body: { data: [orderJson(1)] } }));
+    const controller = newController();
+    await controller.getNewOrder();
+    server.handle(() => ({ status: 404 }));
+    await controller.getNewOrder();
+    expect(controller.newOrders).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(snackbar.isShowing).toBe(false);
+  });
+
+  it('stays loading until the last operation in flight has ended', async () => {
+    const list = heldReply();
+    server.handle((request) => (request.method === 'PUT' ? { status: 200 } : list.reply));
+    const controller = newController();
+    const loading = controller.getNotification();
+    await controller.makeAsRead();
+    expect(controller.isLoading).toBe(true);
+    list.release({ status: 200, body: { data: [] } });
+    await loading;
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('the order actions', () => {
+  it('deletes a pending order, says so and reloads the pending list', async () => {
+    server.handle((request) =>
+      request.method === 'DELETE' ? { status: 200, body: {} } : { status: 200, body: { data: [orderJson(2)] } },
+    );
+    const controller = newController();
+    await controller.deleteOrder(7n);
+    await vi.waitFor(() => expect(controller.newOrders).toHaveLength(1));
+    expect(seen()).toEqual(['DELETE /provider/order/7', 'GET /provider/order/by-status?status=pending']);
+    expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم الحذف بنجاح' });
+  });
+
+  it('shows nothing and keeps the list when the server refuses a delete with 422', async () => {
+    server.handle(() => ({ status: 200, body: { data: [orderJson(1)] } }));
+    const controller = newController();
+    await controller.getNewOrder();
+    server.handle(() => ({ status: 422, body: { message: 'لا يمكن' } }));
+    await controller.deleteOrder(1n);
+    expect(snackbar.isShowing).toBe(false);
+    expect(controller.newOrders.map((o) => o.id)).toEqual([1n]);
+    expect(seen().at(-1)).toBe('DELETE /provider/order/1');
+  });
+
+  it('hands an accepted order to delivery with a bodiless PUT and reloads the accepted list', async () => {
+    server.handle((request) =>
+      request.method === 'PUT' ? { status: 200, body: {} } : { status: 200, body: { data: [] } },
+    );
+    const controller = newController();
+    await controller.moveToDelivery(5n);
+    await vi.waitFor(() => expect(seen()).toHaveLength(2));
+    expect(seen()).toEqual(['PUT /provider/order/move-to-delivery/5', 'GET /provider/order/by-status?status=accepted']);
+    expect(server.requests[0].body).toBe('');
+    expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم ارسال بنجاح' });
+  });
+});
+
+describe('search', () => {
+  it('drops an answer for a text that is no longer in the field', async () => {
+    const first = heldReply();
+    server.handle((request) =>
+      request.url.endsWith('=a') ? first.reply : { status: 200, body: { data: [walletJson(22)] } },
+    );
+    const controller = newController();
+    controller.searchController.text = 'a';
+    const stale = controller.getSearch('a');
+    controller.searchController.text = 'ab';
+    await controller.getSearch('ab');
+    first.release({ status: 200, body: { data: [walletJson(11)] } });
+    await stale;
+    expect(controller.searchResult?.id).toBe(22n);
+  });
+
+  it('clears the hit when the current text has no match, and drops it after a failure for a new text', async () => {
+    server.handle(() => ({ status: 200, body: { data: [walletJson(3)] } }));
+    const controller = newController();
+    controller.searchController.text = 'x';
+    await controller.getSearch('x');
+    expect(controller.searchResult?.id).toBe(3n);
+    server.handle(() => ({ status: 200, body: { data: [] } }));
+    await controller.getSearch('x');
+    expect(controller.searchResult).toBeUndefined();
+
+    server.handle(() => ({ status: 200, body: { data: [walletJson(3)] } }));
+    await controller.getSearch('x');
+    controller.searchController.text = 'xy';
+    server.handle(() => ({ status: 500 }));
+    await controller.getSearch('xy');
+    expect(controller.searchResult).toBeUndefined();
+  });
+});
+
+describe('invoice details', () => {
+  it('does not pass off the previous invoice as the one requested when its load fails', async () => {
+    server.handle(() => ({ status: 200, body: { data: invoiceJson(125) } }));
+    const controller = newController();
+    await controller.getDetailsInvoices('1125');
+    expect(seen()).toEqual(['GET /provider/invoice/show/1125']);
+    expect(controller.requestedInvoice?.id).toBe(125n);
+
+    server.handle(() => ({ status: 500 }));
+    await controller.getDetailsInvoices('1126');
+    expect(controller.requestedInvoice).toBeUndefined();
+  });
+});
+
+describe('sign-out', () => {
+  function signedIn() {
+    for (const [key, value] of Object.entries({
+      token: 'secret',
+      name: 'متجر النور',
+      phone: '07700000001',
+      type: 'provider',
+      governorate: 'بغداد',
+      firebase_token: 'device',
+    })) {
+      void CacheHelper.saveData(key, value);
+    }
+    Object.assign(session, { token: 'secret', name: 'متجر النور', phone: '07700000001', type: 'provider' });
+  }
+
+  it.each([200, 401])('at %i removes exactly token, phone and name and forgets the user', async (status) => {
+    signedIn();
+    server.handle((request) =>
+      request.method === 'POST' ? { status, body: {} } : { status: 200, body: { data: [orderJson(1)] } },
+    );
+    const controller = newController();
+    controller.onInit();
+    await controller.getNewOrder();
+    controller.searchController.text = 'عميل';
+    await controller.logOut();
+
+    expect(server.requests.find((r) => r.method === 'POST')).toMatchObject({ url: '/provider/auth/logout', body: '' });
+    expect([...stored.keys()].sort()).toEqual(['firebase_token', 'governorate', 'type']);
+    expect(session).toMatchObject({ token: undefined, name: undefined, phone: undefined, type: 'provider' });
+    expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الخروج' });
+    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/onboarding']);
+    expect(controller.newOrders).toEqual([]);
+    expect(controller.searchController.text).toBe('');
+  });
+
+  it('at 500 changes nothing', async () => {
+    signedIn();
+    server.handle(() => ({ status: 500 }));
+    await newController().logOut();
+    expect(stored.get('token')).toBe('secret');
+    expect(session.token).toBe('secret');
+    expect(snackbar.isShowing).toBe(false);
+    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
+  });
+});
+
+it('asks for the totals and the notifications when it starts', async () => {
+  const controller = newController();
+  controller.onInit();
+  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  expect(seen().sort()).toEqual(['GET /provider/home/total-invoices', 'GET /provider/notification']);
+});

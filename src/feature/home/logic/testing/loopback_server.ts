@@ -1,0 +1,65 @@
+// A scripted HTTP server on loopback for controller tests: records every request and answers
+// from the test's handler, which may hold an answer back to order overlapping requests.
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  body: string;
+  authorization: string | undefined;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+}
+
+export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
+
+export interface LoopbackServer {
+  url: string;
+  requests: SeenRequest[];
+  handle(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+function readBody(message: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    message.setEncoding('utf8');
+    message.on('data', (chunk: string) => (text += chunk));
+    message.on('end', () => resolve(text));
+    message.on('error', reject);
+  });
+}
+
+export async function startLoopbackServer(): Promise<LoopbackServer> {
+  let handler: Handler = () => ({ status: 404 });
+  const requests: SeenRequest[] = [];
+  const server = createServer((message, response) => {
+    void (async () => {
+      const request: SeenRequest = {
+        method: message.method ?? '',
+        url: message.url ?? '',
+        body: await readBody(message),
+        authorization: message.headers.authorization,
+      };
+      requests.push(request);
+      const reply = await handler(request);
+      if (reply.body === undefined) {
+        response.writeHead(reply.status).end();
+        return;
+      }
+      response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    handle: (next) => (handler = next),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
