@@ -62,7 +62,7 @@ function numberText(source: string): string {
 }
 
 /** Any JSON value as text; null stands as "null", lists and maps as their entries. */
-function anyText(value: unknown): string {
+export function anyText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
