@@ -1,0 +1,11 @@
+import type { ShowInvonce } from '../../home/model/invonce/show_invonce';
+
+export type ReturnedProductsBody = {
+  returned_products: { id: bigint }[];
+};
+
+/** The ticked products of the invoice, in its order; no invoice gives an empty list. */
+export function returnedProductsBody(invoice: ShowInvonce | undefined): ReturnedProductsBody {
+  const ticked = invoice?.productsModel.filter((product) => product.isSelect) ?? [];
+  return { returned_products: ticked.map((product) => ({ id: product.id })) };
+}

@@ -1,0 +1,67 @@
+// Server answers of the representative side, written as JSON text so that numbers keep their form.
+import axios from 'axios';
+import { vi } from 'vitest';
+import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
+import { decodeJson } from '../../../core/helper/json';
+
+const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
+
+export function orderJson(id: number, fields: { status?: string; link?: string; address?: string } = {}): string {
+  const { status = 'delivering', link = 'https://maps.example/x', address = 'الكرادة' } = fields;
+  return `{"id": ${id}, "paid": true, "invoice_number": ${1000 + id}, "client_name": "زبون ${id}",
+    "client_phone": "0770000000${id}", "client_address_link": "${link}", "client_address": "${address}",
+    "total_amount": 10000, "delivery_price": 5000, "total_with_delivery": 15000, "status": "${status}",
+    "created_at": "2026-01-0${id}", "governorate": ${governorate}}`;
+}
+
+export function productJson(id: number, name = `منتج ${id}`): string {
+  return `{"id": ${id}, "name": "${name}", "price": 2500, "breakable": false, "quantity": 2, "total": 5000, "is_returned": false}`;
+}
+
+export function invoiceJson(
+  id: number,
+  productIds: number[],
+  fields: { paid?: boolean; link?: string; address?: string } = {},
+): string {
+  const { paid = true, link = 'https://maps.example/c', address = 'الكرادة' } = fields;
+  return `{"data": {"id": ${id}, "paid": ${paid}, "client_name": "زبون ${id}", "client_phone": "07701",
+    "client_address_link": "${link}", "client_address": "${address}", "total_amount": 10000,
+    "delivery_price": 5000, "total_with_delivery": 15000, "created_at": "2026-02-01", "status": "delivering",
+    "governorate": ${governorate},
+    "provider": {"id": 9, "name": "متجر النور", "phone": "07711", "address_link": "https://maps.example/p", "governorate": ${governorate}},
+    "products": [${productIds.map((p) => productJson(p)).join(', ')}]}}`;
+}
+
+export function walletInvoiceJson(id: number, paid = true, status = 'completed'): string {
+  return `{"id": ${id}, "paid": ${paid}, "client_name": "زبون ${id}", "client_phone": "0770${id}",
+    "client_address_link": "https://maps.example/w${id}", "total_amount": 10000, "delivery_price": 5000,
+    "total_with_delivery": 15000, "status": "${status}", "created_at": "2026-03-0${id}", "governorate": ${governorate}}`;
+}
+
+export function notificationJson(orderId: number, title: string, readAt: string | null = null): string {
+  return `{"id": "n${orderId}", "created_at": "2026-04-01", "read_at": ${readAt === null ? 'null' : `"${readAt}"`},
+    "notification": {"title": "${title}", "body": "نص ${title}", "order_id": ${orderId}}}`;
+}
+
+export function answer(body: string, status = 200, path = ''): ApiResponse {
+  return { status, data: decodeJson(body), path };
+}
+
+/** An ApiService whose four operations are spies; a test decides each answer. */
+export function fakeApiService() {
+  const api = new ApiService(axios.create());
+  return {
+    api,
+    fetchData: vi.spyOn(api, 'fetchData').mockResolvedValue(undefined),
+    postData: vi.spyOn(api, 'postData').mockResolvedValue(answer('{}')),
+    putData: vi.spyOn(api, 'putData').mockResolvedValue(answer('{}')),
+    post: vi.spyOn(api.client, 'post').mockResolvedValue({ status: 200, data: {} }),
+  };
+}
+
+/** A promise that a test settles by hand, to order concurrent answers. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
