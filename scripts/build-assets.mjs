@@ -1,0 +1,97 @@
+// Builds public/assets: the icons under the names the screens use, taken from the installed
+// tabler set and recoloured, and the pictures drawn in assets-src/, rasterised to PNG.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const tablerDir = join(root, 'node_modules/@tabler/icons/icons/outline');
+const sourceDir = join(root, 'assets-src');
+const svgOut = join(root, 'public/assets/svg');
+const imageOut = join(root, 'public/assets/images');
+
+const ORANGE = '#FF7C3E';
+const INK = '#1F1F1F';
+const GREY = '#6C7278';
+const WHITE = '#FFFFFF';
+const RED = '#EB5757';
+
+/**
+ * Icon name → tabler icon and colour. `frame` draws the icon centred on a soft tile of that size
+ * (the back icon fills a 40-unit button). Arrows follow the right-to-left reading direction.
+ */
+const ICONS = {
+  'back.svg': { tabler: 'arrow-right', color: INK, frame: { size: 40, fill: '#F6F7FC' } },
+  'angle.svg': { tabler: 'chevron-down', color: INK },
+  'drawer.svg': { tabler: 'menu-2', color: WHITE },
+  'notification.svg': { tabler: 'bell', color: WHITE },
+  'search.svg': { tabler: 'search', color: '#9A9FA5' },
+  'home_drawer.svg': { tabler: 'home', color: ORANGE },
+  'privacy.svg': { tabler: 'shield-lock', color: ORANGE },
+  'call.svg': { tabler: 'headset', color: ORANGE },
+  'location-pin.svg': { tabler: 'map-pin', color: ORANGE },
+  'Chevron.svg': { tabler: 'chevron-left', color: GREY },
+  'logout.svg': { tabler: 'logout', color: RED },
+  'delete.svg': { tabler: 'trash', color: RED },
+  'address.svg': { tabler: 'map-pin-2', color: ORANGE },
+  'remove.svg': { tabler: 'x', color: GREY, frame: { size: 32, fill: '#F2F2F2' } },
+  'choice.svg': { tabler: 'package', color: ORANGE },
+};
+
+/** Picture name → its drawing in assets-src and the pixel width it is rendered at (3× its design width). */
+const PICTURES = {
+  'Logo.png': { source: 'logo.svg', width: 555 },
+  'onboarding.png': { source: 'onboarding.svg', width: 828 },
+  'order_home.png': { source: 'order_home.svg', width: 240 },
+  'not_found.png': { source: 'not_found.svg', width: 660 },
+  'Avatar.png': { source: 'avatar.svg', width: 132 },
+  'add.png': { source: 'add.svg', width: 150 },
+  'icon-192.png': { source: 'app_icon.svg', width: 192 },
+  'icon-512.png': { source: 'app_icon.svg', width: 512 },
+  'icon-maskable-512.png': { source: 'app_icon_maskable.svg', width: 512 },
+  'favicon.png': { source: 'app_icon.svg', width: 64 },
+};
+
+/** The drawing of a tabler icon without its wrapper and invisible bounding box. */
+function iconBody(svg) {
+  const inner = svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>'));
+  return inner.replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '').trim();
+}
+
+function composeIcon(body, { color, frame }) {
+  const strokes = `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+  if (!frame) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" ${strokes}>${body}</svg>\n`;
+  }
+  const { size, fill } = frame;
+  const icon = size * 0.6;
+  const offset = (size - icon) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<rect width="${size}" height="${size}" rx="${size * 0.3}" fill="${fill}"/>` +
+    `<g transform="translate(${offset} ${offset}) scale(${icon / 24})" ${strokes}>${body}</g></svg>\n`
+  );
+}
+
+async function buildIcons() {
+  await mkdir(svgOut, { recursive: true });
+  for (const [name, spec] of Object.entries(ICONS)) {
+    const tabler = await readFile(join(tablerDir, `${spec.tabler}.svg`), 'utf8');
+    await writeFile(join(svgOut, name), composeIcon(iconBody(tabler), spec));
+  }
+}
+
+async function buildPictures() {
+  await mkdir(imageOut, { recursive: true });
+  for (const [name, { source, width }] of Object.entries(PICTURES)) {
+    const svg = await readFile(join(sourceDir, source), 'utf8');
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng();
+    await writeFile(join(imageOut, name), png);
+  }
+}
+
+await Promise.all([buildIcons(), buildPictures()]);
+console.log(`assets: ${Object.keys(ICONS).length} icons, ${Object.keys(PICTURES).length} pictures`);
