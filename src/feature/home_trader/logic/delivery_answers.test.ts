@@ -27,12 +27,21 @@ describe('search answers', () => {
     expect(() => firstSearchHit(answer('{}').data)).toThrow('"data"');
   });
 
+  const held = { result: hit, text: 'ab' };
+
   it.each([
-    ['the field still holds the text', 'ab', { ok: true, value: other } as const, other],
-    ['the field moved on', 'abc', { ok: true, value: other } as const, hit],
-    ['the answer cleared the hit', 'ab', { ok: true, value: undefined } as const, undefined],
-    ['the search failed', 'ab', { ok: false, reason: 'no response' } as const, hit],
-  ])('keeps the right hit when %s', (_case, fieldText, result, expected) => {
-    expect(nextSearchHit(hit, result, 'ab', fieldText)).toBe(expected);
+    ['a hit for the text in the field replaces the card', 'ab', 'ab', { ok: true, value: other } as const, other],
+    ['an answer for an older text is dropped', 'ab', 'abc', { ok: true, value: other } as const, hit],
+    ['an empty answer keeps the card found for this text', 'ab', 'ab', { ok: true, value: undefined } as const, hit],
+    [
+      'an empty answer clears the card of another text',
+      'abc',
+      'abc',
+      { ok: true, value: undefined } as const,
+      undefined,
+    ],
+    ['a failed answer clears the card of another text', 'abc', 'abc', { ok: false, reason: 'x' } as const, undefined],
+  ])('%s', (_case, asked, field, result, expected) => {
+    expect(nextSearchHit(held, result, asked, field).result).toBe(expected);
   });
 });

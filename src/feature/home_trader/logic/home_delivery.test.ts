@@ -116,6 +116,17 @@ describe('record queries', () => {
     expect(controller.invoiceFor('1005')?.id).toBe(5n);
   });
 
+  it('drops a slow invoice answer for a key no longer asked for', async () => {
+    const { controller, fetchData } = setUp();
+    const slow = deferred<ReturnType<typeof answer>>();
+    fetchData.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(answer(invoiceJson(6, [])));
+    const first = controller.getDetailsInvoices('1005');
+    await controller.getDetailsInvoices('1006');
+    slow.resolve(answer(invoiceJson(5, [])));
+    await first;
+    expect(controller.invoiceFor()?.id).toBe(6n);
+  });
+
   it('maps the totals and the wallet from the whole body', async () => {
     const { controller, fetchData } = setUp();
     fetchData.mockImplementation(async (path) =>
@@ -154,17 +165,15 @@ describe('search', () => {
     expect(controller.searchResult?.id).toBe(2n);
   });
 
-  it.each([
-    ['an empty "data" clears the hit', answer('{"data": []}'), undefined],
-    ['a failed search keeps the hit', undefined, 1n],
-  ])('%s', async (_case, response, expected) => {
+  it('clears the card of an earlier text when the current text finds nothing', async () => {
     const { controller, fetchData } = setUp();
     controller.searchController.text = 'x';
     fetchData.mockResolvedValueOnce(answer(`{"data": [${walletInvoiceJson(1)}]}`));
     await controller.getSearch('x');
-    fetchData.mockResolvedValueOnce(response);
-    await controller.getSearch('x');
-    expect(controller.searchResult?.id).toBe(expected);
+    controller.searchController.text = 'xy';
+    fetchData.mockResolvedValueOnce(answer('{"data": []}'));
+    await controller.getSearch('xy');
+    expect(controller.searchResult).toBeUndefined();
   });
 });
 

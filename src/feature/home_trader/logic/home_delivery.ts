@@ -66,6 +66,8 @@ export class HomeDeliveryController extends ChangeNotifier implements Workspace 
   private inFlight = 0;
   /** Bumped at sign-out, so that answers asked for by the previous user are dropped. */
   private generation = 0;
+  /** The text `searchResult` was found for. */
+  private searchHitText: string | undefined;
   private requestedInvoiceKey: string | undefined;
   private showInvonceKey: string | undefined;
 
@@ -124,7 +126,14 @@ export class HomeDeliveryController extends ChangeNotifier implements Workspace 
     await this.tracked(async () => {
       const answer = readAnswer(await this.fetch(DeliveryPaths.search(text)), firstSearchHit);
       if (!answer.ok) debug(`search failed: ${answer.reason}`);
-      this.searchResult = nextSearchHit(this.searchResult, answer, text, this.searchController.text);
+      const hit = nextSearchHit(
+        { result: this.searchResult, text: this.searchHitText },
+        answer,
+        text,
+        this.searchController.text,
+      );
+      this.searchResult = hit.result;
+      this.searchHitText = hit.text;
     });
   }
 
@@ -132,6 +141,7 @@ export class HomeDeliveryController extends ChangeNotifier implements Workspace 
   clearSearch(): void {
     this.searchController.clear();
     this.searchResult = undefined;
+    this.searchHitText = undefined;
     this.notify();
   }
 
@@ -139,6 +149,8 @@ export class HomeDeliveryController extends ChangeNotifier implements Workspace 
   getDetailsInvoices(key: string): Promise<void> {
     this.requestedInvoiceKey = key;
     return this.loadRecord(DeliveryPaths.invoice(key), invoiceOf, (invoice) => {
+      // A slower answer for an invoice no longer asked for must not replace the current one.
+      if (key !== this.requestedInvoiceKey) return;
       this.showInvonce = invoice;
       this.showInvonceKey = key;
     });
@@ -271,6 +283,7 @@ export class HomeDeliveryController extends ChangeNotifier implements Workspace 
     this.modelHome = undefined;
     this.walletFirstModel = undefined;
     this.searchResult = undefined;
+    this.searchHitText = undefined;
     this.showInvonce = undefined;
     this.showInvonceKey = undefined;
     this.requestedInvoiceKey = undefined;

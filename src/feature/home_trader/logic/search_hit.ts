@@ -1,17 +1,24 @@
 import type { WalletModel } from '../../home/model/wallet/wallet_model';
 import type { Answer } from './delivery_answers';
 
+/** The search hit together with the text it was found for. */
+export interface SearchHit {
+  result: WalletModel | undefined;
+  text: string | undefined;
+}
+
 /**
- * The hit to hold after a search answer. An answer for a text that is no longer in the field is
- * dropped, so a slow early answer never overwrites the hit of the text the user sees; an empty
- * answer for the current text clears the hit; a failed one keeps what was there.
+ * The hit to hold after an answer for `askedText`, so that the card always belongs to the text in
+ * the field: an answer for an older text is dropped, a hit replaces the card, and an empty or
+ * failed answer keeps the card only when it was found for this same text.
  */
 export function nextSearchHit(
-  held: WalletModel | undefined,
+  held: SearchHit,
   answer: Answer<WalletModel | undefined>,
   askedText: string,
   fieldText: string,
-): WalletModel | undefined {
-  if (askedText !== fieldText || !answer.ok) return held;
-  return answer.value;
+): SearchHit {
+  if (askedText !== fieldText) return held;
+  if (answer.ok && answer.value !== undefined) return { result: answer.value, text: askedText };
+  return held.text === askedText ? held : { result: undefined, text: undefined };
 }
