@@ -20,3 +20,9 @@ export function parseInt64(text: string): bigint | undefined {
   const value = BigInt(text);
   return value < INT64_MIN || value > INT64_MAX ? undefined : value;
 }
+
+/** What a product row stores for an edited number: the empty text is 0, an unreadable one keeps the old value. */
+export function readRowNumber(text: string, previous: bigint): bigint {
+  if (text === '') return 0n;
+  return parseInt64(text) ?? previous;
+}

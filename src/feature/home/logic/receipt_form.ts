@@ -218,6 +218,34 @@ export abstract class HomeReceiptForm extends ChangeNotifier {
     this.notify();
   }
 
+  selectReceiptType(type: number): void {
+    this.receiptType = type;
+    this.notify();
+  }
+
+  /** The dropdown's pick: the first governorate of that name; an unknown name changes nothing. */
+  chooseGovernorate(name: string): void {
+    const position = this.governments.findIndex((government) => government.name === name);
+    if (position >= 0) this.selectTypeOne = position;
+    this.notify();
+  }
+
+  chooseBreakableOption(option: BreakableOption): void {
+    this.breakableOption = option;
+    this.notify();
+  }
+
+  toggleProductForm(): void {
+    this.productFormHidden = !this.productFormHidden;
+    this.notify();
+  }
+
+  /** A product row's edit, made in place on the stored product. */
+  updateProduct(product: Product, change: Partial<Product>): void {
+    Object.assign(product, change);
+    this.notify();
+  }
+
   /** The governorate at `selectTypeOne`, if one is chosen and still listed. */
   get chosenGovernment(): Government | undefined {
     return this.selectTypeOne === undefined ? undefined : this.governments[this.selectTypeOne];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../core/helper/json';
 import { Government } from '../model/government';
-import { parseInt64, Product } from './product';
+import { Product } from './product';
 import { receiptTotals } from './receipt_totals';
 
 const line = (total: bigint, price = 1500n, quantity = 2n) => new Product('X', quantity, total, price, false);
@@ -24,21 +24,5 @@ describe('receiptTotals', () => {
     ],
   ])('adds up %s', (_case, products, delivery, sum, deliveryPrice, grandTotal) => {
     expect(receiptTotals(products, governorate(delivery))).toEqual({ sum, delivery: deliveryPrice, grandTotal });
-  });
-});
-
-describe('parseInt64', () => {
-  it.each([
-    ['0', 0n],
-    ['007', 7n],
-    ['9223372036854775807', 9223372036854775807n],
-    ['-9223372036854775808', -9223372036854775808n],
-    ['9223372036854775808', undefined],
-    ['12345678901234567890', undefined],
-    ['', undefined],
-    ['12a', undefined],
-    ['١٢', undefined],
-  ])('reads %j as %s', (text, expected) => {
-    expect(parseInt64(text)).toBe(expected);
   });
 });

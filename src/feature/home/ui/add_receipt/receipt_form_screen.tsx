@@ -1,0 +1,227 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect } from 'react';
+import type { RouteName } from '../../../../core/routing/route_names';
+import { navigator } from '../../../../core/routing/navigator';
+import { useWatch } from '../../../../core/state/change_notifier';
+import { FormScope } from '../../../../core/state/form_scope';
+import { find } from '../../../../core/state/registry';
+import { snackbar } from '../../../../core/state/snackbar';
+import { AppColors, TextStyles } from '../../../../core/theming/styles';
+import { h, w } from '../../../../core/theming/units';
+import { AppDropDown } from '../../../../core/widget/app_dropdown';
+import { InputFilters } from '../../../../core/widget/input_filters';
+import { TextFieldWidget } from '../../../../core/widget/text_field';
+import { HomeController } from '../../logic/home_controller';
+import type { BreakableOption, ReceiptKind, ReceiptSide } from '../../logic/receipt_form';
+import { FieldRow } from './field_row';
+import { _isValidUrl } from './location_link';
+import { MainButton } from './main_button';
+import { OptionBox } from './option_box';
+import { fillRowBuffers, ProductRow } from './product_row';
+import { fieldHint, fieldLabel, receiptFieldLook, ReceiptColors } from './receipt_styles';
+
+const look = { ...receiptFieldLook, labelStyle: fieldLabel, hintStyle: fieldHint };
+
+const OPTION_CHOICES = [
+  { value: 1, text: 'غير قابل للكسر' },
+  { value: 2, text: ' قابل للكسر' },
+] as const satisfies readonly { value: BreakableOption; text: string }[];
+
+const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+
+function validateLink(text: string): string | undefined {
+  if (text === '') return 'يجب إدخال عنوان العميل';
+  return _isValidUrl(text) ? undefined : 'يرجى إدخال رابط URL ';
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Box component="h2" sx={{ ...TextStyles.font16Bold, color: ReceiptColors.orange, m: 0 }}>
+      {text}
+    </Box>
+  );
+}
+
+function CustomerForm({ controller, side }: { controller: HomeController; side: ReceiptSide }) {
+  const chosen = controller.chosenGovernment;
+  return (
+    <FormScope form={side.customerForm}>
+      <FieldRow>
+        <TextFieldWidget
+          {...look}
+          label="اسم العميل"
+          hint="اسم العميل"
+          inputFilters={[InputFilters.letters]}
+          buffer={side.clientName}
+          validator={required('اسم العميل مطلوب')}
+        />
+        <TextFieldWidget
+          {...look}
+          label="رقم العميل"
+          hint="رقم العميل"
+          keyboard="number"
+          inputFilters={[InputFilters.digits]}
+          buffer={side.clientPhone}
+          validator={required('رقم الهاتف مطلوب')}
+        />
+      </FieldRow>
+      <FieldRow>
+        <AppDropDown
+          items={controller.governments.map((g) => g.name)}
+          value={chosen?.name}
+          hint="المحافظة"
+          listHeight={250}
+          onPick={(name) => controller.chooseGovernorate(name)}
+        />
+        <TextFieldWidget
+          {...look}
+          label="العنوان"
+          hint="العنوان"
+          buffer={side.clientAddressLink}
+          validator={validateLink}
+        />
+      </FieldRow>
+    </FormScope>
+  );
+}
+
+function NewProductForm({ controller, side }: { controller: HomeController; side: ReceiptSide }) {
+  return (
+    <FormScope form={side.productForm}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
+        <FieldRow>
+          <TextFieldWidget
+            {...look}
+            label="اسم المنتج"
+            hint="اسم المنتج"
+            inputFilters={[InputFilters.letters]}
+            buffer={side.productName}
+            validator={required('اسم المنتج مطلوب')}
+          />
+          <TextFieldWidget
+            {...look}
+            label="الكمية"
+            hint="الكمية"
+            keyboard="number"
+            inputFilters={[InputFilters.digits]}
+            buffer={side.quantity}
+            validator={required('الكمية مطلوب')}
+          />
+        </FieldRow>
+        <FieldRow>
+          <TextFieldWidget
+            {...look}
+            label="المبلغ الكلي"
+            hint="المبلغ الكلي"
+            keyboard="number"
+            inputFilters={[InputFilters.digits]}
+            buffer={side.total}
+            validator={required('المبلغ الكلي مطلوب')}
+          />
+          <TextFieldWidget
+            {...look}
+            label="السعر"
+            hint="السعر"
+            keyboard="number"
+            inputFilters={[InputFilters.digits]}
+            buffer={side.price}
+            validator={required('السعر مطلوب')}
+          />
+        </FieldRow>
+        <Box component="h3" sx={{ ...TextStyles.font14Bold, color: AppColors.black, m: 0 }}>
+          خيارات اضافية للمنتج
+        </Box>
+        <OptionBox
+          label="خيارات اضافية للمنتج"
+          options={OPTION_CHOICES}
+          value={controller.breakableOption}
+          onChoose={(option) => controller.chooseBreakableOption(option)}
+        />
+      </Box>
+    </FormScope>
+  );
+}
+
+function ProductFormHeader({ controller }: { controller: HomeController }) {
+  return (
+    <ButtonBase
+      aria-expanded={!controller.productFormHidden}
+      onClick={() => controller.toggleProductForm()}
+      sx={{ display: 'flex', justifyContent: 'flex-start', gap: w(12), textAlign: 'start', borderRadius: w(10) }}
+    >
+      <Box component="img" src="assets/images/add.png" alt="" sx={{ width: w(50), height: w(50) }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <Box component="span" sx={{ ...TextStyles.font16Bold, color: ReceiptColors.orange }}>
+          تفاصيل المنتج
+        </Box>
+        <Box component="span" sx={{ ...TextStyles.font12Regular, color: ReceiptColors.subtitleGrey }}>
+          يمكنك اضافة تفاصيل منتجات اخرى
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface ReceiptFormScreenProps {
+  kind: ReceiptKind;
+  /** The confirmation screen that the continue button opens. */
+  confirmRoute: RouteName;
+}
+
+/** The paid and the unpaid form: the same layout over the controller's state of one kind. */
+export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps) {
+  const controller = useWatch(find(HomeController));
+  const side = controller.receiptSide(kind);
+
+  // The screen comes into view anew on each tab switch and shows the stored products in its rows.
+  useLayoutEffect(() => fillRowBuffers(controller.receiptSide(kind)), [controller, kind]);
+
+  const add = () => {
+    if (controller.productFormHidden) return;
+    const valid = side.productForm.validate();
+    if (controller.breakableOption === undefined) {
+      snackbar.failure('خطأ', 'الخيار مطلوب');
+    } else if (valid) {
+      side.addProduct();
+    }
+    controller.notify();
+  };
+
+  const proceed = () => {
+    // Rows are checked in order and only while everything before them passed.
+    const valid = side.customerForm.validate() && side.rowForms.every((form) => form.validate());
+    if (controller.selectTypeOne === undefined) {
+      snackbar.failure('خطأ', 'المحافظة مطلوبة');
+      return;
+    }
+    if (valid) navigator.open(confirmRoute);
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: w(20),
+        pt: h(16),
+        pb: h(32),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(16),
+      }}
+    >
+      <SectionTitle text="معلومات الزبون" />
+      <CustomerForm controller={controller} side={side} />
+      <TextFieldWidget {...look} requiredMark={undefined} label="العنوان" hint="العنوان" buffer={side.clientAddress} />
+      {side.products.map((_product, index) => (
+        <ProductRow key={index} controller={controller} side={side} index={index} />
+      ))}
+      <ProductFormHeader controller={controller} />
+      {!controller.productFormHidden && <NewProductForm controller={controller} side={side} />}
+      <MainButton text={side.products.length === 0 ? 'اضافة منتج' : 'اضافة منتج أخرى'} onClick={add} />
+      {side.products.length > 0 && <MainButton text="متابعه" onClick={proceed} />}
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import type { OutlineBorder } from '../../../../core/widget/text_field';
+import { AppColors, TextStyles } from '../../../../core/theming/styles';
+
+/** The outline of every receipt field, focused or not. */
+export const RECEIPT_FIELD_BORDER: OutlineBorder = { radius: 10, color: AppColors.outline, width: 1.5 };
+
+export const fieldLabel = { ...TextStyles.font12Regular, color: AppColors.black };
+export const fieldHint = { ...TextStyles.font10Regular, color: AppColors.black };
+export const rowQuantityStyle = { ...TextStyles.font14Regular, color: AppColors.labelGrey };
+
+export const ReceiptColors = Object.freeze({
+  orange: AppColors.orange,
+  optionGrey: '#797979',
+  summaryBorder: '#D2D2D2',
+  lineGrey: '#707070',
+  switchBar: '#F2F2F2',
+  subtitleGrey: AppColors.subtitleGrey,
+  tabGrey: AppColors.tabGrey,
+});
+
+/** The props every receipt field shares. */
+export const receiptFieldLook = {
+  requiredMark: '*',
+  focusedBorder: RECEIPT_FIELD_BORDER,
+  enabledBorder: RECEIPT_FIELD_BORDER,
+} as const;

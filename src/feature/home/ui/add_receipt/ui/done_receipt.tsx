@@ -1,0 +1,14 @@
+import { ReceiptSummary } from './receipt_summary';
+
+/** The paid receipt before it is sent. */
+export function DoneReceipt() {
+  return (
+    <ReceiptSummary
+      kind="paid"
+      typeLabel="مسدده"
+      lineCurrency=" د.ع  "
+      deliveryCurrency=" د.ع "
+      buttonPlacement="foot"
+    />
+  );
+}
