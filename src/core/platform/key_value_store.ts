@@ -12,9 +12,10 @@ export interface KeyValueStore {
 /** Where the browser keeps the cache: one JSON document, so a damaged copy is detected as a whole. */
 export const BROWSER_STORE_KEY = 'wayloom.cache';
 
-export function browserKeyValueStore(storage: Storage = window.localStorage): KeyValueStore {
+/** `storage` is looked up on use: a browser that forbids storage throws on access, which must not escape. */
+export function browserKeyValueStore(storage: () => Storage = () => window.localStorage): KeyValueStore {
   const readDocument = (): Record<string, unknown> => {
-    const raw = storage.getItem(BROWSER_STORE_KEY);
+    const raw = storage().getItem(BROWSER_STORE_KEY);
     if (raw === null) return {};
     const parsed: unknown = JSON.parse(raw);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
@@ -31,7 +32,7 @@ export function browserKeyValueStore(storage: Storage = window.localStorage): Ke
       entries = {};
     }
     try {
-      storage.setItem(BROWSER_STORE_KEY, JSON.stringify(change(entries)));
+      storage().setItem(BROWSER_STORE_KEY, JSON.stringify(change(entries)));
       return true;
     } catch {
       return false;

@@ -8,9 +8,14 @@ export const ROOT_ENTRY = '/';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'drawer';
 
-export type StackEntry =
-  | { kind: 'route'; key: number; name: RouteName | typeof ROOT_ENTRY }
-  | { kind: OverlayKind; key: number; render: (close: () => void) => ReactNode; closed: () => void };
+export type RouteEntry = { kind: 'route'; key: number; name: RouteName | typeof ROOT_ENTRY };
+export type OverlayEntry = {
+  kind: OverlayKind;
+  key: number;
+  render: (close: () => void) => ReactNode;
+  closed: () => void;
+};
+export type StackEntry = RouteEntry | OverlayEntry;
 
 /**
  * The one root navigator: a stack of named routes and unnamed sheets, dialogs and drawers.

@@ -1,0 +1,53 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { CacheHelper } from '../helper/cash';
+import { MyBindings } from '../di/my_binding';
+import { appRouter } from '../routing/app_router';
+import { NavigatorHost } from '../routing/navigator_host';
+import { SnackbarHost } from '../widget/snackbar_host';
+import { trackDesignUnits } from '../theming/units';
+import { homeRouteFor, type StoredSession } from './home_rule';
+import { rtlCache } from './rtl_cache';
+import { appTheme } from './theme';
+
+async function loadStoredSession(): Promise<StoredSession> {
+  await CacheHelper.init();
+  return { token: CacheHelper.getData('token'), type: CacheHelper.getData('type') };
+}
+
+/**
+ * The root. Its state (`_MyAppState`) is the stored session, empty on the first build (so that build
+ * shows onboarding) and filled once by the load started with it.
+ */
+export function MyApp() {
+  const [stored, setStored] = useState<StoredSession>({ token: undefined, type: undefined });
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => appTheme(prefersDark ? 'dark' : 'light'), [prefersDark]);
+
+  useLayoutEffect(() => trackDesignUnits(), []);
+  useEffect(() => {
+    void MyBindings.dependencies();
+    void loadStoredSession().then(setStored);
+  }, []);
+
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <div
+          dir="rtl"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: theme.palette.background.default,
+            color: theme.palette.text.primary,
+          }}
+        >
+          <NavigatorHost root={appRouter[homeRouteFor(stored)].build()} />
+          <SnackbarHost />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

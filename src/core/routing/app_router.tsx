@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { find } from '../state/registry';
+import { homeControllerKey, homeDeliveryControllerKey } from '../di/controller_keys';
+import { lazyScreen, placeholderScreen, type PreloadableScreen } from './lazy_screen';
+import type { RouteName } from './route_names';
+
+// One line per screen. A screen that is built replaces its placeholder with its module and named export:
+//   const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
+const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
+const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen');
+const HomeScreen = placeholderScreen('HomeScreen');
+const HomeTrader = placeholderScreen('HomeTrader');
+// The shared drawer, handed to the representative home by the composition root (features do not import each other).
+const DrawerUi = placeholderScreen('DrawerUi');
+const AddReceipt = placeholderScreen('AddReceipt');
+const DoneReceipt = placeholderScreen('DoneReceipt');
+const DoneReceiptUnpaid = placeholderScreen('DoneReceiptUnpaid');
+const DetailsReceipt = placeholderScreen('DetailsReceipt');
+const ReceiptDelivery = placeholderScreen('ReceiptDelivery');
+const SearchScreen = placeholderScreen('SearchScreen');
+const SearchDelivery = placeholderScreen('SearchDelivery');
+const NotificationScreenDelivery = placeholderScreen('NotificationScreenDelivery');
+const PrivacyScreen = lazyScreen(() => import('../../feature/privacy/privacy_screen'), 'PrivacyScreen');
+const NotificationScreen = placeholderScreen('NotificationScreen');
+const WalletScreen = placeholderScreen('WalletScreen');
+const WalletDelivery = placeholderScreen('WalletDelivery');
+const NewOrder = placeholderScreen('NewOrder');
+const AcceptScreen = placeholderScreen('AcceptScreen');
+const DeliveryInProgress = placeholderScreen('DeliveryInProgress');
+const RecoveredScreen = placeholderScreen('RecoveredScreen');
+const DoneOrder = placeholderScreen('DoneOrder');
+const NewTraderOrder = placeholderScreen('NewTraderOrder');
+const DeliveryTraderInProgress = placeholderScreen('DeliveryTraderInProgress');
+const RecoveredTraderScreen = placeholderScreen('RecoveredTraderScreen');
+const DoneTraderOrder = placeholderScreen('DoneTraderOrder');
+
+export interface Route {
+  /** Fetches the screen's code ahead of showing it. */
+  preload(): Promise<unknown>;
+  /** Creates the screen; called each time the route is shown, so the home routes look their controller up anew. */
+  build(): ReactNode;
+}
+
+function route<P extends object>(screen: PreloadableScreen<P>, props: () => P): Route {
+  const Screen = screen;
+  return { preload: screen.preload, build: () => <Screen {...props()} /> };
+}
+
+const nothing = () => ({});
+
+/** The 25 named routes. */
+export const appRouter: Record<RouteName, Route> = {
+  '/onboardingFour': route(AuthScreen, nothing),
+  '/onboarding': route(OnBoardingScreen, nothing),
+  '/homeScreen': route(HomeScreen, () => ({ controller: find(homeControllerKey) })),
+  '/homeTrader': route(HomeTrader, () => ({ controller: find(homeDeliveryControllerKey), drawer: DrawerUi })),
+  '/addReceipt': route(AddReceipt, nothing),
+  '/doneReceipt': route(DoneReceipt, nothing),
+  '/doneReceiptUnpaid': route(DoneReceiptUnpaid, nothing),
+  '/detailsReceipt': route(DetailsReceipt, nothing),
+  '/detailsReceiptDelivery': route(ReceiptDelivery, nothing),
+  '/searchScreen': route(SearchScreen, nothing),
+  '/searchScreenDelivery': route(SearchDelivery, nothing),
+  '/notificationDelivery': route(NotificationScreenDelivery, nothing),
+  '/privacyScreen': route(PrivacyScreen, nothing),
+  '/notification': route(NotificationScreen, nothing),
+  '/walletScreen': route(WalletScreen, nothing),
+  '/walletDelivery': route(WalletDelivery, nothing),
+  '/newOrder': route(NewOrder, nothing),
+  '/acceptScreen': route(AcceptScreen, nothing),
+  '/deliveryInProgress': route(DeliveryInProgress, nothing),
+  '/recoveredScreen': route(RecoveredScreen, nothing),
+  '/doneOrder': route(DoneOrder, nothing),
+  '/newTraderOrder': route(NewTraderOrder, nothing),
+  '/deliveryTraderInProgress': route(DeliveryTraderInProgress, nothing),
+  '/recoveredTraderScreen': route(RecoveredTraderScreen, nothing),
+  '/doneTraderOrder': route(DoneTraderOrder, nothing),
+};

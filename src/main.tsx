@@ -1,0 +1,84 @@
+import '@fontsource/almarai/300.css';
+import '@fontsource/almarai/400.css';
+import '@fontsource/almarai/700.css';
+import '@fontsource/almarai/800.css';
+import { createRoot } from 'react-dom/client';
+import { loadConfig } from './core/config/config';
+import { CacheHelper } from './core/helper/cash';
+import { NotificationsHelper } from './core/helper/notification_helper';
+import {
+  createNotificationChannel,
+  getDeviceToken,
+  initLocalNotifications,
+  initMessaging,
+  registerBackgroundHandler,
+  requestNotificationPermission,
+  subscribeMessageHandlers,
+} from './core/push/push_startup';
+import { lockPortrait } from './core/platform/orientation';
+import { setStatusBarStyle } from './core/platform/status_bar';
+import { session } from './core/session/session';
+import { homeRouteFor } from './core/app/home_rule';
+import { appRouter } from './core/routing/app_router';
+import { MyApp } from './core/app/my_app';
+
+/** A push step that fails leaves the app running without push messages. */
+async function pushStep<T>(name: string, step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch (error) {
+    console.warn(`Push start-up step "${name}" failed; continuing without push messages`, error);
+    return undefined;
+  }
+}
+
+async function main(): Promise<void> {
+  // 1. The page is parsed before a module script runs; the root element is the binding.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+
+  const settings = loadConfig();
+  // 2.
+  await CacheHelper.init();
+  // The first screen's code is fetched while the remaining steps run.
+  void appRouter[homeRouteFor({ token: CacheHelper.getData('token'), type: CacheHelper.getData('type') })].preload();
+  void appRouter['/onboarding'].preload();
+  await settings;
+
+  // 3–5.
+  await pushStep('messaging', initMessaging);
+  await pushStep('local notifications', initLocalNotifications);
+  await pushStep('background handler', registerBackgroundHandler);
+  // 6. Its result is not used.
+  await pushStep('access token', () => NotificationsHelper.getAccessToken());
+  // 7. Not awaited; neither an immediate throw nor a later refusal matters.
+  try {
+    requestNotificationPermission().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+  // 8.
+  session.messagingToken = await pushStep('device token', getDeviceToken);
+  // 9.
+  session.token = CacheHelper.getData('token');
+  session.governorate = CacheHelper.getData('governorate');
+  session.name = CacheHelper.getData('name');
+  session.phone = CacheHelper.getData('phone');
+  session.type = CacheHelper.getData('type');
+  // 10–11.
+  await pushStep('notification channel', createNotificationChannel);
+  await pushStep('message handlers', subscribeMessageHandlers);
+  // 12.
+  if (session.messagingToken !== undefined) {
+    await CacheHelper.saveData('firebase_token', session.messagingToken);
+  }
+  // 13. Not awaited.
+  void lockPortrait();
+  // 14.
+  await setStatusBarStyle();
+  // 15.
+  createRoot(container).render(<MyApp />);
+  document.body.classList.add('started');
+}
+
+void main();
