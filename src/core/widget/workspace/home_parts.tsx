@@ -1,0 +1,174 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { AppColors, TextStyles } from '../../theming/styles';
+import { h, r, w } from '../../theming/units';
+import { AssetIcon } from '../asset_icon';
+import { WorkspaceColors } from './workspace_colors';
+
+export interface HomeTopBarProps {
+  onDrawer: () => void;
+  onBell: () => void;
+  /** Drawn at the bell's top corner. */
+  dot: boolean;
+}
+
+/** The orange bar of both home screens: drawer icon, centred "الرئيسية", the bell. */
+export function HomeTopBar({ onDrawer, onBell, dot }: HomeTopBarProps) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        backgroundColor: AppColors.orange,
+        height: h(56),
+        px: w(8),
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <IconButton aria-label="القائمة" onClick={onDrawer}>
+        <AssetIcon src="assets/svg/drawer.svg" width={24} tint={AppColors.white} />
+      </IconButton>
+      <Box component="h1" sx={{ ...TextStyles.font17Bold, color: AppColors.white, flex: 1, textAlign: 'center', m: 0 }}>
+        الرئيسية
+      </Box>
+      <IconButton aria-label="الاشعارات" onClick={onBell} sx={{ position: 'relative' }}>
+        <AssetIcon src="assets/svg/notification.svg" width={24} tint={AppColors.white} />
+        {dot ? (
+          <Box
+            data-testid="bell-dot"
+            sx={{
+              position: 'absolute',
+              top: h(6),
+              insetInlineEnd: w(6),
+              width: w(12),
+              height: w(12),
+              borderRadius: '50%',
+              backgroundColor: WorkspaceColors.dot,
+            }}
+          />
+        ) : null}
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface HomeTotals {
+  totalInvoice: string;
+  totalPaidInvoices: string;
+  lastPaidInvoiceDate: string;
+}
+
+export interface HomeHeaderPanelProps {
+  /** None while no totals were loaded: the three values are then empty. */
+  totals: HomeTotals | undefined;
+  onSearch: () => void;
+  onWallet: () => void;
+}
+
+function TotalRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <Box sx={{ ...TextStyles.font12Bold, color: WorkspaceColors.label, flex: 1 }}>{label}</Box>
+      <Box sx={{ ...TextStyles.font16Bold, color: AppColors.black }}>{value}</Box>
+    </Box>
+  );
+}
+
+/** The orange panel under the top bar: the search entry and the totals card. */
+export function HomeHeaderPanel({ totals, onSearch, onWallet }: HomeHeaderPanelProps) {
+  return (
+    <Box
+      sx={{
+        backgroundColor: AppColors.orange,
+        borderBottomLeftRadius: r(24),
+        borderBottomRightRadius: r(24),
+        px: w(20),
+        pt: h(8),
+        pb: h(20),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(16),
+      }}
+    >
+      <ButtonBase
+        onClick={onSearch}
+        aria-label="ابحث هنا"
+        sx={{
+          height: h(48),
+          px: w(14),
+          gap: w(10),
+          justifyContent: 'flex-start',
+          backgroundColor: WorkspaceColors.searchFill,
+          borderRadius: r(10),
+        }}
+      >
+        <AssetIcon src="assets/svg/search.svg" width={20} />
+        <Box component="span" sx={{ ...TextStyles.font14Regular, color: AppColors.hintGrey }}>
+          ابحث هنا
+        </Box>
+      </ButtonBase>
+      <Box
+        sx={{
+          backgroundColor: AppColors.white,
+          border: `1px solid ${WorkspaceColors.entryBorder}`,
+          borderRadius: r(12),
+          boxShadow: WorkspaceColors.cardShadow,
+          p: w(16),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(14),
+        }}
+      >
+        <TotalRow label="المجموع الكلي للطلبات" value={totals?.totalInvoice ?? ''} />
+        <TotalRow label="المجموع الكلي للتاجر" value={totals?.totalPaidInvoices ?? ''} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <Box sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.lightGreyText, flex: 1 }}>
+            {totals?.lastPaidInvoiceDate ?? ''}
+          </Box>
+          <ButtonBase
+            onClick={onWallet}
+            sx={{ ...TextStyles.font12Bold, color: AppColors.orange, textDecoration: 'underline', px: w(2) }}
+          >
+            تفاصيل المحفظة
+          </ButtonBase>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** One status entry: the order picture and "الطلبات " with the title. */
+export function StatusEntry({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPress}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: w(14),
+        p: w(10),
+        backgroundColor: AppColors.white,
+        border: `1px solid ${WorkspaceColors.entryBorder}`,
+        borderRadius: r(12),
+      }}
+    >
+      <AssetIcon src="assets/images/order_home.png" width={80} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: h(6) }}>
+        <Box sx={{ height: h(8) }} />
+        <Box sx={{ ...TextStyles.font14Regular, color: WorkspaceColors.value }}>{`الطلبات ${title}`}</Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The scrollable column of status entries, 10 apart. */
+export function StatusEntries({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: w(20), py: h(16) }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>{children}</Box>
+    </Box>
+  );
+}

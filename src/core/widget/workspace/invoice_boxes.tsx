@@ -1,0 +1,224 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { AppColors, TextStyles } from '../../theming/styles';
+import { h, r, w } from '../../theming/units';
+import { AssetIcon } from '../asset_icon';
+import { launchLink } from './launch_link';
+import { WorkspaceColors } from './workspace_colors';
+
+/** What the boxes read of an invoice: the invoice record's own field names. */
+export interface InvoiceView {
+  id: bigint;
+  paid: boolean;
+  created_at: string;
+  client_name: string;
+  client_phone: string;
+  client_address: string;
+  client_address_link: string;
+  total_amount: bigint;
+  delivery_price: bigint;
+  total_with_delivery: bigint;
+  governorate: { name: string };
+  provider: { name: string; phone: string; address_link: string; governorate: { name: string } };
+  productsModel: readonly { name: string; quantity: bigint; price: string }[];
+}
+
+export interface InvoiceSuffixes {
+  price: string;
+  amount: string;
+  delivery: string;
+  total: string;
+}
+
+export interface InvoiceBoxesProps {
+  invoice: InvoiceView;
+  /** The currency text after each amount, spaces included. */
+  suffixes: InvoiceSuffixes;
+  /** Whether the customer's address icon shows even when the customer has no link. */
+  addressIconWithoutLink: boolean;
+}
+
+function Panel({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      sx={{ mx: w(20), border: `1px solid ${WorkspaceColors.border}`, borderRadius: r(10), overflow: 'hidden' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Line({ label, children }: { label: ReactNode; children?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(24) }}>
+      <Box sx={{ ...TextStyles.font14Regular, color: WorkspaceColors.label, flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ flex: 1 }} />
+      {children}
+    </Box>
+  );
+}
+
+function Value({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...TextStyles.font16Regular, color: WorkspaceColors.value, textAlign: 'end' }}>{children}</Box>;
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...TextStyles.font16Bold, color: AppColors.orange, mt: h(6) }}>{children}</Box>;
+}
+
+/** A whole line that opens a location link; the label is cut with an ellipsis when too long. */
+function LinkLine({ name, link, icon, text }: { name: string; link: string; icon: boolean; text: string }) {
+  return (
+    <ButtonBase
+      onClick={() => void launchLink(link)}
+      aria-label={name}
+      sx={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: h(28), borderRadius: r(6), width: '100%' }}
+    >
+      <Box
+        sx={{
+          ...TextStyles.font14Regular,
+          color: WorkspaceColors.label,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        العنوان
+      </Box>
+      {icon ? <AssetIcon src="assets/svg/address.svg" width={22} /> : null}
+      {text ? <Box sx={{ ...TextStyles.font16Regular, color: AppColors.orange }}>{text}</Box> : null}
+    </ButtonBase>
+  );
+}
+
+function Divider() {
+  return <Box sx={{ height: '1px', backgroundColor: WorkspaceColors.divider }} />;
+}
+
+const COLUMNS = `1fr ${w(56)} ${w(96)}`;
+
+/** The invoice, the merchant and the customer; the product lines; the totals as the server sent them. */
+export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink }: InvoiceBoxesProps) {
+  const { provider } = invoice;
+  const amount = (value: bigint, suffix: string) => `${value.toString()}${suffix}`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
+      <Panel>
+        <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <Box sx={{ ...TextStyles.font14Regular, color: AppColors.orange, flex: 1 }}>تفاصيل الفاتورة</Box>
+            <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value }}>
+              {`تاريخ الفاتوره ${invoice.created_at}`}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ ...TextStyles.font24Bold, color: WorkspaceColors.value, flex: 1 }}>{`#${invoice.id}`}</Box>
+            <Box sx={{ ...TextStyles.font14Regular, color: WorkspaceColors.paidGreen }}>
+              {invoice.paid ? 'تم الدفع' : 'لم يتم الدفع'}
+            </Box>
+          </Box>
+          <Heading>تفاصيل التاجر</Heading>
+          <Line label="اسم التاجر">
+            <Value>{provider.name}</Value>
+          </Line>
+          <LinkLine name="عنوان التاجر" link={provider.address_link} icon text="" />
+          <Line label="رقم التاجر">
+            <Value>{provider.phone}</Value>
+          </Line>
+          <Line label="المحافظة">
+            <Value>{provider.governorate.name}</Value>
+          </Line>
+          <Heading>تفاصيل العميل</Heading>
+          <Line label="اسم العميل">
+            <Value>{invoice.client_name}</Value>
+          </Line>
+          <LinkLine
+            name="عنوان العميل"
+            link={invoice.client_address_link}
+            icon={addressIconWithoutLink || invoice.client_address_link !== ''}
+            text={invoice.client_address}
+          />
+          <Line label="رقم العميل">
+            <Value>{invoice.client_phone}</Value>
+          </Line>
+          <Line label="المحافظة">
+            <Value>{invoice.governorate.name}</Value>
+          </Line>
+        </Box>
+      </Panel>
+
+      <Panel>
+        <Box
+          sx={{
+            ...TextStyles.font16Bold,
+            color: AppColors.white,
+            backgroundColor: AppColors.orange,
+            height: h(50),
+            px: w(16),
+            display: 'grid',
+            gridTemplateColumns: COLUMNS,
+            alignItems: 'center',
+          }}
+        >
+          <span>الاسم</span>
+          <Box sx={{ textAlign: 'center' }}>الكمية</Box>
+          <Box sx={{ textAlign: 'end' }}>السعر</Box>
+        </Box>
+        <Divider />
+        {invoice.productsModel.map((product, index) => (
+          <Box key={index}>
+            <Box
+              sx={{
+                px: w(16),
+                py: h(12),
+                display: 'grid',
+                gridTemplateColumns: COLUMNS,
+                alignItems: 'center',
+                gap: w(6),
+              }}
+            >
+              <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value }}>{product.name}</Box>
+              <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'center' }}>
+                {product.quantity.toString()}
+              </Box>
+              <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'end', whiteSpace: 'pre' }}>
+                {`${product.price}${suffixes.price}`}
+              </Box>
+            </Box>
+            <Divider />
+          </Box>
+        ))}
+      </Panel>
+
+      <Panel>
+        <TotalLine label="المجموع" value={amount(invoice.total_amount, suffixes.amount)} />
+        <Divider />
+        <TotalLine label="سعر التوصيل" value={amount(invoice.delivery_price, suffixes.delivery)} />
+        <Divider />
+        <TotalLine label="المجموع الكلي" value={amount(invoice.total_with_delivery, suffixes.total)} bold />
+      </Panel>
+    </Box>
+  );
+}
+
+function TotalLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: w(16), py: h(14) }}>
+      <Box sx={{ ...TextStyles.font16Regular, color: AppColors.black, flex: 1 }}>{label}</Box>
+      <Box
+        sx={{
+          ...(bold ? TextStyles.font16Bold : TextStyles.font16Regular),
+          color: bold ? WorkspaceColors.value : WorkspaceColors.label,
+          whiteSpace: 'pre',
+        }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+}

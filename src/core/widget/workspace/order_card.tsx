@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { MouseEvent, ReactNode } from 'react';
+import { AppColors, TextStyles } from '../../theming/styles';
+import { h, r, w } from '../../theming/units';
+import { AssetIcon } from '../asset_icon';
+import { launchLink } from './launch_link';
+import { WorkspaceColors } from './workspace_colors';
+
+export interface ChipSpec {
+  text: string;
+  background: string;
+  color?: string;
+}
+
+export interface CardAction {
+  icon: string;
+  /** Arabic accessible name of the icon button. */
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * The second line of a card: the address icon (and the address text after it) that opens the link,
+ * or the link written out in orange, which opens it only when `opens` is set.
+ */
+export type CardAddress =
+  { kind: 'icon'; link: string; text?: string } | { kind: 'text'; link: string; opens: boolean };
+
+export interface OrderCardProps {
+  name: string;
+  action?: CardAction;
+  /** Without an address the card has no second line. */
+  address?: CardAddress;
+  chips: readonly [ChipSpec, ChipSpec];
+  phone: string;
+  date: string;
+  detailsColor: string;
+  onOpen: () => void;
+}
+
+/** Runs only the innermost tap area: the card underneath does not also open. */
+function inner(run: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    run();
+  };
+}
+
+function Chip({ text, background, color = WorkspaceColors.chipText, width }: ChipSpec & { width: number }) {
+  return (
+    <Box
+      sx={{
+        ...TextStyles.font12Regular,
+        width: w(width),
+        height: h(25),
+        borderRadius: r(5),
+        backgroundColor: background,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'pre',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function AddressLine({ address }: { address: CardAddress }) {
+  const open = inner(() => void launchLink(address.link));
+  if (address.kind === 'text') {
+    const text = (
+      <Box sx={{ ...TextStyles.font12Regular, color: AppColors.orange, wordBreak: 'break-all' }}>{address.link}</Box>
+    );
+    if (!address.opens) return text;
+    return (
+      <ButtonBase onClick={open} aria-label="فتح الموقع" sx={{ justifyContent: 'flex-start', textAlign: 'start' }}>
+        {text}
+      </ButtonBase>
+    );
+  }
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label="فتح العنوان"
+      sx={{ alignSelf: 'flex-start', gap: w(6), borderRadius: r(6), minHeight: h(28), paddingInlineEnd: w(4) }}
+    >
+      <AssetIcon src="assets/svg/address.svg" width={24} />
+      {address.text ? (
+        <Box component="span" sx={{ ...TextStyles.font16Regular, color: AppColors.orange }}>
+          {address.text}
+        </Box>
+      ) : null}
+    </ButtonBase>
+  );
+}
+
+/** One order, search hit or wallet invoice as a card; the screens pass their own texts and colours. */
+export function OrderCard({ name, action, address, chips, phone, date, detailsColor, onOpen }: OrderCardProps) {
+  return (
+    <Box
+      component="article"
+      aria-label={name}
+      onClick={onOpen}
+      sx={{
+        backgroundColor: AppColors.white,
+        borderRadius: r(10),
+        boxShadow: WorkspaceColors.cardShadow,
+        p: w(16),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(16),
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        '&:active': { backgroundColor: '#FAFAFA' },
+      }}
+    >
+      <Row>
+        <Box sx={{ ...TextStyles.font14Bold, color: AppColors.black, flex: 1 }}>{name}</Box>
+        {action ? (
+          <IconButton aria-label={action.label} onClick={inner(action.onPress)} sx={{ p: w(4) }}>
+            <AssetIcon src={action.icon} width={24} />
+          </IconButton>
+        ) : null}
+      </Row>
+      {address ? <AddressLine address={address} /> : null}
+      <Row gap={10}>
+        <Chip {...chips[0]} width={100} />
+        <Chip {...chips[1]} width={110} />
+      </Row>
+      <Row>
+        <Box
+          component="span"
+          sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate, direction: 'ltr', unicodeBidi: 'isolate' }}
+        >
+          {phone}
+        </Box>
+        <Box
+          component="span"
+          sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate, marginInlineStart: w(30) }}
+        >
+          {date}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <ButtonBase
+          onClick={inner(onOpen)}
+          sx={{ ...TextStyles.font10Regular, color: detailsColor, px: w(4), minHeight: h(24), borderRadius: r(4) }}
+        >
+          التفاصيل
+        </ButtonBase>
+      </Row>
+    </Box>
+  );
+}
+
+function Row({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
+  return <Box sx={{ display: 'flex', alignItems: 'center', gap: w(gap) }}>{children}</Box>;
+}

@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InvoiceBoxes, type InvoiceView } from './invoice_boxes';
+import { OrderCard } from './order_card';
+
+const openLink = vi.hoisted(() => vi.fn(async () => true));
+vi.mock('../../platform/url_launcher', () => ({ openLink }));
+
+afterEach(cleanup);
+
+describe('OrderCard', () => {
+  function renderCard() {
+    const onOpen = vi.fn();
+    const onAction = vi.fn();
+    render(
+      <OrderCard
+        name="عميل 1"
+        action={{ icon: 'assets/svg/delete.svg', label: 'حذف الطلب', onPress: onAction }}
+        address={{ kind: 'icon', link: 'https://maps.google.com/?q=1,2' }}
+        chips={[
+          { text: 'قيد الانتظار', background: '#F6F7FC' },
+          { text: '#1043', background: '#F6F7FC' },
+        ]}
+        phone="+0770"
+        date="2026-01-10"
+        detailsColor="#147900"
+        onOpen={onOpen}
+      />,
+    );
+    return { onOpen, onAction, card: screen.getByRole('article', { name: 'عميل 1' }) };
+  }
+
+  it('lets only the innermost tap area react', async () => {
+    const user = userEvent.setup();
+    const { onOpen, onAction, card } = renderCard();
+    await user.click(within(card).getByRole('button', { name: 'حذف الطلب' }));
+    await user.click(within(card).getByRole('button', { name: 'فتح العنوان' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledWith('https://maps.google.com/?q=1,2');
+    expect(onOpen).not.toHaveBeenCalled();
+
+    await user.click(within(card).getByRole('button', { name: 'التفاصيل' }));
+    await user.click(within(card).getByText('#1043'));
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a link that could not be opened and shows nothing', async () => {
+    openLink.mockResolvedValueOnce(false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { card } = renderCard();
+    await userEvent.setup().click(within(card).getByRole('button', { name: 'فتح العنوان' }));
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(String(error.mock.calls[0][0])).toContain('Could not launch https://maps.google.com/?q=1,2');
+  });
+});
+
+describe('InvoiceBoxes', () => {
+  const governorate = { name: 'بغداد' };
+  const invoice: InvoiceView = {
+    id: 125n,
+    paid: false,
+    created_at: '2026-01-10',
+    client_name: 'علي',
+    client_phone: '0771',
+    client_address: '',
+    client_address_link: 'https://maps.google.com/?q=1',
+    total_amount: 100n,
+    delivery_price: 5n,
+    total_with_delivery: 999n,
+    governorate,
+    provider: { name: 'متجر النور', phone: '0770', address_link: 'https://maps.google.com/?q=2', governorate },
+    productsModel: [
+      { name: 'قميص', quantity: 2n, price: '2500' },
+      { name: 'حذاء', quantity: 1n, price: '40000' },
+      { name: 'ساعة', quantity: 3n, price: '12.5' },
+    ],
+  };
+  const suffixes = { price: ' د.ع  ', amount: ' د.ع  ', delivery: ' د.ع ', total: ' د.ع ' };
+
+  it('shows the invoice line by line, products in order and totals as sent', async () => {
+    const { container } = render(<InvoiceBoxes invoice={invoice} suffixes={suffixes} addressIconWithoutLink />);
+    expect(screen.getByText('#125')).toBeTruthy();
+    expect(screen.getByText('لم يتم الدفع')).toBeTruthy();
+    expect(screen.getByText('تاريخ الفاتوره 2026-01-10')).toBeTruthy();
+    const prices = [...container.querySelectorAll('div')]
+      .map((e) => e.textContent ?? '')
+      .filter((t) => t.endsWith(' د.ع  ') && !t.includes('المجموع') && /^\d/.test(t));
+    expect(prices).toEqual(['2500 د.ع  ', '40000 د.ع  ', '12.5 د.ع  ', '100 د.ع  ']);
+    expect(screen.getByText('999 د.ع ', { normalizer: (t) => t })).toBeTruthy();
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'عنوان العميل' }));
+    expect(openLink).toHaveBeenCalledWith('https://maps.google.com/?q=1');
+  });
+});
