@@ -1,0 +1,84 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS governorates (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  delivery_price INTEGER NOT NULL CHECK (delivery_price >= 0)
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL CHECK (type IN ('provider', 'delivery')),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  address_link TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  governorate_id INTEGER NOT NULL REFERENCES governorates(id),
+  fcm_token TEXT,
+  UNIQUE (type, phone)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  invoice_number INTEGER UNIQUE,
+  provider_id INTEGER NOT NULL REFERENCES users(id),
+  delivery_id INTEGER REFERENCES users(id),
+  client_name TEXT NOT NULL,
+  client_phone TEXT NOT NULL,
+  client_address_link TEXT NOT NULL,
+  client_address TEXT,
+  paid INTEGER NOT NULL CHECK (paid IN (0, 1)),
+  governorate_id INTEGER NOT NULL REFERENCES governorates(id),
+  total_amount INTEGER NOT NULL,
+  delivery_price INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  closed_at TEXT
+);
+CREATE INDEX IF NOT EXISTS orders_provider ON orders (provider_id, status);
+CREATE INDEX IF NOT EXISTS orders_delivery ON orders (delivery_id, status);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  breakable INTEGER NOT NULL CHECK (breakable IN (0, 1)),
+  quantity INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  is_returned INTEGER NOT NULL DEFAULT 0 CHECK (is_returned IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS products_order ON products (order_id);
+CREATE TABLE IF NOT EXISTS notifications (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  read_at TEXT
+);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, created_at);
+CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  created_at TEXT NOT NULL
+);
+`;
+
+/** Opens (creating when needed) the demo database; ":memory:" gives a throwaway one. */
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,236 @@
+import type { Db } from './database';
+
+export type UserType = 'provider' | 'delivery';
+
+/** Where an order is in its life; each side sees it through its own status words (orders/status_words.ts). */
+export type OrderState =
+  'pending' | 'accepted' | 'shipping_to_warehouse' | 'assigned' | 'delivering' | 'completed' | 'returned';
+
+export interface GovernorateRow {
+  id: number;
+  name: string;
+  delivery_price: number;
+}
+
+export interface UserRow {
+  id: number;
+  type: UserType;
+  name: string;
+  phone: string;
+  password_hash: string;
+  address_link: string;
+  image: string;
+  governorate_id: number;
+  fcm_token: string | null;
+}
+
+export interface OrderRow {
+  id: number;
+  invoice_number: number;
+  provider_id: number;
+  delivery_id: number | null;
+  client_name: string;
+  client_phone: string;
+  client_address_link: string;
+  client_address: string | null;
+  paid: number;
+  governorate_id: number;
+  total_amount: number;
+  delivery_price: number;
+  status: OrderState;
+  created_at: string;
+  closed_at: string | null;
+  governorate_name: string;
+  governorate_delivery_price: number;
+}
+
+export interface ProductRow {
+  id: number;
+  order_id: number;
+  name: string;
+  price: number;
+  breakable: number;
+  quantity: number;
+  total: number;
+  is_returned: number;
+}
+
+export interface NotificationRow {
+  id: string;
+  user_id: number;
+  title: string;
+  body: string;
+  order_id: number;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface NewUser {
+  type: UserType;
+  name: string;
+  phone: string;
+  password_hash: string;
+  address_link: string;
+  image: string;
+  governorate_id: number;
+}
+
+export interface NewOrder {
+  provider_id: number;
+  client_name: string;
+  client_phone: string;
+  client_address_link: string;
+  client_address: string | null;
+  paid: number;
+  governorate_id: number;
+  total_amount: number;
+  delivery_price: number;
+  status: OrderState;
+  created_at: string;
+}
+
+export interface NewProduct {
+  order_id: number;
+  name: string;
+  price: number;
+  breakable: number;
+  quantity: number;
+  total: number;
+  is_returned: number;
+}
+
+interface Owner {
+  ownerType: UserType;
+  ownerId: number;
+}
+
+/** Invoice numbers live in their own range, so one path can take either an invoice number or an order id. */
+export const INVOICE_NUMBER_BASE = 100_000;
+
+const ORDER_COLUMNS = `o.*, g.name AS governorate_name, g.delivery_price AS governorate_delivery_price
+  FROM orders o JOIN governorates g ON g.id = o.governorate_id`;
+const OWNED = `(CASE @ownerType WHEN 'provider' THEN o.provider_id ELSE o.delivery_id END) = @ownerId`;
+const BY_KEY = `(o.invoice_number = @key OR o.id = @key)`;
+
+/** Every query of the demo, prepared once. */
+export function createStore(db: Db) {
+  const s = {
+    governorates: db.prepare<[], GovernorateRow>('SELECT id, name, delivery_price FROM governorates ORDER BY id'),
+    governorate: db.prepare<[number], GovernorateRow>('SELECT id, name, delivery_price FROM governorates WHERE id = ?'),
+    insertGovernorate: db.prepare<[string, number]>('INSERT INTO governorates (name, delivery_price) VALUES (?, ?)'),
+    countGovernorates: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM governorates'),
+    userByPhone: db.prepare<[UserType, string], UserRow>('SELECT * FROM users WHERE type = ? AND phone = ?'),
+    usersByPhone: db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ? ORDER BY id'),
+    userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
+    insertUser: db.prepare<[NewUser]>(
+      `INSERT INTO users (type, name, phone, password_hash, address_link, image, governorate_id)
+       VALUES (@type, @name, @phone, @password_hash, @address_link, @image, @governorate_id)`,
+    ),
+    setFcmToken: db.prepare<[string | null, number]>('UPDATE users SET fcm_token = ? WHERE id = ?'),
+    releaseFcmToken: db.prepare<[string, number]>('UPDATE users SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?'),
+    insertSession: db.prepare<[string, number, string]>(
+      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    ),
+    userBySession: db.prepare<[string], UserRow>(
+      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+    ),
+    deleteSession: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+    ordersInStates: db.prepare<[Owner & { states: string }], OrderRow>(
+      `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.status IN (SELECT value FROM json_each(@states)) ORDER BY o.id`,
+    ),
+    ownedOrder: db.prepare<[Owner & { key: number }], OrderRow>(
+      `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND ${BY_KEY} ORDER BY o.invoice_number = @key DESC LIMIT 1`,
+    ),
+    anyOrder: db.prepare<[{ key: number }], OrderRow>(
+      `SELECT ${ORDER_COLUMNS} WHERE ${BY_KEY} ORDER BY o.invoice_number = @key DESC LIMIT 1`,
+    ),
+    allOrders: db.prepare<[], OrderRow>(`SELECT ${ORDER_COLUMNS} ORDER BY o.id`),
+    search: db.prepare<[Owner & { like: string; exact: string }], OrderRow>(
+      `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND (
+         o.client_name LIKE @like ESCAPE '\\' OR o.client_phone LIKE @like ESCAPE '\\'
+         OR CAST(o.invoice_number AS TEXT) = @exact OR CAST(o.id AS TEXT) = @exact)
+       ORDER BY o.id DESC LIMIT 20`,
+    ),
+    insertOrder: db.prepare<[NewOrder]>(
+      `INSERT INTO orders (provider_id, client_name, client_phone, client_address_link, client_address, paid,
+         governorate_id, total_amount, delivery_price, status, created_at)
+       VALUES (@provider_id, @client_name, @client_phone, @client_address_link, @client_address, @paid,
+         @governorate_id, @total_amount, @delivery_price, @status, @created_at)`,
+    ),
+    numberOrder: db.prepare<[number, number]>(`UPDATE orders SET invoice_number = ? + id WHERE id = ?`),
+    setState: db.prepare<[{ id: number; status: OrderState; closed_at: string | null }]>(
+      'UPDATE orders SET status = @status, closed_at = @closed_at WHERE id = @id',
+    ),
+    assign: db.prepare<[{ id: number; delivery_id: number; status: OrderState }]>(
+      'UPDATE orders SET delivery_id = @delivery_id, status = @status WHERE id = @id',
+    ),
+    deleteOrder: db.prepare<[number]>('DELETE FROM orders WHERE id = ?'),
+    products: db.prepare<[number], ProductRow>('SELECT * FROM products WHERE order_id = ? ORDER BY id'),
+    insertProduct: db.prepare<[NewProduct]>(
+      `INSERT INTO products (order_id, name, price, breakable, quantity, total, is_returned)
+       VALUES (@order_id, @name, @price, @breakable, @quantity, @total, @is_returned)`,
+    ),
+    markReturned: db.prepare<[number, number]>('UPDATE products SET is_returned = 1 WHERE order_id = ? AND id = ?'),
+    insertNotification: db.prepare<[NotificationRow]>(
+      `INSERT INTO notifications (id, user_id, title, body, order_id, created_at, read_at)
+       VALUES (@id, @user_id, @title, @body, @order_id, @created_at, @read_at)`,
+    ),
+    notifications: db.prepare<[number], NotificationRow>(
+      'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+    ),
+    markAllRead: db.prepare<[string, number]>(
+      'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
+    ),
+    insertDevice: db.prepare<[string, string]>('INSERT INTO push_devices (token, created_at) VALUES (?, ?)'),
+    device: db.prepare<[string], { token: string }>('SELECT token FROM push_devices WHERE token = ?'),
+  };
+
+  const owner = (user: UserRow): Owner => ({ ownerType: user.type, ownerId: user.id });
+
+  return {
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
+    governorates: () => s.governorates.all(),
+    governorate: (id: number) => s.governorate.get(id),
+    hasGovernorates: () => (s.countGovernorates.get()?.n ?? 0) > 0,
+    insertGovernorate: (name: string, price: number) => Number(s.insertGovernorate.run(name, price).lastInsertRowid),
+    userByPhone: (type: UserType, phone: string) => s.userByPhone.get(type, phone),
+    usersByPhone: (phone: string) => s.usersByPhone.all(phone),
+    userById: (id: number) => s.userById.get(id),
+    insertUser: (user: NewUser) => Number(s.insertUser.run(user).lastInsertRowid),
+    /** A device belongs to whoever signed in on it last. */
+    setFcmToken: (userId: number, token: string | null) => {
+      if (token !== null) s.releaseFcmToken.run(token, userId);
+      s.setFcmToken.run(token, userId);
+    },
+    insertSession: (hash: string, userId: number, at: string) => s.insertSession.run(hash, userId, at),
+    userBySession: (hash: string) => s.userBySession.get(hash),
+    deleteSession: (hash: string) => s.deleteSession.run(hash),
+    ordersInStates: (user: UserRow, states: readonly OrderState[]) =>
+      s.ordersInStates.all({ ...owner(user), states: JSON.stringify(states) }),
+    ownedOrder: (user: UserRow, key: number) => s.ownedOrder.get({ ...owner(user), key }),
+    anyOrder: (key: number) => s.anyOrder.get({ key }),
+    allOrders: () => s.allOrders.all(),
+    search: (user: UserRow, text: string) =>
+      s.search.all({ ...owner(user), like: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, exact: text }),
+    insertOrder: (order: NewOrder) => {
+      const id = Number(s.insertOrder.run(order).lastInsertRowid);
+      s.numberOrder.run(INVOICE_NUMBER_BASE, id);
+      return id;
+    },
+    setState: (id: number, status: OrderState, closedAt: string | null = null) =>
+      s.setState.run({ id, status, closed_at: closedAt }),
+    assign: (id: number, deliveryId: number, status: OrderState) =>
+      s.assign.run({ id, delivery_id: deliveryId, status }),
+    deleteOrder: (id: number) => s.deleteOrder.run(id),
+    products: (orderId: number) => s.products.all(orderId),
+    insertProduct: (product: NewProduct) => Number(s.insertProduct.run(product).lastInsertRowid),
+    markReturned: (orderId: number, productId: number) => s.markReturned.run(orderId, productId),
+    insertNotification: (row: NotificationRow) => s.insertNotification.run(row),
+    notifications: (userId: number) => s.notifications.all(userId),
+    markAllRead: (userId: number, at: string) => s.markAllRead.run(at, userId),
+    insertDevice: (token: string, at: string) => s.insertDevice.run(token, at),
+    hasDevice: (token: string) => s.device.get(token) !== undefined,
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;

@@ -1,0 +1,51 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const API_PREFIXES = ['/provider/', '/delivery/', '/demo/'];
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin the browser used to reach us, so config.json points the app back at this very server. */
+function originOf(request: FastifyRequest, fallback: () => string): string {
+  return HOST.test(request.host) ? `${request.protocol}://${request.host}` : fallback();
+}
+
+/**
+ * Serves the built app and its deployment settings. Returns the fallback for unknown paths: the app's
+ * index.html for a page address, false for anything else.
+ */
+export async function staticSite(
+  app: FastifyInstance,
+  { staticDir, fallbackOrigin }: { staticDir: string; fallbackOrigin: () => string },
+): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
+  app.get('/config.json', async (request, reply) => {
+    const origin = originOf(request, fallbackOrigin);
+    reply.header('Cache-Control', 'no-cache');
+    return {
+      apiBaseUrl: origin,
+      requestTimeoutMs: 30_000,
+      mapLinkDomain: 'maps.google.com',
+      localMessagingUrl: `${origin}/demo/push`,
+    };
+  });
+
+  const root = resolve(staticDir);
+  if (!existsSync(join(root, 'index.html'))) return () => false;
+
+  await app.register(fastifyStatic, {
+    root,
+    index: 'index.html',
+    setHeaders: (reply, path) => {
+      if (path.endsWith('index.html')) void reply.header('Cache-Control', 'no-cache');
+    },
+  });
+
+  return (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/\.[A-Za-z0-9]+$/.test(path);
+    if (!isPage || API_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+    void reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return true;
+  };
+}

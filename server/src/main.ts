@@ -1,0 +1,9 @@
+import { startDemoServer } from './app';
+import { settings } from './settings';
+
+const server = await startDemoServer({ port: settings.port(), host: process.env.HOST });
+console.log(`Wayloom demo: ${server.url}`);
+
+const stop = () => void server.close().then(() => process.exit(0));
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Store, UserType } from '../db/store';
+import { requireUser } from '../http/auth';
+import { ApiError, MESSAGES } from '../http/errors';
+import { signInBody } from '../http/schemas';
+import { signInJson } from '../orders/present';
+import { hashPassword, verifyPassword } from '../security/passwords';
+import { newToken, tokenHash } from '../security/tokens';
+
+export interface SignInLimit {
+  max: number;
+  timeWindowMs: number;
+}
+
+interface SignInBody {
+  phone: string;
+  password: string;
+  fcm_token?: string | null;
+}
+
+export interface AccountOptions {
+  store: Store;
+  type: UserType;
+  scryptCost: number;
+  signInLimit: SignInLimit;
+}
+
+function phoneOf(request: FastifyRequest): string {
+  const body = request.body;
+  if (typeof body === 'object' && body !== null && 'phone' in body && typeof body.phone === 'string') return body.phone;
+  return '';
+}
+
+/** Sign-in and sign-out of one side. */
+export async function accountRoutes(app: FastifyInstance, { store, type, scryptCost, signInLimit }: AccountOptions) {
+  // An unknown phone costs the same hashing time as a wrong password, so timing tells nothing.
+  const decoy = hashPassword(newToken(), scryptCost);
+
+  app.post<{ Body: SignInBody }>(
+    '/auth/login',
+    {
+      schema: { body: signInBody },
+      config: {
+        rateLimit: {
+          max: signInLimit.max,
+          timeWindow: signInLimit.timeWindowMs,
+          hook: 'preValidation',
+          keyGenerator: (request: FastifyRequest) => `${type}|${request.ip}|${phoneOf(request)}`,
+        },
+      },
+    },
+    async (request) => {
+      const { phone, password, fcm_token: fcmToken = null } = request.body;
+      const user = store.userByPhone(type, phone);
+      const valid = await verifyPassword(password, user?.password_hash ?? (await decoy));
+      if (user === undefined || !valid) throw new ApiError(401, MESSAGES.signInFailed);
+      const governorate = store.governorate(user.governorate_id);
+      if (governorate === undefined) throw new Error('user without governorate');
+      const token = newToken();
+      store.transaction(() => {
+        store.insertSession(tokenHash(token), user.id, new Date().toISOString());
+        store.setFcmToken(user.id, fcmToken);
+      });
+      return signInJson(token, user, governorate);
+    },
+  );
+
+  app.post('/auth/logout', { onRequest: requireUser(store, type) }, async (request) => {
+    if (request.tokenHash !== undefined) store.deleteSession(request.tokenHash);
+    return { message: 'تم تسجيل الخروج' };
+  });
+}
