@@ -4,7 +4,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { CacheHelper } from '../helper/cash';
 import { MyBindings } from '../di/my_binding';
-import { appRouter } from '../routing/app_router';
 import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
 import { trackDesignUnits } from '../theming/units';
@@ -12,8 +11,9 @@ import { homeRouteFor, type StoredSession } from './home_rule';
 import { rtlCache } from './rtl_cache';
 import { appTheme } from './theme';
 
-async function loadStoredSession(): Promise<StoredSession> {
-  await CacheHelper.init();
+/** A home screen looks its controller up, so the stored session is applied once the bindings have run too. */
+async function loadStoredSession(bindings: Promise<void>): Promise<StoredSession> {
+  await Promise.all([CacheHelper.init(), bindings]);
   return { token: CacheHelper.getData('token'), type: CacheHelper.getData('type') };
 }
 
@@ -28,8 +28,7 @@ export function MyApp() {
 
   useLayoutEffect(() => trackDesignUnits(), []);
   useEffect(() => {
-    void MyBindings.dependencies();
-    void loadStoredSession().then(setStored);
+    void loadStoredSession(MyBindings.dependencies()).then(setStored);
   }, []);
 
   return (
@@ -44,7 +43,7 @@ export function MyApp() {
             color: theme.palette.text.primary,
           }}
         >
-          <NavigatorHost root={appRouter[homeRouteFor(stored)].build()} />
+          <NavigatorHost root={homeRouteFor(stored)} />
           <SnackbarHost />
         </div>
       </ThemeProvider>

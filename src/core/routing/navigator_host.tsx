@@ -1,10 +1,11 @@
-import { lazy, memo, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { snackbar } from '../state/snackbar';
 import { useWatch } from '../state/change_notifier';
 import { listenHardwareBack } from '../platform/hardware_back';
 import { interceptBrowserBack } from './browser_back';
 import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry } from './navigator';
 import { appRouter } from './app_router';
+import type { RouteName } from './route_names';
 
 const OverlayLayer = lazy(() => import('./overlay_layer'));
 
@@ -25,12 +26,14 @@ const RouteLayer = memo(function RouteLayer({
   shown,
 }: {
   entry: RouteEntry;
-  root: ReactNode;
+  root: { route: RouteName; screen: ReactNode };
   shown: boolean;
 }) {
+  const isRoot = entry.name === ROOT_ENTRY;
   return (
     <div
       data-route={entry.name}
+      data-screen={isRoot ? root.route : entry.name}
       inert={!shown}
       aria-hidden={!shown}
       style={{
@@ -42,13 +45,14 @@ const RouteLayer = memo(function RouteLayer({
         contentVisibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root : appRouter[entry.name].build()}</Suspense>
+      <Suspense fallback={null}>{isRoot ? root.screen : appRouter[entry.name].build()}</Suspense>
     </div>
   );
 });
 
-/** Renders the navigator's stack; `root` is the first screen chosen by the stored session. */
-export function NavigatorHost({ root }: { root: ReactNode }) {
+/** Renders the navigator's stack; `root` is the first screen, chosen by the stored session. */
+export function NavigatorHost({ root }: { root: RouteName }) {
+  const rootScreen = useMemo(() => ({ route: root, screen: appRouter[root].build() }), [root]);
   const { stack } = useWatch(navigator);
 
   useEffect(() => interceptBrowserBack(() => navigator.back()), []);
@@ -68,7 +72,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
     <>
       {stack.map((entry, index) =>
         entry.kind === 'route' ? (
-          <RouteLayer key={entry.key} entry={entry} root={root} shown={index === topRoute} />
+          <RouteLayer key={entry.key} entry={entry} root={rootScreen} shown={index === topRoute} />
         ) : null,
       )}
       {overlays.length > 0 && (

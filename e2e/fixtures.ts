@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoServer } from '../server/src/app';
+
+/** Where the browser build keeps the cache (one JSON document in localStorage). */
+export const CACHE_KEY = 'wayloom.cache';
+
+export const DEMO_ACCOUNTS = {
+  merchant: { tab: 'تاجر', phone: '07700000001', password: 'Merchant@2026' },
+  representative: { tab: 'مندوب', phone: '07700000002', password: 'Courier@2026' },
+} as const;
+
+interface Fixtures {
+  /** Origin of a demo server of this test alone: fresh memory database, the built app beside the API. */
+  demoUrl: string;
+}
+
+export const test = base.extend<Fixtures>({
+  // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  demoUrl: async ({}, provide) => {
+    const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: 'dist' });
+    await provide(server.url);
+    await server.close();
+  },
+  baseURL: async ({ demoUrl }, provide) => provide(demoUrl),
+});
+
+export { expect };
+
+/** Writes the stored cache before the app loads, as a previous run would have left it. */
+export async function presetCache(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto('/config.json');
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [CACHE_KEY, JSON.stringify(entries)]);
+}
+
+/** What the cache holds right now. */
+export async function storedCache(page: Page): Promise<Record<string, unknown>> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
+  const parsed: unknown = raw === null ? {} : JSON.parse(raw);
+  return typeof parsed === 'object' && parsed !== null ? { ...parsed } : {};
+}
+
+/** Signs in through the screens, from a fresh start: onboarding, sign-in tab, phone and password. */
+export async function signInAs(page: Page, who: keyof typeof DEMO_ACCOUNTS): Promise<void> {
+  const account = DEMO_ACCOUNTS[who];
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('tab', { name: account.tab }).click();
+  const panel = page.getByRole('tabpanel');
+  await panel.getByLabel('رقم الهاتف').fill(account.phone);
+  await panel.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
+  await panel.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/** The route layer on top, by its route name ("/" for the root's own first screen). */
+export function currentRoute(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+
+const onRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  workers: 3,
+  retries: 0,
+  reporter: 'list',
+  timeout: 30_000,
+  use: {
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    launchOptions: {
+      executablePath: process.env.WAYLOOM_CHROMIUM ?? '/usr/bin/chromium',
+      chromiumSandbox: !onRoot,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+});
