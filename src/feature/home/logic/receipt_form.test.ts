@@ -1,36 +1,10 @@
-import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
-import { decodeJson, encodeJson } from '../../../core/helper/json';
+import type { ApiResponse } from '../../../core/helper/api_server';
+import { decodeJson } from '../../../core/helper/json';
 import { navigator } from '../../../core/routing/navigator';
 import { snackbar } from '../../../core/state/snackbar';
 import { HomeReceiptForm } from './receipt_form';
-
-class FakeApi extends ApiService {
-  getAnswer: ApiResponse | undefined = undefined;
-  postStatus = 200;
-  readonly posts: { path: string; body: string }[] = [];
-  private releasePost: (() => void) | undefined;
-  holdPosts = false;
-
-  constructor() {
-    super(axios.create());
-  }
-
-  override async fetchData(path: string): Promise<ApiResponse | undefined> {
-    return this.getAnswer && { ...this.getAnswer, path };
-  }
-
-  override async postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    this.posts.push({ path, body: encodeJson(body) });
-    if (this.holdPosts) await new Promise<void>((resolve) => (this.releasePost = resolve));
-    return { status: this.postStatus, data: undefined, path };
-  }
-
-  release(): void {
-    this.releasePost?.();
-  }
-}
+import { ReceiptTestApi } from './receipt_test_api';
 
 class ReceiptForm extends HomeReceiptForm {}
 
@@ -38,11 +12,12 @@ function governorateAnswer(json: string): ApiResponse {
   return { status: 200, data: decodeJson(json), path: '' };
 }
 
-let api: FakeApi;
+let api: ReceiptTestApi;
 let form: ReceiptForm;
 
 beforeEach(() => {
-  api = new FakeApi();
+  api = new ReceiptTestApi();
+  api.getAnswer = undefined;
   form = new ReceiptForm({ apiService: api });
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
