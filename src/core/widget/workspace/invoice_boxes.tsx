@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppColors, TextStyles } from '../../theming/styles';
+import { AppColors, TextStyles, type TextStyle } from '../../theming/styles';
 import { h, r, w } from '../../theming/units';
 import { AssetIcon } from '../asset_icon';
 import { launchLink } from './launch_link';
@@ -37,7 +37,18 @@ export interface InvoiceBoxesProps {
   suffixes: InvoiceSuffixes;
   /** Whether the customer's address icon shows even when the customer has no link. */
   addressIconWithoutLink: boolean;
+  /** The first box's label and value styles and the space between its lines. */
+  lines?: InvoiceLineLook;
 }
+
+export interface InvoiceLineLook {
+  label: TextStyle;
+  value: TextStyle;
+  /** In design units. */
+  gap: number;
+}
+
+const DEFAULT_LINES: InvoiceLineLook = { label: TextStyles.font14Regular, value: TextStyles.font16Regular, gap: 12 };
 
 function Panel({ children }: { children: ReactNode }) {
   return (
@@ -50,18 +61,14 @@ function Panel({ children }: { children: ReactNode }) {
   );
 }
 
-function Line({ label, children }: { label: ReactNode; children?: ReactNode }) {
+function Line({ label, value, look }: { label: ReactNode; value: string; look: InvoiceLineLook }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(24) }}>
-      <Box sx={{ ...TextStyles.font14Regular, color: WorkspaceColors.label, flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ ...look.label, color: WorkspaceColors.label, flexShrink: 0 }}>{label}</Box>
       <Box sx={{ flex: 1 }} />
-      {children}
+      <Box sx={{ ...look.value, color: WorkspaceColors.value, textAlign: 'end' }}>{value}</Box>
     </Box>
   );
-}
-
-function Value({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...TextStyles.font16Regular, color: WorkspaceColors.value, textAlign: 'end' }}>{children}</Box>;
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -69,7 +76,19 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** A whole line that opens a location link; the label is cut with an ellipsis when too long. */
-function LinkLine({ name, link, icon, text }: { name: string; link: string; icon: boolean; text: string }) {
+function LinkLine({
+  name,
+  link,
+  icon,
+  text,
+  look,
+}: {
+  name: string;
+  link: string;
+  icon: boolean;
+  text: string;
+  look: InvoiceLineLook;
+}) {
   return (
     <ButtonBase
       onClick={() => void launchLink(link)}
@@ -78,7 +97,7 @@ function LinkLine({ name, link, icon, text }: { name: string; link: string; icon
     >
       <Box
         sx={{
-          ...TextStyles.font14Regular,
+          ...look.label,
           color: WorkspaceColors.label,
           flex: 1,
           minWidth: 0,
@@ -103,13 +122,13 @@ function Divider() {
 const COLUMNS = `1fr ${w(56)} ${w(96)}`;
 
 /** The invoice, the merchant and the customer; the product lines; the totals as the server sent them. */
-export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink }: InvoiceBoxesProps) {
+export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines = DEFAULT_LINES }: InvoiceBoxesProps) {
   const { provider } = invoice;
   const amount = (value: bigint, suffix: string) => `${value.toString()}${suffix}`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <Panel>
-        <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}>
+        <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(lines.gap) }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             <Box sx={{ ...TextStyles.font14Regular, color: AppColors.orange, flex: 1 }}>تفاصيل الفاتورة</Box>
             <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value }}>
@@ -123,32 +142,21 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink }: Invo
             </Box>
           </Box>
           <Heading>تفاصيل التاجر</Heading>
-          <Line label="اسم التاجر">
-            <Value>{provider.name}</Value>
-          </Line>
-          <LinkLine name="عنوان التاجر" link={provider.address_link} icon text="" />
-          <Line label="رقم التاجر">
-            <Value>{provider.phone}</Value>
-          </Line>
-          <Line label="المحافظة">
-            <Value>{provider.governorate.name}</Value>
-          </Line>
+          <Line label="اسم التاجر" value={provider.name} look={lines} />
+          <LinkLine name="عنوان التاجر" link={provider.address_link} icon text="" look={lines} />
+          <Line label="رقم التاجر" value={provider.phone} look={lines} />
+          <Line label="المحافظة" value={provider.governorate.name} look={lines} />
           <Heading>تفاصيل العميل</Heading>
-          <Line label="اسم العميل">
-            <Value>{invoice.client_name}</Value>
-          </Line>
+          <Line label="اسم العميل" value={invoice.client_name} look={lines} />
           <LinkLine
             name="عنوان العميل"
             link={invoice.client_address_link}
             icon={addressIconWithoutLink || invoice.client_address_link !== ''}
             text={invoice.client_address}
+            look={lines}
           />
-          <Line label="رقم العميل">
-            <Value>{invoice.client_phone}</Value>
-          </Line>
-          <Line label="المحافظة">
-            <Value>{invoice.governorate.name}</Value>
-          </Line>
+          <Line label="رقم العميل" value={invoice.client_phone} look={lines} />
+          <Line label="المحافظة" value={invoice.governorate.name} look={lines} />
         </Box>
       </Panel>
 

@@ -37,6 +37,8 @@ export interface OrderCardProps {
   phone: string;
   date: string;
   detailsColor: string;
+  /** Space between the card's lines, in design units. */
+  lineGap?: number;
   onOpen: () => void;
 }
 
@@ -100,7 +102,17 @@ function AddressLine({ address }: { address: CardAddress }) {
 }
 
 /** One order, search hit or wallet invoice as a card; the screens pass their own texts and colours. */
-export function OrderCard({ name, action, address, chips, phone, date, detailsColor, onOpen }: OrderCardProps) {
+export function OrderCard({
+  name,
+  action,
+  address,
+  chips,
+  phone,
+  date,
+  detailsColor,
+  lineGap = 16,
+  onOpen,
+}: OrderCardProps) {
   return (
     <Box
       component="article"
@@ -113,7 +125,7 @@ export function OrderCard({ name, action, address, chips, phone, date, detailsCo
         p: w(16),
         display: 'flex',
         flexDirection: 'column',
-        gap: h(16),
+        gap: h(lineGap),
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         '&:active': { backgroundColor: '#FAFAFA' },
