@@ -12,9 +12,12 @@ const HomeScreen = placeholderScreen('HomeScreen');
 const HomeTrader = placeholderScreen('HomeTrader');
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
 const DrawerUi = placeholderScreen('DrawerUi');
-const AddReceipt = placeholderScreen('AddReceipt');
-const DoneReceipt = placeholderScreen('DoneReceipt');
-const DoneReceiptUnpaid = placeholderScreen('DoneReceiptUnpaid');
+const AddReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');
+const DoneReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/ui/done_receipt'), 'DoneReceipt');
+const DoneReceiptUnpaid = lazyScreen(
+  () => import('../../feature/home/ui/add_receipt/ui/done_receipt_unpaid'),
+  'DoneReceiptUnpaid',
+);
 const DetailsReceipt = placeholderScreen('DetailsReceipt');
 const ReceiptDelivery = placeholderScreen('ReceiptDelivery');
 const SearchScreen = placeholderScreen('SearchScreen');
