@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { snackbar } from '../state/snackbar';
+import { AppNavigator, ROOT_ENTRY } from './navigator';
+
+const names = (nav: AppNavigator) => nav.stack.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind));
+
+describe('AppNavigator', () => {
+  afterEach(() => snackbar.dismiss());
+
+  it('opens a route once when it is already current', () => {
+    const nav = new AppNavigator();
+    nav.open('/walletScreen');
+    nav.open('/walletScreen');
+    expect(names(nav)).toEqual([ROOT_ENTRY, '/walletScreen']);
+  });
+
+  it('replaces everything, overlays included, by one route', async () => {
+    const nav = new AppNavigator();
+    nav.open('/newOrder');
+    const sheet = nav.openOverlay('sheet', () => null);
+    nav.replaceAll('/onboarding');
+    expect(names(nav)).toEqual(['/onboarding']);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('never steps back from the last route', () => {
+    const nav = new AppNavigator();
+    nav.back();
+    expect(names(nav)).toEqual([ROOT_ENTRY]);
+  });
+
+  it('dismisses a showing snackbar instead of stepping back', () => {
+    const nav = new AppNavigator();
+    nav.open('/searchScreen');
+    snackbar.failure('خطأ', 'رسالة');
+    nav.back();
+    expect(snackbar.isShowing).toBe(false);
+    expect(names(nav)).toEqual([ROOT_ENTRY, '/searchScreen']);
+    nav.back();
+    expect(names(nav)).toEqual([ROOT_ENTRY]);
+  });
+
+  it.each(['sheet', 'dialog', 'drawer'] as const)(
+    'closes a %s by a back step and settles its promise',
+    async (kind) => {
+      const nav = new AppNavigator();
+      const closed = nav.openOverlay(kind, () => null);
+      nav.back();
+      await expect(closed).resolves.toBeUndefined();
+      expect(names(nav)).toEqual([ROOT_ENTRY]);
+    },
+  );
+
+  it('closes an overlay by its key wherever it lies', () => {
+    const nav = new AppNavigator();
+    void nav.openOverlay('dialog', () => null);
+    const dialog = nav.current;
+    nav.open('/privacyScreen');
+    nav.closeOverlay(dialog.key);
+    expect(names(nav)).toEqual([ROOT_ENTRY, '/privacyScreen']);
+  });
+});

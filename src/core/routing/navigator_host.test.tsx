@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { snackbar } from '../state/snackbar';
+import { navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+const layer = (route: string) => document.querySelector(`[data-route="${route}"]`);
+
+describe('NavigatorHost', () => {
+  beforeEach(() => {
+    navigator.replaceAll('/privacyScreen');
+    render(<NavigatorHost root="/onboarding" />);
+  });
+  afterEach(() => {
+    cleanup();
+    snackbar.dismiss();
+  });
+
+  it('keeps a covered screen mounted but hidden, and shows it again as it was', async () => {
+    await waitFor(() => expect(layer('/privacyScreen')?.firstElementChild).toBeTruthy());
+    const screenBefore = layer('/privacyScreen')?.firstElementChild;
+    act(() => navigator.open('/walletScreen'));
+
+    expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('true');
+    expect(layer('/walletScreen')?.getAttribute('aria-hidden')).toBe('false');
+
+    act(() => navigator.back());
+    expect(layer('/walletScreen')).toBeNull();
+    expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('false');
+    expect(layer('/privacyScreen')?.firstElementChild).toBe(screenBefore);
+  });
+
+  it.each(['sheet', 'dialog', 'drawer'] as const)('closes a %s by a tap outside it', async (kind) => {
+    let closed = false;
+    act(() => void navigator.openOverlay(kind, () => <p>محتوى</p>).then(() => (closed = true)));
+    await screen.findByText('محتوى');
+
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+
+    await waitFor(() => expect(screen.queryByText('محتوى')).toBeNull());
+    expect(closed).toBe(true);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('lets the content close its own overlay', async () => {
+    act(() => void navigator.openOverlay('dialog', (close) => <button onClick={close}>إغلاق</button>));
+    fireEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull());
+  });
+
+  it('performs the back step on the browser back button', () => {
+    act(() => navigator.open('/notification'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(layer('/notification')).toBeNull();
+    expect(layer('/privacyScreen')).not.toBeNull();
+  });
+});
