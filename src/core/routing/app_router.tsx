@@ -9,7 +9,7 @@ import type { RouteName } from './route_names';
 const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
 const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen');
 const HomeScreen = placeholderScreen('HomeScreen');
-const HomeTrader = placeholderScreen('HomeTrader');
+const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader');
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
 const DrawerUi = placeholderScreen('DrawerUi');
 const AddReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');
@@ -19,23 +19,47 @@ const DoneReceiptUnpaid = lazyScreen(
   'DoneReceiptUnpaid',
 );
 const DetailsReceipt = placeholderScreen('DetailsReceipt');
-const ReceiptDelivery = placeholderScreen('ReceiptDelivery');
+const ReceiptDelivery = lazyScreen(
+  () => import('../../feature/home_trader/receipt_delivery/receipt_delivery'),
+  'ReceiptDelivery',
+);
 const SearchScreen = placeholderScreen('SearchScreen');
-const SearchDelivery = placeholderScreen('SearchDelivery');
-const NotificationScreenDelivery = placeholderScreen('NotificationScreenDelivery');
+const SearchDelivery = lazyScreen(
+  () => import('../../feature/home_trader/search_delivery/search_delivery'),
+  'SearchDelivery',
+);
+const NotificationScreenDelivery = lazyScreen(
+  () => import('../../feature/home_trader/notification_screen/notification_screen'),
+  'NotificationScreenDelivery',
+);
 const PrivacyScreen = lazyScreen(() => import('../../feature/privacy/privacy_screen'), 'PrivacyScreen');
 const NotificationScreen = placeholderScreen('NotificationScreen');
 const WalletScreen = placeholderScreen('WalletScreen');
-const WalletDelivery = placeholderScreen('WalletDelivery');
+const WalletDelivery = lazyScreen(
+  () => import('../../feature/home_trader/wallet_delivery/wallet_delivery'),
+  'WalletDelivery',
+);
 const NewOrder = placeholderScreen('NewOrder');
 const AcceptScreen = placeholderScreen('AcceptScreen');
 const DeliveryInProgress = placeholderScreen('DeliveryInProgress');
 const RecoveredScreen = placeholderScreen('RecoveredScreen');
 const DoneOrder = placeholderScreen('DoneOrder');
-const NewTraderOrder = placeholderScreen('NewTraderOrder');
-const DeliveryTraderInProgress = placeholderScreen('DeliveryTraderInProgress');
-const RecoveredTraderScreen = placeholderScreen('RecoveredTraderScreen');
-const DoneTraderOrder = placeholderScreen('DoneTraderOrder');
+const NewTraderOrder = lazyScreen(
+  () => import('../../feature/home_trader/status_order/new_trader_order'),
+  'NewTraderOrder',
+);
+const DeliveryTraderInProgress = lazyScreen(
+  () => import('../../feature/home_trader/status_order/delivery_trader_in_progress'),
+  'DeliveryTraderInProgress',
+);
+const RecoveredTraderScreen = lazyScreen(
+  () => import('../../feature/home_trader/status_order/recovered_trader_screen'),
+  'RecoveredTraderScreen',
+);
+const DoneTraderOrder = lazyScreen(
+  () => import('../../feature/home_trader/status_order/done_trader_order'),
+  'DoneTraderOrder',
+);
 
 export interface Route {
   /** Fetches the screen's code ahead of showing it. */
@@ -56,7 +80,7 @@ export const appRouter: Record<RouteName, Route> = {
   '/onboardingFour': route(AuthScreen, nothing),
   '/onboarding': route(OnBoardingScreen, nothing),
   '/homeScreen': route(HomeScreen, () => ({ controller: find(homeControllerKey) })),
-  '/homeTrader': route(HomeTrader, () => ({ controller: find(homeDeliveryControllerKey), drawer: DrawerUi })),
+  '/homeTrader': route(HomeTrader, () => ({ controller: find(homeDeliveryControllerKey), drawer: <DrawerUi /> })),
   '/addReceipt': route(AddReceipt, nothing),
   '/doneReceipt': route(DoneReceipt, nothing),
   '/doneReceiptUnpaid': route(DoneReceiptUnpaid, nothing),

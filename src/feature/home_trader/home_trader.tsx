@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { navigator } from '../../core/routing/navigator';
+import type { RouteName } from '../../core/routing/route_names';
+import { useWatch } from '../../core/state/change_notifier';
+import { AppColors } from '../../core/theming/styles';
+import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '../../core/widget/workspace/home_parts';
+import { showsReadDot } from '../../core/widget/workspace/status_label';
+import { Spinner } from '../../core/widget/workspace/workspace_page';
+import type { HomeDeliveryController } from './logic/home_delivery';
+
+export interface HomeTraderProps {
+  controller: HomeDeliveryController;
+  /** The shared side drawer, handed in by the route table. */
+  drawer: ReactNode;
+}
+
+/** Which load each status entry starts and where it leads; any other title is the completed list. */
+function entryFor(controller: HomeDeliveryController, title: string): { load: () => Promise<void>; route: RouteName } {
+  switch (title) {
+    case 'الجديده':
+      return { load: () => controller.getNewOrder(), route: '/newTraderOrder' };
+    case 'جاري التوصيل':
+      return { load: () => controller.getDeliveryOrder(), route: '/deliveryTraderInProgress' };
+    case 'المسترجعه':
+      return { load: () => controller.getReturnOrder(), route: '/recoveredTraderScreen' };
+    default:
+      return { load: () => controller.getDoneOrder(), route: '/doneTraderOrder' };
+  }
+}
+
+function open({ load, route }: { load: () => Promise<void>; route: RouteName }): void {
+  void load();
+  navigator.open(route);
+}
+
+/** The body rebuilds on every notify; while anything loads it is only the spinner. */
+function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) {
+  useWatch(controller);
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </Box>
+    );
+  }
+  return (
+    <>
+      <HomeHeaderPanel
+        totals={controller.modelHome}
+        onSearch={() => navigator.open('/searchScreenDelivery')}
+        onWallet={() => open({ load: () => controller.getWallet(), route: '/walletDelivery' })}
+      />
+      <StatusEntries>
+        {controller.statusTitles.map((title) => (
+          <StatusEntry key={title} title={title} onPress={() => open(entryFor(controller, title))} />
+        ))}
+      </StatusEntries>
+    </>
+  );
+}
+
+/** The representative's start screen: totals, search, wallet, notifications and the four lists. */
+export function HomeTrader({ controller, drawer }: HomeTraderProps) {
+  // The bar is built with the screen, outside the section that watches the controller.
+  const dot = showsReadDot(controller.notifications);
+  const openBell = () => {
+    void controller.makeAsRead();
+    void controller.getNotification();
+    navigator.open('/notificationDelivery');
+  };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+      <HomeTopBar onDrawer={() => void navigator.openOverlay('drawer', () => drawer)} onBell={openBell} dot={dot} />
+      <HomeTraderBody controller={controller} />
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+import { navigator } from '../../../core/routing/navigator';
+import { NotificationCard } from '../../../core/widget/workspace/notification_card';
+import { ListContent, WorkspacePage } from '../../../core/widget/workspace/workspace_page';
+import { openInvoice, useDelivery } from '../use_delivery';
+
+/** The representative's notifications in the server's order; each opens the invoice of its order. */
+export function NotificationScreenDelivery() {
+  const controller = useDelivery();
+  return (
+    <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52}>
+      <ListContent
+        loading={controller.isLoading}
+        items={controller.notifications}
+        itemKey={(item, index) => `${index}:${item.created_at}`}
+        gap={10}
+        renderItem={(item) => (
+          <NotificationCard
+            title={item.notification.title}
+            date={item.created_at}
+            body={item.notification.body}
+            onPress={() => openInvoice(controller, item.notification.order_id)}
+          />
+        )}
+      />
+    </WorkspacePage>
+  );
+}

@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { navigator } from '../../../core/routing/navigator';
+import { AppColors, TextStyles } from '../../../core/theming/styles';
+import { h, r, w } from '../../../core/theming/units';
+import { AssetIcon } from '../../../core/widget/asset_icon';
+import { NotFound } from '../../../core/widget/not_found';
+import { Spinner } from '../../../core/widget/workspace/workspace_page';
+import { WorkspaceColors } from '../../../core/widget/workspace/workspace_colors';
+import type { ProductsModel } from '../../home/model/invonce/productsModel';
+import type { HomeDeliveryController } from '../logic/home_delivery';
+import { useDelivery } from '../use_delivery';
+
+const RETURNED_RED = '#BC0104';
+const COMPLETED_GREEN = '#0BB137';
+
+export interface BottomSheetScreenProps {
+  /** The `id` of the order whose card opened the sheet. */
+  orderId: bigint;
+  /** The invoice number its invoice was asked for with; the ticks of no other invoice are shown or sent. */
+  invoiceKey: string;
+}
+
+const cell = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+
+function ProductLine({ controller, product }: { controller: HomeDeliveryController; product: ProductsModel }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', py: h(6) }}>
+      <Box sx={cell}>
+        <Checkbox
+          checked={product.isSelect}
+          onChange={(_event, checked) => controller.setReturned(product, checked)}
+          slotProps={{ input: { 'aria-label': `مرتجع: ${product.name}` } }}
+          sx={{ p: w(4), '&.Mui-checked': { color: AppColors.orange } }}
+        />
+      </Box>
+      <Box sx={{ ...cell, ...TextStyles.font12Regular, color: AppColors.black, textAlign: 'center' }}>
+        {product.name}
+      </Box>
+      <Box sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey }}>
+        {product.quantity.toString()}
+      </Box>
+      <Box sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey, direction: 'ltr' }}>
+        {`$${product.price}`}
+      </Box>
+    </Box>
+  );
+}
+
+function ProductTable({ controller, products }: { controller: HomeDeliveryController; products: ProductsModel[] }) {
+  const heading = { ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey };
+  return (
+    <Box
+      role="group"
+      aria-label="المنتجات المرتجعة"
+      sx={{ border: `1px solid ${WorkspaceColors.border}`, borderRadius: r(10), overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: w(16), py: h(12) }}>
+        <Box sx={{ ...heading, flex: 1 }}>الاسم</Box>
+        <Box sx={heading}>الكمية</Box>
+        <Box sx={{ ...heading, marginInlineStart: w(20) }}>السعر</Box>
+      </Box>
+      <Divider sx={{ borderColor: WorkspaceColors.divider }} />
+      {products.map((product) => (
+        <Box key={product.id.toString()}>
+          <ProductLine controller={controller} product={product} />
+          <Divider sx={{ borderColor: WorkspaceColors.divider }} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const outcomeButton = {
+  ...TextStyles.font14Medium,
+  flex: 1,
+  height: h(50),
+  borderRadius: r(10),
+  boxShadow: 'none',
+} as const;
+
+/** Where the representative closes a delivery: he ticks the products given back and picks the outcome. */
+export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProps) {
+  const controller = useDelivery();
+  // A failed load leaves another order's invoice held: it is neither shown nor sent.
+  const invoice = controller.invoiceFor(invoiceKey);
+  const close = () => navigator.back();
+  const finish = (move: () => Promise<void>) => {
+    void move();
+    close();
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-label="نتيجة التوصيل"
+      sx={{
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        px: w(20),
+        pt: h(16),
+        pb: h(30),
+        maxHeight: '85vh',
+        overflowY: 'auto',
+      }}
+    >
+      {controller.isLoading ? (
+        <Spinner />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <IconButton aria-label="إغلاق" onClick={close} sx={{ p: w(4) }}>
+              <AssetIcon src="assets/svg/remove.svg" width={24} />
+            </IconButton>
+          </Box>
+          {invoice ? <ProductTable controller={controller} products={invoice.productsModel} /> : <NotFound />}
+          <Box sx={{ display: 'flex', gap: w(10) }}>
+            <Button
+              variant="outlined"
+              onClick={() => finish(() => controller.moveToReturn(orderId, invoiceKey))}
+              sx={{
+                ...outcomeButton,
+                color: RETURNED_RED,
+                borderColor: RETURNED_RED,
+                backgroundColor: AppColors.white,
+              }}
+            >
+              مسترجع
+            </Button>
+            <Button
+              variant="contained"
+              onClick={() => finish(() => controller.moveToComplete(orderId, invoiceKey))}
+              sx={{ ...outcomeButton, color: AppColors.white, backgroundColor: COMPLETED_GREEN }}
+            >
+              مكتمل
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

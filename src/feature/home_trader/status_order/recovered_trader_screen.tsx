@@ -1,0 +1,6 @@
+import { TRADER_LISTS } from './trader_lists';
+import { TraderOrderList } from './trader_order_list';
+
+export function RecoveredTraderScreen() {
+  return <TraderOrderList spec={TRADER_LISTS.returned} />;
+}
