@@ -1,0 +1,75 @@
+import { config } from '../config/config';
+import { isNativePlatform } from './native';
+
+/** A push message as the handlers see it: an optional notification part and a data map. */
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data: Record<string, unknown>;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+/** The push-messaging service, whichever implementation the deployment selects. */
+export interface MessagingPort {
+  /** Names the implementation in debug lines. */
+  readonly kind: 'android' | 'firebase-web' | 'local' | 'none';
+  /** Brings up the service with the platform's application configuration. */
+  init(): Promise<void>;
+  /** Installs the handler for messages that arrive while the app is not in front. */
+  registerBackgroundHandler(handler: PushListener): Promise<void>;
+  /** Asks the user for permission (alert, badge, sound). */
+  requestPermission(): Promise<unknown>;
+  /** The device token, or undefined when the service gives none; `previous` is the stored one. */
+  getToken(previous: string | undefined): Promise<string | undefined>;
+  onForegroundMessage(listener: PushListener): Promise<void>;
+  /** Taps on a push notification that bring the app to the front. */
+  onOpenedApp(listener: PushListener): Promise<void>;
+}
+
+export interface MessagingOptions {
+  /** The service worker that handles push while the app is not in front (web only). */
+  workerUrl: string;
+}
+
+/** Picks the implementation: Firebase when configured, else the demo stand-in, else none. */
+export async function createMessaging(options: MessagingOptions): Promise<MessagingPort> {
+  const settings = config();
+  if (settings.firebase) {
+    if (isNativePlatform()) return (await import('./messaging_android')).androidMessaging();
+    return (await import('./messaging_web')).firebaseWebMessaging(settings.firebase, options.workerUrl);
+  }
+  if (settings.localMessagingUrl) {
+    const workerUrl = isNativePlatform() ? undefined : options.workerUrl;
+    return (await import('./messaging_local')).localMessaging(settings.localMessagingUrl, workerUrl);
+  }
+  return noMessaging;
+}
+
+/** No messaging configured: no token, no messages, no permission prompt. */
+export const noMessaging: MessagingPort = {
+  kind: 'none',
+  init: async () => {},
+  registerBackgroundHandler: async () => {},
+  requestPermission: async () => undefined,
+  getToken: async () => undefined,
+  onForegroundMessage: async () => {},
+  onOpenedApp: async () => {},
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads a message from outside (a stream, a worker, a plugin); anything unusable gives undefined. */
+export function toPushMessage(raw: unknown): PushMessage | undefined {
+  if (!isRecord(raw)) return undefined;
+  const data = isRecord(raw.data) ? { ...raw.data } : {};
+  if (!isRecord(raw.notification)) return { data };
+  const { title, body } = raw.notification;
+  return {
+    notification: {
+      title: typeof title === 'string' ? title : undefined,
+      body: typeof body === 'string' ? body : undefined,
+    },
+    data,
+  };
+}

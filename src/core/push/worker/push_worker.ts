@@ -1,0 +1,5 @@
+import { installPushHandlers } from './push_handlers';
+
+declare const self: ServiceWorkerGlobalScope;
+
+installPushHandlers(self);
