@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RECEIPT, testApp, type TestApp } from '../test_support';
+
+interface Listed {
+  id: number;
+  invoice_number: number;
+  status: string;
+}
+
+describe('an order from receipt to delivery', () => {
+  let t: TestApp;
+  let merchant: string;
+  let representative: string;
+
+  beforeEach(async () => {
+    t = await testApp();
+    merchant = await t.merchant();
+    representative = await t.representative();
+  });
+
+  const list = async (side: 'provider' | 'delivery', status: string): Promise<Listed[]> => {
+    const response = await t.call(
+      'GET',
+      `/${side}/order/by-status?status=${status}`,
+      side === 'provider' ? merchant : representative,
+    );
+    expect(response.statusCode).toBe(200);
+    return response.json().data;
+  };
+  const statusIn = async (side: 'provider' | 'delivery', status: string, id: number) =>
+    (await list(side, status)).find((o) => o.id === id)?.status;
+
+  const createReceipt = async () => {
+    const response = await t.call('POST', '/provider/invoice/create', merchant, RECEIPT);
+    expect(response.statusCode).toBe(200);
+    return (await list('provider', 'pending')).at(-1) as Listed;
+  };
+
+  it('moves through both users’ lists and ends in the wallets and totals', async () => {
+    const order = await createReceipt();
+    const invoice = (await t.call('GET', `/provider/invoice/show/${order.invoice_number}`, merchant)).json().data;
+    expect(invoice).toMatchObject({
+      status: 'pending',
+      paid: false,
+      total_amount: 5000,
+      delivery_price: 5000,
+      total_with_delivery: 10000,
+      governorate: { id: 1, name: 'بغداد', delivery_price: 5000 },
+      provider: { phone: '07700000001', governorate: { name: 'بغداد' } },
+      products: [
+        { name: 'كوب', price: 1500, breakable: true, quantity: 2, total: 3000, is_returned: false },
+        { name: 'صحن', price: 2000, breakable: false, quantity: 1, total: 2000, is_returned: false },
+      ],
+    });
+
+    expect((await t.admin('accept', { order: order.invoice_number })).statusCode).toBe(200);
+    expect(await statusIn('provider', 'accepted', order.id)).toBe('accepted');
+
+    expect((await t.call('PUT', `/provider/order/move-to-delivery/${order.id}`, merchant)).statusCode).toBe(200);
+    expect(await statusIn('provider', 'shipping_to_client', order.id)).toBe('shipping_to_warehouse');
+
+    expect((await t.admin('assign', { order: order.id, representative: '07700000002' })).statusCode).toBe(200);
+    expect(await statusIn('delivery', 'new', order.id)).toBe('new');
+    expect(await statusIn('provider', 'shipping_to_client', order.id)).toBe('shipping_to_client');
+
+    expect((await t.admin('start-delivery', { order: order.id })).statusCode).toBe(200);
+    expect(await statusIn('delivery', 'delivering', order.id)).toBe('delivering');
+
+    const before = (await t.call('GET', '/provider/home/portfolio-details', merchant)).json().totalPaidInvoices;
+    const returnedId: number = invoice.products[1].id;
+    const done = await t.call('POST', `/delivery/order/move-to-completed/${order.id}`, representative, {
+      returned_products: [{ id: returnedId }],
+    });
+    expect(done.statusCode).toBe(200);
+    expect(await statusIn('delivery', 'delivering', order.id)).toBeUndefined();
+    expect(await statusIn('delivery', 'completed', order.id)).toBe('completed');
+    expect(await statusIn('provider', 'completed', order.id)).toBe('completed');
+
+    const shown = (await t.call('GET', `/delivery/invoice/show/${order.invoice_number}`, representative)).json().data;
+    expect(shown.products.map((p: { is_returned: boolean }) => p.is_returned)).toEqual([false, true]);
+
+    const wallet = (await t.call('GET', '/provider/home/portfolio-details', merchant)).json();
+    expect(wallet.invoices[0]).toMatchObject({ id: order.id, status: 'completed' });
+    // The customer kept the cups (3000); the plate came back.
+    expect(wallet.totalPaidInvoices).toBe(before + 3000);
+    const courierWallet = (await t.call('GET', '/delivery/home/portfolio-details', representative)).json();
+    expect(courierWallet.invoices[0]).toMatchObject({ id: order.id });
+    const totals = (await t.call('GET', '/provider/home/total-invoices', merchant)).json();
+    expect(totals.totalPaidInvoices).toBe(wallet.totalPaidInvoices);
+    expect(typeof totals.lastPaidInvoiceDate).toBe('string');
+
+    const about = async (token: string, side: string) =>
+      (await t.call('GET', `/${side}/notification`, token))
+        .json()
+        .data.filter((n: { notification: { order_id: number } }) => n.notification.order_id === order.id)
+        .map((n: { id: unknown; notification: { title: string } }) => [typeof n.id, n.notification.title]);
+    expect(await about(merchant, 'provider')).toEqual(
+      [
+        'تم إنشاء الطلب',
+        'تم قبول الطلب',
+        'تم تسليم الطلب للتوصيل',
+        'تم تعيين مندوب',
+        'الطلب في الطريق إلى العميل',
+        'تم توصيل الطلب',
+      ]
+        .reverse()
+        .map((title) => ['string', title]),
+    );
+    expect(await about(representative, 'delivery')).toEqual(
+      ['طلب جديد', 'بدء التوصيل', 'تم توصيل الطلب'].reverse().map((title) => ['string', title]),
+    );
+  });
+
+  it('closes a delivery as returned with the ticked products', async () => {
+    const order = await createReceipt();
+    await t.admin('accept', { order: order.id });
+    await t.call('PUT', `/provider/order/move-to-delivery/${order.id}`, merchant);
+    await t.admin('assign', { order: order.id, representative: '07700000002' });
+    await t.admin('start-delivery', { order: order.id });
+    const products = (await t.call('GET', `/delivery/invoice/show/${order.id}`, representative)).json().data.products;
+
+    const response = await t.call('PUT', `/delivery/order/move-to-returned/${order.id}`, representative, {
+      returned_products: products.map((p: { id: number }) => ({ id: p.id })),
+    });
+
+    expect(response.statusCode).toBe(200);
+    expect(await statusIn('provider', 'returned', order.id)).toBe('returned');
+    const shown = (await t.call('GET', `/provider/invoice/show/${order.id}`, merchant)).json().data;
+    expect(shown.products.every((p: { is_returned: boolean }) => p.is_returned)).toBe(true);
+  });
+
+  it('deletes a pending order and writes it off the list', async () => {
+    const order = await createReceipt();
+    expect((await t.call('DELETE', `/provider/order/${order.id}`, merchant)).statusCode).toBe(200);
+    expect(await statusIn('provider', 'pending', order.id)).toBeUndefined();
+    expect((await t.call('GET', `/provider/invoice/show/${order.id}`, merchant)).statusCode).toBe(404);
+  });
+
+  describe('refusals', () => {
+    const refusal = (response: { statusCode: number; json: () => { errors: string[] } }) => [
+      response.statusCode,
+      response.json().errors[0],
+    ];
+
+    it.each([
+      [
+        'delete an accepted order',
+        'accepted',
+        (id: number) => t.call('DELETE', `/provider/order/${id}`, merchant),
+        'لا يمكن حذف الطلب إلا وهو قيد الانتظار',
+      ],
+      [
+        'hand over a pending order',
+        'pending',
+        (id: number) => t.call('PUT', `/provider/order/move-to-delivery/${id}`, merchant),
+        'لا يمكن إرسال الطلب للتوصيل إلا بعد قبوله',
+      ],
+      [
+        'accept an accepted order',
+        'accepted',
+        (id: number) => t.admin('accept', { order: id }),
+        'لا يمكن قبول الطلب إلا وهو قيد الانتظار',
+      ],
+      [
+        'assign a pending order',
+        'pending',
+        (id: number) => t.admin('assign', { order: id, representative: '07700000002' }),
+        'لا يمكن إسناد الطلب إلا بعد تسليمه للتوصيل وقبل بدء توصيله',
+      ],
+      [
+        'start an order nobody carries',
+        'accepted',
+        (id: number) => t.admin('start-delivery', { order: id }),
+        'لا يمكن بدء التوصيل إلا لطلب مسند إلى مندوب',
+      ],
+    ])('refuses to %s', async (_name, state, act, message) => {
+      const order = await createReceipt();
+      if (state === 'accepted') await t.admin('accept', { order: order.id });
+      expect(refusal(await act(order.id))).toEqual([409, message]);
+    });
+
+    it('refuses an outcome for an order not yet delivering, and one with another order’s products', async () => {
+      const order = await createReceipt();
+      await t.admin('accept', { order: order.id });
+      await t.call('PUT', `/provider/order/move-to-delivery/${order.id}`, merchant);
+      await t.admin('assign', { order: order.id, representative: '07700000002' });
+      const early = await t.call('POST', `/delivery/order/move-to-completed/${order.id}`, representative, {
+        returned_products: [],
+      });
+      expect(refusal(early)).toEqual([409, 'لا يمكن تعديل حالة الطلب إلا أثناء توصيله']);
+
+      await t.admin('start-delivery', { order: order.id });
+      const foreign = await t.call('PUT', `/delivery/order/move-to-returned/${order.id}`, representative, {
+        returned_products: [{ id: 1 }],
+      });
+      expect(refusal(foreign)).toEqual([422, 'المنتجات المرتجعة لا تخص هذا الطلب']);
+      expect(await statusIn('delivery', 'delivering', order.id)).toBe('delivering');
+    });
+  });
+});
