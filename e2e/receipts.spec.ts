@@ -1,0 +1,257 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
+
+interface Line {
+  name: string;
+  quantity: string;
+  total: string;
+  price: string;
+  breakable: boolean;
+}
+
+const CUSTOMER = { name: 'زينب كريم', phone: '07811112222', link: 'https://maps.google.com/?q=33.30,44.40' };
+
+const screenOf = (page: Page) => currentRoute(page);
+
+async function openNewReceipt(page: Page): Promise<void> {
+  await signInAs(page, 'merchant');
+  await screenOf(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  await expect(screenOf(page).getByRole('heading', { name: 'اضافة فاتورة' })).toBeVisible();
+  // The governorates arrive after the screen opens; wait for them before picking one.
+  await expect(screenOf(page).getByRole('button', { name: 'المحافظة' })).toBeVisible();
+}
+
+async function fillCustomer(page: Page, customer = CUSTOMER): Promise<void> {
+  const form = screenOf(page);
+  await form.getByRole('textbox', { name: 'اسم العميل' }).fill(customer.name);
+  await form.getByRole('textbox', { name: 'رقم العميل' }).fill(customer.phone);
+  await form.getByRole('textbox', { name: 'العنوان' }).first().fill(customer.link);
+}
+
+async function chooseGovernorate(page: Page, name: string): Promise<void> {
+  await screenOf(page).locator('[aria-haspopup="listbox"]').click();
+  await screenOf(page).getByRole('option', { name }).click();
+  await expect(screenOf(page).getByRole('button', { name })).toBeVisible();
+}
+
+async function chooseOption(page: Page, breakable: boolean): Promise<void> {
+  await screenOf(page)
+    .getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })
+    .getByRole('radio', { name: breakable ? 'قابل للكسر' : 'غير قابل للكسر', exact: true })
+    .check();
+}
+
+/** Types a line into the new-product sub-form (the last fields of each label) and adds it. */
+async function addLine(page: Page, line: Line): Promise<void> {
+  const form = screenOf(page);
+  await chooseOption(page, line.breakable);
+  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill(line.name);
+  await form.getByRole('textbox', { name: 'الكمية' }).last().fill(line.quantity);
+  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill(line.total);
+  await form.getByRole('textbox', { name: 'السعر' }).last().fill(line.price);
+  const rows = await form.getByRole('group', { name: /^المنتج \d+$/ }).count();
+  await form.getByRole('button', { name: /^اضافة منتج/ }).click();
+  await expect(form.getByRole('group', { name: `المنتج ${rows + 1}` })).toBeVisible();
+}
+
+async function summaryLines(page: Page): Promise<string[]> {
+  return screenOf(page).getByRole('list', { name: 'تفاصيل الطلب' }).getByRole('listitem').allTextContents();
+}
+
+/** The merchant's pending orders for a customer, as the server holds them. */
+async function pendingOrdersOf(page: Page, request: APIRequestContext, clientName: string) {
+  const { token } = await storedCache(page);
+  const response = await request.get('/provider/order/by-status?status=pending', {
+    headers: { Authorization: `Bearer ${String(token)}` },
+  });
+  expect(response.status()).toBe(200);
+  const body: { data: { client_name: string; invoice_number: number }[] } = await response.json();
+  return body.data.filter((order) => order.client_name === clientName);
+}
+
+const SHIRT: Line = { name: 'قميص قطن', quantity: '2', total: '3000', price: '1500', breakable: false };
+const VASE: Line = { name: 'مزهرية', quantity: '1', total: '2500', price: '2000', breakable: true };
+
+test.describe('a receipt from the home screen to the pending list', () => {
+  for (const kind of ['paid', 'unpaid'] as const) {
+    test(`${kind}: typed, reviewed, sent and found with its products and totals`, async ({ page, request }) => {
+      const customer = { ...CUSTOMER, name: kind === 'paid' ? 'زينب كريم' : 'حسين علي' };
+      await openNewReceipt(page);
+      if (kind === 'unpaid') await screenOf(page).getByRole('tab', { name: 'غير مسددة' }).click();
+      await fillCustomer(page, customer);
+      await chooseGovernorate(page, 'بغداد');
+      await addLine(page, SHIRT);
+      await addLine(page, VASE);
+      await page.screenshot({ path: `test-results/receipt-form-${kind}.png`, fullPage: true });
+
+      await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+      await expect(screenOf(page)).toHaveAttribute(
+        'data-route',
+        kind === 'paid' ? '/doneReceipt' : '/doneReceiptUnpaid',
+      );
+      const line = kind === 'paid' ? ' د.ع  ' : 'د.ع ';
+      expect(await summaryLines(page)).toEqual([
+        'المنتجات2',
+        `اسم المنتج قميص قطن3000${line}اسم المنتج مزهرية2500${line}`,
+        `نوع الفاتورة${kind === 'paid' ? 'مسدده' : 'غير مسددة'}`,
+        'المجموع 5500 د.ع ',
+        `سعر التوصيل5000${kind === 'paid' ? ' د.ع ' : ' د.ع  '}`,
+        'المجموع الكلي10500 د.ع ',
+      ]);
+      await page.screenshot({ path: `test-results/receipt-summary-${kind}.png` });
+
+      const sent = page.waitForRequest('**/provider/invoice/create');
+      await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+      expect((await sent).postDataJSON()).toEqual({
+        client_name: customer.name,
+        client_phone: customer.phone,
+        client_address_link: customer.link,
+        client_address: '',
+        paid: kind === 'paid',
+        governorate_id: 1,
+        products: [
+          { name: 'قميص قطن', price: 1500, breakable: false, quantity: 2, total: 3000 },
+          { name: 'مزهرية', price: 2000, breakable: true, quantity: 1, total: 2500 },
+        ],
+      });
+      await expect(page.getByText('تم ارسال بنجاح')).toBeVisible();
+      await expect(screenOf(page)).toHaveAttribute('data-route', '/homeScreen');
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+
+      await screenOf(page).getByText('الطلبات الجديده').click();
+      await screenOf(page).getByText(customer.name).first().click();
+      const invoice = screenOf(page);
+      await expect(invoice.getByText('قميص قطن')).toBeVisible();
+      await expect(invoice.getByText('مزهرية')).toBeVisible();
+      await expect(invoice.getByText(/10500/).first()).toBeVisible();
+      await page.screenshot({ path: `test-results/receipt-invoice-${kind}.png`, fullPage: true });
+      expect(await pendingOrdersOf(page, request, customer.name)).toHaveLength(1);
+    });
+  }
+});
+
+test('the forms speak their messages and stop where they must', async ({ page }) => {
+  await openNewReceipt(page);
+  const form = screenOf(page);
+
+  await form.getByRole('button', { name: 'اضافة منتج' }).click();
+  for (const message of ['اسم المنتج مطلوب', 'الكمية مطلوب', 'المبلغ الكلي مطلوب', 'السعر مطلوب']) {
+    await expect(form.getByText(message, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('الخيار مطلوب')).toBeVisible();
+  await page.screenshot({ path: 'test-results/receipt-messages.png', fullPage: true });
+
+  await addLine(page, { ...SHIRT, quantity: '0' });
+  await expect(form.getByRole('button', { name: 'اضافة منتج أخرى' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.google.com');
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  await expect(form.getByText('اسم العميل مطلوب')).toBeVisible();
+  await expect(form.getByText('رقم الهاتف مطلوب')).toBeVisible();
+  await expect(form.getByText('يرجى إدخال رابط URL')).toBeVisible();
+  await expect(page.getByText('المحافظة مطلوبة')).toBeVisible();
+
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'البصرة');
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  const row = form.getByRole('group', { name: 'المنتج 1' });
+  await expect(row.getByText('الكمية مطلوبة')).toBeVisible();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/addReceipt');
+
+  await row.getByRole('textbox', { name: 'الكمية' }).fill('3');
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
+  expect(await summaryLines(page)).toContain('سعر التوصيل8000 د.ع ');
+});
+
+test('the governorate and the option are shared by the tabs, the products are not', async ({ page }) => {
+  await openNewReceipt(page);
+  await chooseGovernorate(page, 'البصرة');
+  await addLine(page, VASE);
+
+  await screenOf(page).getByRole('tab', { name: 'غير مسددة' }).click();
+  const unpaid = screenOf(page);
+  await expect(unpaid.getByRole('tab', { name: 'غير مسددة' })).toHaveAttribute('aria-selected', 'true');
+  await expect(unpaid.getByRole('button', { name: 'البصرة' })).toBeVisible();
+  await expect(unpaid.getByRole('group', { name: 'المنتج 1' })).toHaveCount(0);
+  await expect(
+    unpaid
+      .getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })
+      .getByRole('radio', { name: 'قابل للكسر', exact: true }),
+  ).toBeChecked();
+  await page.screenshot({ path: 'test-results/receipt-unpaid-tab.png', fullPage: true });
+
+  await unpaid.getByRole('tab', { name: 'مسددة' }).click();
+  await expect(
+    screenOf(page).getByRole('group', { name: 'المنتج 1' }).getByRole('textbox', { name: 'اسم المنتج' }),
+  ).toHaveValue('مزهرية');
+});
+
+test('back from the confirmation keeps the form, and a new line shows in the totals', async ({ page }) => {
+  await openNewReceipt(page);
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'بغداد');
+  await addLine(page, SHIRT);
+  await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+  expect(await summaryLines(page)).toContain('المجموع الكلي8000 د.ع ');
+
+  await screenOf(page).getByRole('button', { name: 'رجوع' }).click();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/addReceipt');
+  await expect(screenOf(page).getByRole('textbox', { name: 'اسم العميل' })).toHaveValue(CUSTOMER.name);
+  await addLine(page, VASE);
+  await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+  expect(await summaryLines(page)).toEqual(
+    expect.arrayContaining(['المنتجات2', 'المجموع 5500 د.ع ', 'المجموع الكلي10500 د.ع ']),
+  );
+});
+
+test('a refused receipt stays on the confirmation and can be sent again', async ({ page, request }) => {
+  await openNewReceipt(page);
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'بغداد');
+  // Within 64 bits, so it is added and sent digit for digit; the server refuses amounts that large.
+  await addLine(page, { ...SHIRT, price: '9223372036854775807' });
+  await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+
+  const sent = page.waitForRequest('**/provider/invoice/create');
+  await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+  expect((await sent).postData()).toContain('"price":9223372036854775807,');
+  await expect(page.getByText('حدث خطأ ما الرجاء محاولة مرة اخرى')).toBeVisible();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
+  await page.screenshot({ path: 'test-results/receipt-refused.png' });
+
+  // A 201 is no success either.
+  await page.route('**/provider/invoice/create', (route) => route.fulfill({ status: 201, json: { data: {} } }));
+  await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+  await expect(page.getByText('حدث خطأ ما الرجاء محاولة مرة اخرى')).toBeVisible();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
+  expect(await pendingOrdersOf(page, request, CUSTOMER.name)).toEqual([]);
+});
+
+test('a double tap on send creates exactly one invoice', async ({ page, request }) => {
+  await openNewReceipt(page);
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'بغداد');
+  await addLine(page, SHIRT);
+  await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+
+  // Hold the first request on its way, so that the second tap surely lands while it is in flight.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requests = 0;
+  await page.route('**/provider/invoice/create', async (route) => {
+    requests += 1;
+    await held;
+    await route.continue();
+  });
+  const send = screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' });
+  await send.click();
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await send.click({ force: true });
+  await page.screenshot({ path: 'test-results/receipt-sending.png' });
+  release();
+
+  await expect(page.getByText('تم ارسال بنجاح')).toBeVisible();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/homeScreen');
+  expect(requests).toBe(1);
+  expect(await pendingOrdersOf(page, request, CUSTOMER.name)).toHaveLength(1);
+});
