@@ -1,0 +1,50 @@
+import { test, expect, currentRoute, signInAs } from './fixtures';
+
+test.describe('onboarding', () => {
+  test('a visitor sees the brand and the fast-delivery line, and signs in from there', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Wayloom' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'توصيل سريع' })).toBeVisible();
+    const signIn = page.getByRole('button', { name: 'تسجيل الدخول' });
+    await expect(signIn).toBeVisible();
+
+    // Every picture of the screen loaded (a missing asset has no natural width).
+    const widths = await page
+      .locator('main img')
+      .evaluateAll((imgs) => imgs.map((img) => (img instanceof HTMLImageElement ? img.naturalWidth : 0)));
+    expect(widths.every((width) => width > 0)).toBe(true);
+
+    await signIn.click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboardingFour');
+    // The sign-in screen replaced the whole stack: a back step stays on it.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboardingFour');
+  });
+
+  test('the layout follows the 375 × 812 design', async ({ page }) => {
+    await page.goto('/');
+    const logo = await page.getByRole('img', { name: 'Wayloom' }).boundingBox();
+    const button = await page.getByRole('button', { name: 'تسجيل الدخول' }).boundingBox();
+    expect(logo).toMatchObject({ width: 203, height: 37 });
+    expect(button).toMatchObject({ x: 24, width: 327, height: 57 });
+  });
+});
+
+test.describe('privacy', () => {
+  test('opens from the drawer and its back icon returns to the home screen', async ({ page }) => {
+    await signInAs(page, 'merchant');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+
+    const privacy = currentRoute(page);
+    await expect(privacy).toHaveAttribute('data-route', '/privacyScreen');
+    await expect(privacy.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeVisible();
+    await expect(privacy.getByText('شروط الخدمة')).toBeVisible();
+    await expect(privacy.getByText('بند الشروط والاحكامة')).toBeVisible();
+
+    await privacy.getByRole('button', { name: 'رجوع' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+  });
+});
