@@ -1,29 +1,32 @@
 import type { ReactNode } from 'react';
 import { find } from '../state/registry';
 import { homeControllerKey, homeDeliveryControllerKey } from '../di/controller_keys';
-import { lazyScreen, placeholderScreen, type PreloadableScreen } from './lazy_screen';
+import { lazyScreen, type PreloadableScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
 
 // One line per screen. A screen that is built replaces its placeholder with its module and named export:
 //   const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
 const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
 const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen');
-const HomeScreen = placeholderScreen('HomeScreen');
+const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen');
 const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader');
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
-const DrawerUi = placeholderScreen('DrawerUi');
+const DrawerUi = lazyScreen(() => import('../../feature/home/ui/drawer/drawer'), 'DrawerUi');
 const AddReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');
 const DoneReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/ui/done_receipt'), 'DoneReceipt');
 const DoneReceiptUnpaid = lazyScreen(
   () => import('../../feature/home/ui/add_receipt/ui/done_receipt_unpaid'),
   'DoneReceiptUnpaid',
 );
-const DetailsReceipt = placeholderScreen('DetailsReceipt');
+const DetailsReceipt = lazyScreen(
+  () => import('../../feature/home/ui/add_receipt/ui/details_receipt'),
+  'DetailsReceipt',
+);
 const ReceiptDelivery = lazyScreen(
   () => import('../../feature/home_trader/receipt_delivery/receipt_delivery'),
   'ReceiptDelivery',
 );
-const SearchScreen = placeholderScreen('SearchScreen');
+const SearchScreen = lazyScreen(() => import('../../feature/home/ui/search/search_screen'), 'SearchScreen');
 const SearchDelivery = lazyScreen(
   () => import('../../feature/home_trader/search_delivery/search_delivery'),
   'SearchDelivery',
@@ -33,17 +36,26 @@ const NotificationScreenDelivery = lazyScreen(
   'NotificationScreenDelivery',
 );
 const PrivacyScreen = lazyScreen(() => import('../../feature/privacy/privacy_screen'), 'PrivacyScreen');
-const NotificationScreen = placeholderScreen('NotificationScreen');
-const WalletScreen = placeholderScreen('WalletScreen');
+const NotificationScreen = lazyScreen(
+  () => import('../../feature/notification/norification_screen'),
+  'NotificationScreen',
+);
+const WalletScreen = lazyScreen(() => import('../../feature/wallet/ui/wallet_screen'), 'WalletScreen');
 const WalletDelivery = lazyScreen(
   () => import('../../feature/home_trader/wallet_delivery/wallet_delivery'),
   'WalletDelivery',
 );
-const NewOrder = placeholderScreen('NewOrder');
-const AcceptScreen = placeholderScreen('AcceptScreen');
-const DeliveryInProgress = placeholderScreen('DeliveryInProgress');
-const RecoveredScreen = placeholderScreen('RecoveredScreen');
-const DoneOrder = placeholderScreen('DoneOrder');
+const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
+const AcceptScreen = lazyScreen(() => import('../../feature/home/ui/status_order/accep_screen'), 'AcceptScreen');
+const DeliveryInProgress = lazyScreen(
+  () => import('../../feature/home/ui/status_order/delivery_in_progress'),
+  'DeliveryInProgress',
+);
+const RecoveredScreen = lazyScreen(
+  () => import('../../feature/home/ui/status_order/recovered_screen'),
+  'RecoveredScreen',
+);
+const DoneOrder = lazyScreen(() => import('../../feature/home/ui/status_order/done_order'), 'DoneOrder');
 const NewTraderOrder = lazyScreen(
   () => import('../../feature/home_trader/status_order/new_trader_order'),
   'NewTraderOrder',

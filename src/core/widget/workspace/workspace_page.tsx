@@ -15,19 +15,10 @@ export interface WorkspacePageProps {
   children: ReactNode;
 }
 
-/** A white page that scrolls as one piece under the shared header. */
+/** A white page under the shared header; the route's layer scrolls it as one piece. */
 export function WorkspacePage({ title, onBack, gap, children }: WorkspacePageProps) {
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        backgroundColor: AppColors.white,
-        pb: h(24),
-        overscrollBehavior: 'contain',
-      }}
-    >
+    <Box component="main" sx={{ minHeight: '100%', backgroundColor: AppColors.white, pb: h(24) }}>
       <BackButtonWidget title={title} action={onBack} />
       <Box sx={{ height: h(gap) }} />
       {children}

@@ -218,7 +218,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
     this.doneOrders = [];
     this.returnOrders = [];
     this.notifications = [];
-    this.notify();
+    this.resetReceiptOnSignOut();
   }
 
   private async loading(work: () => Promise<void>): Promise<void> {

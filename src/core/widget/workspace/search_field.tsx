@@ -1,0 +1,78 @@
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { EditingBuffer, useEditingBuffer } from '../../state/editing_buffer';
+import { AppColors, TextStyles } from '../../theming/styles';
+import { h, r, w } from '../../theming/units';
+import { formatInput } from '../input_filters';
+
+export interface SearchFieldProps {
+  buffer: EditingBuffer;
+  /** Run after the buffer holds the new text. */
+  onChange: (text: string) => void;
+  /** Run after the close mark has emptied the buffer. */
+  onClear: () => void;
+}
+
+const FILL = '#F5F5F5';
+const BORDER = '#E6E6E6';
+
+function write(buffer: EditingBuffer, text: string): void {
+  buffer.text = text;
+}
+
+/** The one-line search input of both search screens; it takes the focus when the screen opens. */
+export function SearchField({ buffer, onChange, onClear }: SearchFieldProps) {
+  const text = useEditingBuffer(buffer);
+  const change = (typed: string) => {
+    const next = formatInput(buffer.text, typed);
+    if (next === buffer.text) return;
+    write(buffer, next);
+    onChange(next);
+  };
+  const outline = { borderColor: BORDER, borderWidth: '1px', borderRadius: r(10) };
+  return (
+    <OutlinedInput
+      autoFocus
+      value={text}
+      placeholder="بحث"
+      onChange={(event) => change(event.target.value)}
+      inputProps={{ 'aria-label': 'بحث', enterKeyHint: 'search' }}
+      endAdornment={
+        text === '' ? null : (
+          <InputAdornment position="end">
+            <IconButton
+              aria-label="مسح البحث"
+              edge="end"
+              onClick={() => {
+                buffer.clear();
+                onClear();
+              }}
+              sx={{ color: AppColors.hintGrey, fontSize: w(20) }}
+            >
+              ×
+            </IconButton>
+          </InputAdornment>
+        )
+      }
+      sx={{
+        mx: w(20),
+        display: 'flex',
+        backgroundColor: FILL,
+        borderRadius: r(10),
+        ...TextStyles.font14Regular,
+        color: AppColors.black,
+        px: w(12),
+        '& .MuiOutlinedInput-input': {
+          py: h(12),
+          px: 0,
+          height: 'auto',
+          '&::placeholder': { ...TextStyles.font14Regular, color: AppColors.hintGrey, opacity: 1 },
+        },
+        '& .MuiOutlinedInput-notchedOutline': outline,
+        '&:hover .MuiOutlinedInput-notchedOutline': outline,
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline,
+      }}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { navigator } from '../../../../../core/routing/navigator';
+import { useWatch } from '../../../../../core/state/change_notifier';
+import { find } from '../../../../../core/state/registry';
+import { NotFound } from '../../../../../core/widget/not_found';
+import { InvoiceBoxes } from '../../../../../core/widget/workspace/invoice_boxes';
+import { Spinner, WorkspacePage } from '../../../../../core/widget/workspace/workspace_page';
+import { HomeController } from '../../../logic/home_controller';
+
+const SUFFIXES = { price: ' د.ع  ', amount: ' د.ع  ', delivery: ' د.ع ', total: ' د.ع ' };
+
+/** The invoice of the order last asked for; never another order's invoice after a failed load. */
+export function DetailsReceipt() {
+  const controller = useWatch(find(HomeController));
+  const invoice = controller.requestedInvoice;
+  return (
+    <WorkspacePage title="تفاصيل الفاتورة" onBack={() => navigator.back()} gap={40}>
+      {controller.isLoading ? (
+        <Spinner />
+      ) : invoice ? (
+        <InvoiceBoxes invoice={invoice} suffixes={SUFFIXES} addressIconWithoutLink />
+      ) : (
+        <NotFound />
+      )}
+    </WorkspacePage>
+  );
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { navigator } from '../../../core/routing/navigator';
+import { useWatch } from '../../../core/state/change_notifier';
+import { AppColors, TextStyles } from '../../../core/theming/styles';
+import { h, r, w } from '../../../core/theming/units';
+import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '../../../core/widget/workspace/home_parts';
+import { showsReadDot } from '../../../core/widget/workspace/status_label';
+import { Spinner } from '../../../core/widget/workspace/workspace_page';
+import type { HomeController } from '../logic/home_controller';
+import { DrawerUi } from './drawer/drawer';
+import { openStatusEntry } from './status_entries';
+
+export function HomeScreen({ controller }: { controller: HomeController }) {
+  const openBell = () => {
+    void controller.makeAsRead();
+    void controller.getNotification();
+    navigator.open('/notification');
+  };
+  // The bar is not part of the watching section: the dot shows the list as it was when this was built.
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+      <HomeTopBar
+        dot={showsReadDot(controller.notifications)}
+        onDrawer={() => void navigator.openOverlay('drawer', () => <DrawerUi />)}
+        onBell={openBell}
+      />
+      <HomeBody controller={controller} />
+    </Box>
+  );
+}
+
+function HomeBody({ controller }: { controller: HomeController }) {
+  useWatch(controller);
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </Box>
+    );
+  }
+  return (
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <HomeHeaderPanel
+        totals={controller.modelHome}
+        onSearch={() => navigator.open('/searchScreen')}
+        onWallet={() => {
+          void controller.getWallet();
+          navigator.open('/walletScreen');
+        }}
+      />
+      <StatusEntries>
+        {controller.statusTitles.map((title) => (
+          <StatusEntry
+            key={title}
+            title={title}
+            onPress={() => openStatusEntry(controller, title, (route) => navigator.open(route))}
+          />
+        ))}
+      </StatusEntries>
+      <Box sx={{ px: w(24), pb: h(20), pt: h(6) }}>
+        <Button
+          fullWidth
+          disableElevation
+          variant="contained"
+          onClick={() => controller.startNewReceipt()}
+          sx={{
+            ...TextStyles.font16Bold,
+            height: h(57),
+            borderRadius: r(12),
+            backgroundColor: AppColors.orange,
+            color: AppColors.white,
+            '&:hover': { backgroundColor: AppColors.orange },
+          }}
+        >
+          اضافة فاتوره
+        </Button>
+      </Box>
+    </Box>
+  );
+}

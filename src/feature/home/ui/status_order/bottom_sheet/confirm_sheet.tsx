@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import IconButton from '@mui/material/IconButton';
+import { AppColors, TextStyles } from '../../../../../core/theming/styles';
+import { h, r, w } from '../../../../../core/theming/units';
+import { AssetIcon } from '../../../../../core/widget/asset_icon';
+
+export interface ConfirmSheetProps {
+  title: string;
+  titleColor: string;
+  onConfirm: () => void;
+  close: () => void;
+}
+
+// The sheet's own panel carries the rounded upper corners of the bottom sheet it sits in.
+const roundedSheet = (
+  <GlobalStyles
+    styles={{
+      '.MuiDrawer-paperAnchorBottom:has(> [data-confirm-sheet])': {
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+      },
+    }}
+  />
+);
+
+/** A bottom sheet that confirms one action on one order and closes at once. */
+export function ConfirmSheet({ title, titleColor, onConfirm, close }: ConfirmSheetProps) {
+  return (
+    <Box
+      data-confirm-sheet
+      role="dialog"
+      aria-label={title}
+      sx={{
+        height: h(190),
+        px: w(20),
+        py: h(30),
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+      }}
+    >
+      {roundedSheet}
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="h2" sx={{ ...TextStyles.font16Bold, color: titleColor, flex: 1, m: 0 }}>
+          {title}
+        </Box>
+        <IconButton aria-label="إغلاق" onClick={close} sx={{ p: w(4) }}>
+          <AssetIcon src="assets/svg/remove.svg" width={24} />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Button
+        fullWidth
+        disableElevation
+        variant="contained"
+        onClick={() => {
+          onConfirm();
+          close();
+        }}
+        sx={{
+          ...TextStyles.font16Bold,
+          height: h(57),
+          flexShrink: 0,
+          borderRadius: r(10),
+          backgroundColor: AppColors.orange,
+          color: AppColors.white,
+          '&:hover': { backgroundColor: AppColors.orange },
+        }}
+      >
+        تأكيد
+      </Button>
+    </Box>
+  );
+}

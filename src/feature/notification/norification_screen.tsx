@@ -1,0 +1,24 @@
+import { navigator } from '../../core/routing/navigator';
+import { useWatch } from '../../core/state/change_notifier';
+import { find } from '../../core/state/registry';
+import { NotificationCard } from '../../core/widget/workspace/notification_card';
+import { ListContent, WorkspacePage } from '../../core/widget/workspace/workspace_page';
+import { homeControllerKey } from '../../core/di/controller_keys';
+
+/** The merchant's notifications in the server's order; a tap gives feedback and nothing else. */
+export function NotificationScreen() {
+  const controller = useWatch(find(homeControllerKey));
+  return (
+    <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52}>
+      <ListContent
+        loading={controller.isLoading}
+        items={controller.notifications}
+        itemKey={(_, index) => String(index)}
+        renderItem={(item) => (
+          <NotificationCard title={item.notification.title} date={item.created_at} body={item.notification.body} />
+        )}
+        gap={10}
+      />
+    </WorkspacePage>
+  );
+}
