@@ -8,8 +8,10 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tablerDir = join(root, 'node_modules/@tabler/icons/icons/outline');
 const sourceDir = join(root, 'assets-src');
-const svgOut = join(root, 'public/assets/svg');
-const imageOut = join(root, 'public/assets/images');
+// The output folder may be given as the first argument (the tests build into a temporary one).
+const outRoot = process.argv[2] ?? join(root, 'public');
+const svgOut = join(outRoot, 'assets/svg');
+const imageOut = join(outRoot, 'assets/images');
 
 const ORANGE = '#FF7C3E';
 const INK = '#1F1F1F';
