@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startDemoServer } from '../server/src/app';
+import { startDemoServer, type DemoServer } from '../server/src/app';
 
 /** Where the browser build keeps the cache (one JSON document in localStorage). */
 export const CACHE_KEY = 'wayloom.cache';
@@ -10,18 +10,21 @@ export const DEMO_ACCOUNTS = {
 } as const;
 
 interface Fixtures {
-  /** Origin of a demo server of this test alone: fresh memory database, the built app beside the API. */
+  /** A demo server of this test alone: fresh memory database, the built app beside the API. */
+  demoServer: DemoServer;
+  /** Its origin. */
   demoUrl: string;
 }
 
 export const test = base.extend<Fixtures>({
   // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
   // eslint-disable-next-line no-empty-pattern
-  demoUrl: async ({}, provide) => {
+  demoServer: async ({}, provide) => {
     const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: 'dist' });
-    await provide(server.url);
+    await provide(server);
     await server.close();
   },
+  demoUrl: async ({ demoServer }, provide) => provide(demoServer.url),
   baseURL: async ({ demoUrl }, provide) => provide(demoUrl),
 });
 

@@ -1,5 +1,5 @@
 import type { LocalNotificationsPort, NotificationRequest } from './local_notifications';
-import type { PushMessage } from './messaging';
+import type { PushMessage } from './messaging_message';
 
 /** What a notification carries for the worker's click handling. */
 export interface NotificationData {

@@ -1,4 +1,4 @@
-import { toPushMessage, type PushListener, type PushMessage } from './messaging';
+import { toPushMessage, type PushListener, type PushMessage } from './messaging_message';
 
 /** The kinds of message exchanged between the page and the push worker. */
 export const WorkerMessageKind = {

@@ -1,5 +1,5 @@
 import type { LocalNotificationsPort } from '../platform/local_notifications';
-import type { PushMessage } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging_message';
 import { backgroundText } from './message_text';
 import { postNotification } from './notification_request';
 

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging_message';
 
 export interface MessageText {
   title: string;

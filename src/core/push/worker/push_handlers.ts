@@ -1,5 +1,5 @@
 import { registrationNotifications } from '../../platform/local_notifications_web';
-import { toPushMessage, type PushMessage } from '../../platform/messaging';
+import { toPushMessage, type PushMessage } from '../../platform/messaging_message';
 import { APP_URL_PARAM, toWorkerMessage, WorkerMessageKind, type WorkerMessage } from '../../platform/messaging_worker';
 import { _firebaseMessagingBackgroundHandler } from '../background_handler';
 
