@@ -129,7 +129,8 @@ export function TextFieldWidget({
           role="alert"
           sx={{ ...TextStyles.font12Regular, color: AppColors.error, mt: h(6), px: w(4), whiteSpace: 'pre-line' }}
         >
-          {message}
+          {/* Isolated so that a Latin message keeps its own reading order on the right-to-left page. */}
+          <bdi>{message}</bdi>
         </Box>
       )}
     </Box>
