@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function back(page: Page) {
+  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+}
+
+async function openList(page: Page, entry: string) {
+  await currentRoute(page)
+    .getByRole('button', { name: `الطلبات ${entry}` })
+    .click();
+}
+
+/** The card of one customer on the current screen. */
+function card(page: Page, customer: string) {
+  return currentRoute(page).getByRole('article', { name: customer });
+}
+
+test('a representative walks through his day', async ({ page }) => {
+  await signInAs(page, 'representative');
+  const home = currentRoute(page);
+  await expect(home.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'الطلبات الجديده' })).toBeVisible();
+  await shot(page, 'home');
+
+  // The new list: orders assigned to him that he has not set off with.
+  await openList(page, 'الجديده');
+  await expect(currentRoute(page).getByRole('heading', { name: 'الطلبات الجديدة' })).toBeVisible();
+  await expect(card(page, 'علي ناصر')).toContainText('+07734445566');
+  await shot(page, 'new');
+  await back(page);
+
+  // The delivering list, and an invoice opened from a card.
+  await openList(page, 'جاري التوصيل');
+  await expect(card(page, 'حسين عباس')).toContainText('جاري التوصيل');
+  await expect(card(page, 'نور الهدى صالح')).toBeVisible();
+  await shot(page, 'delivering');
+  await card(page, 'حسين عباس').getByRole('button', { name: 'التفاصيل' }).click();
+  const invoice = currentRoute(page);
+  await expect(invoice.getByRole('heading', { name: 'تفاصيل الفاتورة' })).toBeVisible();
+  await expect(invoice.getByText('خلاط كهربائي')).toBeVisible();
+  await expect(invoice.getByText('لم يتم الدفع')).toBeVisible();
+  await shot(page, 'invoice');
+  await back(page);
+
+  // Completed with one product given back.
+  await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
+  await sheet.getByRole('checkbox', { name: 'مرتجع: أكواب زجاجية' }).check();
+  await shot(page, 'outcome-sheet');
+  await sheet.getByRole('button', { name: 'مكتمل' }).click();
+  await expect(page.getByText('تم نقل الطلب إلى المكتملة')).toBeVisible();
+  await expect(card(page, 'حسين عباس')).toHaveCount(0);
+  await shot(page, 'after-completed');
+  // While a snackbar shows, a back step only dismisses it, and the sheet would stay open.
+  await expect(page.getByText('تم نقل الطلب إلى المكتملة')).toBeHidden();
+
+  // Returned, nothing ticked.
+  await card(page, 'نور الهدى صالح').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  await page.getByRole('dialog', { name: 'نتيجة التوصيل' }).getByRole('button', { name: 'مسترجع' }).click();
+  await expect(page.getByText('تم نقل الطلب إلى المسترجعة')).toBeVisible();
+  await expect(card(page, 'نور الهدى صالح')).toHaveCount(0);
+  await expect(currentRoute(page).getByAltText('لا توجد بيانات')).toBeVisible();
+  await expect(page.getByText('تم نقل الطلب إلى المسترجعة')).toBeHidden();
+  await back(page);
+
+  // Both closed deliveries appear in their lists.
+  await openList(page, 'المكتملة');
+  await expect(card(page, 'حسين عباس')).toContainText('مكتمل');
+  await shot(page, 'completed');
+  await back(page);
+  await openList(page, 'المسترجعه');
+  await expect(card(page, 'نور الهدى صالح')).toContainText('مسترجع');
+  await shot(page, 'returned');
+  await back(page);
+
+  // An invoice opened from a notification about the completed delivery.
+  await home.getByRole('button', { name: 'الاشعارات' }).click();
+  const notification = currentRoute(page).getByRole('button', { name: /^تم توصيل الطلب/ });
+  await expect(notification).toBeVisible();
+  await shot(page, 'notifications');
+  await notification.click();
+  await expect(currentRoute(page).getByText('خلاط كهربائي')).toBeVisible();
+  await back(page);
+  await back(page);
+
+  // Search: the hit shows the raw status and the bare id, and opens its invoice.
+  await home.getByRole('button', { name: 'ابحث هنا' }).click();
+  await currentRoute(page).getByLabel('بحث').fill('حسين');
+  const hit = card(page, 'حسين عباس');
+  await expect(hit).toContainText('completed');
+  await shot(page, 'search');
+  await hit.click();
+  await expect(currentRoute(page).getByText('أكواب زجاجية')).toBeVisible();
+  await back(page);
+  await back(page);
+
+  // The wallet.
+  await home.getByRole('button', { name: 'تفاصيل المحفظة' }).click();
+  const wallet = currentRoute(page);
+  await expect(wallet.getByText('المجموع الكلي للطلبات المسددة')).toBeVisible();
+  await shot(page, 'wallet');
+  await back(page);
+
+  // Sign-out from the shared drawer.
+  await home.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  const cache = await storedCache(page);
+  expect(Object.keys(cache).sort()).toEqual(expect.not.arrayContaining(['token', 'name', 'phone']));
+  expect(cache.type).toBe('delivery');
+});
