@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy';
 
@@ -21,9 +23,37 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+function publicFiles(dir = 'public'): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? publicFiles(path) : [relative('public', path).split('\\').join('/')];
+  });
+}
+
+/** Emits sw.js at the root, listing the built files that make up the app's frame. */
+function shellWorker(): Plugin {
+  return {
+    name: 'wayloom-shell-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle)
+        .concat(publicFiles().filter((file) => file !== 'config.json'))
+        .filter((file) => !/\.(map|woff)$/.test(file) && !/push_worker/.test(file) && file !== 'index.html')
+        .sort();
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+      const source = readFileSync('build/shell_worker.js', 'utf8');
+      this.emitFile({
+        type: 'asset',
+        fileName: 'sw.js',
+        source: `const SHELL_VERSION = ${JSON.stringify(version)};\nconst SHELL_FILES = ${JSON.stringify(files)};\n${source}`,
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicyMeta()],
+  plugins: [contentSecurityPolicyMeta(), shellWorker()],
   build: {
     target: 'es2022',
     sourcemap: false,
