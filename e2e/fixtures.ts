@@ -20,7 +20,8 @@ export const test = base.extend<Fixtures>({
   // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   demoServer: async ({}, provide) => {
-    const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: 'dist' });
+    const staticDir = process.env.WAYLOOM_E2E_APP ?? 'dist';
+    const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir });
     await provide(server);
     await server.close();
   },
