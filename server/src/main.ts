@@ -1,7 +1,7 @@
 import { startDemoServer } from './app';
 import { settings } from './settings';
 
-const server = await startDemoServer({ port: settings.port(), host: process.env.HOST });
+const server = await startDemoServer({ port: settings.port(), host: settings.host() });
 console.log(`Wayloom demo: ${server.url}`);
 
 const stop = () => void server.close().then(() => process.exit(0));

@@ -11,6 +11,7 @@ export const settings = {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
   logLevel: () => process.env.WAYLOOM_LOG_LEVEL ?? 'warn',
+  host: () => process.env.HOST ?? '127.0.0.1',
 };
 
 /** Where a running server leaves its address and back-office secret for the command-line tool. */

@@ -34,7 +34,8 @@ function phoneOf(request: FastifyRequest): string {
 /** Sign-in and sign-out of one side. */
 export async function accountRoutes(app: FastifyInstance, { store, type, scryptCost, signInLimit }: AccountOptions) {
   // An unknown phone costs the same hashing time as a wrong password, so timing tells nothing.
-  const decoy = hashPassword(newToken(), scryptCost);
+  let decoy: Promise<string> | undefined;
+  const decoyHash = () => (decoy ??= hashPassword(newToken(), scryptCost));
 
   app.post<{ Body: SignInBody }>(
     '/auth/login',
@@ -52,7 +53,7 @@ export async function accountRoutes(app: FastifyInstance, { store, type, scryptC
     async (request) => {
       const { phone, password, fcm_token: fcmToken = null } = request.body;
       const user = store.userByPhone(type, phone);
-      const valid = await verifyPassword(password, user?.password_hash ?? (await decoy));
+      const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
       if (user === undefined || !valid) throw new ApiError(401, MESSAGES.signInFailed);
       const governorate = store.governorate(user.governorate_id);
       if (governorate === undefined) throw new Error('user without governorate');
