@@ -33,7 +33,9 @@ describe('an order from receipt to delivery', () => {
   const createReceipt = async () => {
     const response = await t.call('POST', '/provider/invoice/create', merchant, RECEIPT);
     expect(response.statusCode).toBe(200);
-    return (await list('provider', 'pending')).at(-1) as Listed;
+    const newest = (await list('provider', 'pending')).at(-1);
+    if (newest === undefined) throw new Error('the receipt is not in the pending list');
+    return newest;
   };
 
   it('moves through both users’ lists and ends in the wallets and totals', async () => {
