@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from './scripts/chromium.mjs';
 
 const onRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -15,16 +16,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ar',
     launchOptions: {
-      executablePath: process.env.WAYLOOM_CHROMIUM ?? '/usr/bin/chromium',
+      executablePath: findChromium() ?? DEBIAN_CHROMIUM,
       chromiumSandbox: !onRoot,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });
