@@ -4,9 +4,14 @@ import { navigator } from '../../core/routing/navigator';
 import type { RouteName } from '../../core/routing/route_names';
 import { useWatch } from '../../core/state/change_notifier';
 import { AppColors } from '../../core/theming/styles';
-import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '../../core/widget/workspace/home_parts';
+import {
+  HomeHeaderPanel,
+  HomeLoading,
+  HomeTopBar,
+  StatusEntries,
+  StatusEntry,
+} from '../../core/widget/workspace/home_parts';
 import { showsReadDot } from '../../core/widget/workspace/status_label';
-import { Spinner } from '../../core/widget/workspace/workspace_page';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
 export interface HomeTraderProps {
@@ -37,13 +42,7 @@ function open({ load, route }: { load: () => Promise<void>; route: RouteName }):
 /** The body rebuilds on every notify; while anything loads it is only the spinner. */
 function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) {
   useWatch(controller);
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner />
-      </Box>
-    );
-  }
+  if (controller.isLoading) return <HomeLoading />;
   return (
     <>
       <HomeHeaderPanel

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppColors, TextStyles } from '../../theming/styles';
 import { h, r, w } from '../../theming/units';
 import { AssetIcon } from '../asset_icon';
+import { Spinner } from './workspace_page';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface HomeTopBarProps {
@@ -169,6 +170,15 @@ export function StatusEntries({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: w(20), py: h(16) }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A home body while anything of its controller loads: only the spinner, centred. */
+export function HomeLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner />
     </Box>
   );
 }

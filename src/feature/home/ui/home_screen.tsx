@@ -4,9 +4,14 @@ import { navigator } from '../../../core/routing/navigator';
 import { useWatch } from '../../../core/state/change_notifier';
 import { AppColors, TextStyles } from '../../../core/theming/styles';
 import { h, r, w } from '../../../core/theming/units';
-import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '../../../core/widget/workspace/home_parts';
+import {
+  HomeHeaderPanel,
+  HomeLoading,
+  HomeTopBar,
+  StatusEntries,
+  StatusEntry,
+} from '../../../core/widget/workspace/home_parts';
 import { showsReadDot } from '../../../core/widget/workspace/status_label';
-import { Spinner } from '../../../core/widget/workspace/workspace_page';
 import type { HomeController } from '../logic/home_controller';
 import { DrawerUi } from './drawer/drawer';
 import { openStatusEntry } from './status_entries';
@@ -32,13 +37,7 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
 
 function HomeBody({ controller }: { controller: HomeController }) {
   useWatch(controller);
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner />
-      </Box>
-    );
-  }
+  if (controller.isLoading) return <HomeLoading />;
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HomeHeaderPanel

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import { navigator } from '../../routing/navigator';
+import { useWatch, type ChangeNotifier } from '../../state/change_notifier';
+import type { EditingBuffer } from '../../state/editing_buffer';
+import { AppColors } from '../../theming/styles';
+import { h, w } from '../../theming/units';
+import { NotFound } from '../not_found';
+import { OrderCard } from './order_card';
+import { SearchField } from './search_field';
+import { Spinner, WorkspacePage } from './workspace_page';
+
+/** What the card reads of a search hit: the wallet record's own field names. */
+export interface SearchHitView {
+  id: bigint;
+  client_name: string;
+  client_address_link: string;
+  status: string;
+  client_phone: string;
+  created_at: string;
+}
+
+/** The part of a workspace controller that a search screen uses. */
+export type SearchSource = ChangeNotifier & {
+  readonly searchController: EditingBuffer;
+  readonly isLoading: boolean;
+  readonly searchResult: SearchHitView | undefined;
+  getSearch(text: string): Promise<void>;
+  clearSearch(): void;
+};
+
+export interface SearchPageProps {
+  source: SearchSource;
+  /** Opens the hit's invoice, by the record's id. */
+  onOpen: (id: bigint) => void;
+  /** Space between the card's lines, in design units. */
+  lineGap?: number;
+}
+
+/** The search screen of both workspaces: every change asks at once; one hit shows, with its raw status and bare id. */
+export function SearchPage({ source, onOpen, lineGap }: SearchPageProps) {
+  const controller = useWatch(source);
+  const { searchController, searchResult: hit } = controller;
+  const search = (text: string) => {
+    controller.notify();
+    void controller.getSearch(text);
+  };
+
+  let result;
+  if (searchController.text !== '' && controller.isLoading) result = <Spinner />;
+  else if (!hit) result = <NotFound />;
+  else {
+    result = (
+      <Box sx={{ px: w(24) }}>
+        <OrderCard
+          name={hit.client_name}
+          address={{ kind: 'text', link: hit.client_address_link, opens: false }}
+          chips={[
+            { text: hit.status, background: AppColors.badgeGrey },
+            { text: hit.id.toString(), background: AppColors.badgeGrey },
+          ]}
+          phone={hit.client_phone}
+          date={hit.created_at}
+          detailsColor={AppColors.orange}
+          lineGap={lineGap}
+          onOpen={() => onOpen(hit.id)}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <WorkspacePage
+      title="البحث"
+      onBack={() => {
+        controller.clearSearch();
+        navigator.back();
+      }}
+      gap={52}
+    >
+      <SearchField buffer={searchController} onChange={search} onClear={() => search('')} />
+      <Box sx={{ height: h(50) }} />
+      {result}
+    </WorkspacePage>
+  );
+}
