@@ -17,7 +17,7 @@ export interface ConfirmSheetProps {
 const roundedSheet = (
   <GlobalStyles
     styles={{
-      '.MuiDrawer-paperAnchorBottom:has(> [data-confirm-sheet])': {
+      '.MuiDrawer-paper:has(> [data-confirm-sheet])': {
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
       },
