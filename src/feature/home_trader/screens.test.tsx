@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../core/routing/navigator';
+import { put, reset } from '../../core/state/registry';
+import { HomeTrader } from './home_trader';
+import { HomeDeliveryController } from './logic/home_delivery';
+import { NotificationScreenDelivery } from './notification_screen/notification_screen';
+import { ReceiptDelivery } from './receipt_delivery/receipt_delivery';
+import { answer, fakeApiService, invoiceJson, notificationJson, walletInvoiceJson } from './testing/fixtures';
+import { WalletDelivery } from './wallet_delivery/wallet_delivery';
+
+function setUp() {
+  reset({ all: true });
+  const fake = fakeApiService();
+  const controller = put(HomeDeliveryController, new HomeDeliveryController({ apiService: fake.api }), {
+    permanent: true,
+  });
+  return { ...fake, controller };
+}
+
+const currentRoute = () => (navigator.current.kind === 'route' ? navigator.current.name : navigator.current.kind);
+
+beforeEach(() => {
+  navigator.replaceAll('/homeTrader');
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(cleanup);
+
+describe('HomeTrader', () => {
+  it.each([
+    ['الطلبات الجديده', '/delivery/order/by-status?status=new', '/newTraderOrder'],
+    ['الطلبات جاري التوصيل', '/delivery/order/by-status?status=delivering', '/deliveryTraderInProgress'],
+    ['الطلبات المكتملة', '/delivery/order/by-status?status=completed', '/doneTraderOrder'],
+    ['الطلبات المسترجعه', '/delivery/order/by-status?status=returned', '/recoveredTraderScreen'],
+  ])('the entry "%s" loads %s and opens %s', async (entry, path, route) => {
+    const { controller, fetchData } = setUp();
+    await act(async () => undefined);
+    render(<HomeTrader controller={controller} drawer={null} />);
+    await userEvent.click(screen.getByRole('button', { name: entry }));
+    expect(fetchData).toHaveBeenLastCalledWith(path);
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('shows the dot only when the first notification was read, and the bell marks all read', async () => {
+    const { controller, fetchData, putData } = setUp();
+    fetchData.mockResolvedValue(
+      answer(`{"data": [${notificationJson(1, 'أ', '2026-04-02')}, ${notificationJson(2, 'ب')}]}`),
+    );
+    await act(() => controller.getNotification());
+    render(<HomeTrader controller={controller} drawer={null} />);
+    expect(screen.getByTestId('bell-dot')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'الاشعارات' }));
+    expect(putData).toHaveBeenCalledWith('/delivery/notification/make-as-read');
+    expect(fetchData).toHaveBeenLastCalledWith('/delivery/notification');
+    expect(currentRoute()).toBe('/notificationDelivery');
+  });
+});
+
+describe('ReceiptDelivery', () => {
+  it('shows the amounts with their own spacing and no address icon without a link', async () => {
+    const { controller, fetchData } = setUp();
+    fetchData.mockResolvedValueOnce(answer(invoiceJson(9, [1], { paid: false, link: '', address: '' })));
+    await act(() => controller.getDetailsInvoices('1009'));
+    render(<ReceiptDelivery />);
+    expect(screen.getByText('#9')).toBeTruthy();
+    expect(screen.getByText('لم يتم الدفع')).toBeTruthy();
+    expect(screen.getByText('2500  د.ع ', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('10000  د.ع ', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('5000 د.ع ', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('15000 د.ع ', { normalizer: (t) => t })).toBeTruthy();
+    const customerAddress = screen.getByRole('button', { name: 'عنوان العميل' });
+    expect(within(customerAddress).queryByRole('img', { hidden: true })).toBeNull();
+  });
+
+  it('shows the not-found picture when the requested invoice failed to load', async () => {
+    const { controller, fetchData } = setUp();
+    fetchData.mockResolvedValueOnce(answer(invoiceJson(9, [1])));
+    await act(() => controller.getDetailsInvoices('1009'));
+    fetchData.mockResolvedValueOnce(undefined);
+    await act(() => controller.getDetailsInvoices('1010'));
+    render(<ReceiptDelivery />);
+    expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
+    expect(screen.queryByText('#9')).toBeNull();
+  });
+});
+
+describe('NotificationScreenDelivery', () => {
+  it('lists in the server order and opens the invoice by the order id', async () => {
+    const { controller, fetchData } = setUp();
+    fetchData.mockResolvedValue(answer(`{"data": [${notificationJson(41, 'أول')}, ${notificationJson(42, 'ثان')}]}`));
+    await act(() => controller.getNotification());
+    render(<NotificationScreenDelivery />);
+    const cards = screen.getAllByRole('button', { name: /^(أول|ثان)/ });
+    expect(cards.map((c) => c.textContent?.slice(0, 3))).toEqual(['أول', 'ثان']);
+    await userEvent.click(cards[1]);
+    expect(fetchData).toHaveBeenLastCalledWith('/delivery/invoice/show/42');
+    expect(currentRoute()).toBe('/detailsReceiptDelivery');
+  });
+});
+
+describe('WalletDelivery', () => {
+  it('shows the not-found picture when no wallet ever loaded', async () => {
+    setUp();
+    await act(async () => undefined);
+    render(<WalletDelivery />);
+    expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
+  });
+
+  it('shows the total and the paid chips, and opens an invoice by id', async () => {
+    const { controller, fetchData } = setUp();
+    fetchData.mockResolvedValue(
+      answer(`{"totalPaidInvoices": 1500, "invoices": [${walletInvoiceJson(1)}, ${walletInvoiceJson(2, false)}]}`),
+    );
+    await act(() => controller.getWallet());
+    render(<WalletDelivery />);
+    expect(screen.getByText('1500 د.ع ', { normalizer: (t) => t })).toBeTruthy();
+    const [paid, unpaid] = screen.getAllByRole('article');
+    expect(within(paid).getByText('مسدد')).toBeTruthy();
+    expect(within(unpaid).getByText('غير مسدد')).toBeTruthy();
+    expect(within(unpaid).getByText('#2')).toBeTruthy();
+    await userEvent.click(within(unpaid).getByText('التفاصيل'));
+    expect(fetchData).toHaveBeenLastCalledWith('/delivery/invoice/show/2');
+  });
+});
