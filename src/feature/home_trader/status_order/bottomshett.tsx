@@ -8,6 +8,7 @@ import { AppColors, TextStyles } from '../../../core/theming/styles';
 import { h, r, w } from '../../../core/theming/units';
 import { AssetIcon } from '../../../core/widget/asset_icon';
 import { NotFound } from '../../../core/widget/not_found';
+import { RoundedSheetCorners, ROUNDED_SHEET_MARK } from '../../../core/widget/workspace/rounded_sheet';
 import { Spinner } from '../../../core/widget/workspace/workspace_page';
 import { WorkspaceColors } from '../../../core/widget/workspace/workspace_colors';
 import type { ProductsModel } from '../../home/model/invonce/productsModel';
@@ -94,6 +95,7 @@ export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProp
   };
   return (
     <Box
+      {...ROUNDED_SHEET_MARK}
       role="dialog"
       aria-label="نتيجة التوصيل"
       sx={{
@@ -107,6 +109,7 @@ export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProp
         overflowY: 'auto',
       }}
     >
+      <RoundedSheetCorners />
       {controller.isLoading ? (
         <Spinner />
       ) : (
