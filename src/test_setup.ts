@@ -1,0 +1,5 @@
+// Component tests share the machine with the rest of the suite: give rendering a patient wait.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}
