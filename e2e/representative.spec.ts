@@ -109,6 +109,7 @@ test('a representative walks through his day', async ({ page }) => {
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   const cache = await storedCache(page);
-  expect(Object.keys(cache).sort()).toEqual(expect.not.arrayContaining(['token', 'name', 'phone']));
-  expect(cache.type).toBe('delivery');
+  for (const key of ['token', 'name', 'phone']) expect(cache).not.toHaveProperty(key);
+  expect(cache).toMatchObject({ type: 'delivery' });
+  expect(cache).toHaveProperty('governorate');
 });
