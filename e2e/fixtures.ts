@@ -56,7 +56,10 @@ export async function signInAs(page: Page, who: keyof typeof DEMO_ACCOUNTS): Pro
   await panel.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
-/** The route layer on top, by its route name ("/" for the root's own first screen). */
+/**
+ * The route layer on top, by its route name ("/" for the root's own first screen). Lower layers are
+ * inert; their aria-hidden is not a safe sign, because a closing modal (the drawer) removes it.
+ */
 export function currentRoute(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"])');
+  return page.locator('[data-route]:not([inert])');
 }
