@@ -13,6 +13,11 @@ const CUSTOMER = { name: 'زينب كريم', phone: '07811112222', link: 'https
 
 const screenOf = (page: Page) => currentRoute(page);
 
+/** A picture of the screen beside the test's other output, to look at the screens as a user does. */
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
+}
+
 async function openNewReceipt(page: Page): Promise<void> {
   await signInAs(page, 'merchant');
   await screenOf(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
@@ -54,8 +59,11 @@ async function addLine(page: Page, line: Line): Promise<void> {
   await expect(form.getByRole('group', { name: `المنتج ${rows + 1}` })).toBeVisible();
 }
 
+/** The summary's lines with their spaces, which the currency texts depend on. */
 async function summaryLines(page: Page): Promise<string[]> {
-  return screenOf(page).getByRole('list', { name: 'تفاصيل الطلب' }).getByRole('listitem').allTextContents();
+  const box = screenOf(page).getByRole('list', { name: 'تفاصيل الطلب' });
+  await expect(box).toBeVisible();
+  return box.getByRole('listitem').allTextContents();
 }
 
 /** The merchant's pending orders for a customer, as the server holds them. */
@@ -82,7 +90,7 @@ test.describe('a receipt from the home screen to the pending list', () => {
       await chooseGovernorate(page, 'بغداد');
       await addLine(page, SHIRT);
       await addLine(page, VASE);
-      await page.screenshot({ path: `test-results/receipt-form-${kind}.png`, fullPage: true });
+      await shot(page, `form-${kind}`, true);
 
       await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
       await expect(screenOf(page)).toHaveAttribute(
@@ -98,7 +106,7 @@ test.describe('a receipt from the home screen to the pending list', () => {
         `سعر التوصيل5000${kind === 'paid' ? ' د.ع ' : ' د.ع  '}`,
         'المجموع الكلي10500 د.ع ',
       ]);
-      await page.screenshot({ path: `test-results/receipt-summary-${kind}.png` });
+      await shot(page, `summary-${kind}`);
 
       const sent = page.waitForRequest('**/provider/invoice/create');
       await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
@@ -124,7 +132,7 @@ test.describe('a receipt from the home screen to the pending list', () => {
       await expect(invoice.getByText('قميص قطن')).toBeVisible();
       await expect(invoice.getByText('مزهرية')).toBeVisible();
       await expect(invoice.getByText(/10500/).first()).toBeVisible();
-      await page.screenshot({ path: `test-results/receipt-invoice-${kind}.png`, fullPage: true });
+      await shot(page, `invoice-${kind}`, true);
       expect(await pendingOrdersOf(page, request, customer.name)).toHaveLength(1);
     });
   }
@@ -139,7 +147,7 @@ test('the forms speak their messages and stop where they must', async ({ page })
     await expect(form.getByText(message, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('الخيار مطلوب')).toBeVisible();
-  await page.screenshot({ path: 'test-results/receipt-messages.png', fullPage: true });
+  await shot(page, 'messages', true);
 
   await addLine(page, { ...SHIRT, quantity: '0' });
   await expect(form.getByRole('button', { name: 'اضافة منتج أخرى' })).toBeVisible();
@@ -178,9 +186,9 @@ test('the governorate and the option are shared by the tabs, the products are no
       .getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })
       .getByRole('radio', { name: 'قابل للكسر', exact: true }),
   ).toBeChecked();
-  await page.screenshot({ path: 'test-results/receipt-unpaid-tab.png', fullPage: true });
+  await shot(page, 'unpaid-tab', true);
 
-  await unpaid.getByRole('tab', { name: 'مسددة' }).click();
+  await unpaid.getByRole('tab', { name: 'مسددة', exact: true }).click();
   await expect(
     screenOf(page).getByRole('group', { name: 'المنتج 1' }).getByRole('textbox', { name: 'اسم المنتج' }),
   ).toHaveValue('مزهرية');
@@ -217,7 +225,7 @@ test('a refused receipt stays on the confirmation and can be sent again', async 
   expect((await sent).postData()).toContain('"price":9223372036854775807,');
   await expect(page.getByText('حدث خطأ ما الرجاء محاولة مرة اخرى')).toBeVisible();
   await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
-  await page.screenshot({ path: 'test-results/receipt-refused.png' });
+  await shot(page, 'refused');
 
   // A 201 is no success either.
   await page.route('**/provider/invoice/create', (route) => route.fulfill({ status: 201, json: { data: {} } }));
@@ -247,7 +255,7 @@ test('a double tap on send creates exactly one invoice', async ({ page, request 
   await send.click();
   await expect(send).toHaveAttribute('aria-busy', 'true');
   await send.click({ force: true });
-  await page.screenshot({ path: 'test-results/receipt-sending.png' });
+  await shot(page, 'sending');
   release();
 
   await expect(page.getByText('تم ارسال بنجاح')).toBeVisible();

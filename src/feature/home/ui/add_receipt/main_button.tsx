@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
@@ -19,8 +20,8 @@ export function MainButton({ text, onClick, busy = false }: MainButtonProps) {
       variant="contained"
       aria-busy={busy}
       aria-disabled={busy}
+      disableRipple={busy}
       onClick={busy ? undefined : onClick}
-      startIcon={busy ? <CircularProgress aria-hidden size={w(20)} sx={{ color: AppColors.white }} /> : undefined}
       sx={{
         ...TextStyles.font16Bold,
         height: h(57),
@@ -31,10 +32,12 @@ export function MainButton({ text, onClick, busy = false }: MainButtonProps) {
         opacity: busy ? 0.75 : 1,
         cursor: busy ? 'progress' : 'pointer',
         '&:hover': { backgroundColor: AppColors.orange, boxShadow: 'none' },
-        '& .MuiButton-startIcon': { marginInlineEnd: w(10), marginInlineStart: 0 },
       }}
     >
-      {text}
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: w(10) }}>
+        {busy && <CircularProgress aria-hidden size={20} thickness={5} sx={{ color: AppColors.white }} />}
+        {text}
+      </Box>
     </Button>
   );
 }
