@@ -95,6 +95,8 @@ export class HomeController extends HomeReceiptForm implements Workspace {
         StatusOrder.fromJson,
       );
       if (kept(orders, `${status} orders`)) this[list] = lastFirst(orders.value);
+      // Where the list benchmark starts counting the rendering.
+      performance.mark('wayloom:orders-stored');
     });
   }
 

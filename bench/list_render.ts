@@ -1,0 +1,173 @@
+// List rendering: from the pending-orders answer arriving to the cards painted, for 100, 1,000 and
+// 10,000 orders, in headless Chromium with a 4× slower CPU, and the JavaScript heap in use after it.
+// The answer is served by the browser's request interception, so only the app's own work is timed.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { startDemoServer } from '../server/src/app';
+import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
+
+const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
+const SIZES = [100, 1_000, 10_000] as const;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const GOAL_RATIO = 2;
+const MERCHANT = { phone: '07700000001', password: 'Merchant@2026' };
+
+function ordersBody(count: number): string {
+  const data = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    paid: i % 2 === 0,
+    invoice_number: 100_000 + i,
+    client_name: `عميل رقم ${i + 1}`,
+    client_phone: '07701234567',
+    client_address_link: `https://maps.google.com/?q=33.${i},44.36`,
+    client_address: 'الكرادة، شارع 62',
+    total_amount: 25_000,
+    delivery_price: 5_000,
+    total_with_delivery: 30_000,
+    status: 'pending',
+    created_at: '2026-01-10 10:15',
+    governorate: { id: 1, name: 'بغداد', delivery_price: 5_000 },
+  }));
+  return JSON.stringify({ data });
+}
+
+// Marks the frame in which the pending list's first card exists, and when its answer finished arriving.
+const MARK_CARDS = `
+  window.__answerEnd = 0;
+  window.__cardsPainted = undefined;
+  performance.clearResourceTimings();
+  if (!window.__observing) {
+    window.__observing = true;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.includes('/provider/order/by-status')) window.__answerEnd = entry.responseEnd;
+      }
+    }).observe({ type: 'resource' });
+    new MutationObserver(() => {
+      if (window.__cardsPainted !== undefined || !document.querySelector('[data-route="/newOrder"] article')) return;
+      window.__cardsPainted = 0;
+      requestAnimationFrame(() => setTimeout(() => { window.__cardsPainted = performance.now(); }));
+    }).observe(document, { childList: true, subtree: true });
+  }
+`;
+
+interface Figure {
+  answerToPaint: number;
+  storedToPaint: number;
+  heapMb: number;
+  mounted: number;
+  lastReachable: boolean;
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('tab', { name: 'تاجر' }).click();
+  const panel = page.getByRole('tabpanel');
+  await panel.getByLabel('رقم الهاتف').fill(MERCHANT.phone);
+  await panel.getByLabel('كلمة المرور', { exact: true }).fill(MERCHANT.password);
+  await panel.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.locator('[data-route="/homeScreen"]').getByRole('button', { name: 'الطلبات الجديده' }).waitFor();
+}
+
+/** Opens the pending list once, timed, and goes back home. */
+async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
+  const home = page.locator('[data-route="/homeScreen"]');
+  await home.getByRole('button', { name: 'الطلبات الجديده' }).waitFor();
+  await page.evaluate(MARK_CARDS);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await home.getByRole('button', { name: 'الطلبات الجديده' }).click();
+  await page.waitForFunction(() => Number(Reflect.get(window, '__cardsPainted')) > 0, undefined, { timeout: 120_000 });
+  const [painted, answerEnd, stored] = await page.evaluate(() => [
+    Number(Reflect.get(window, '__cardsPainted')),
+    Number(Reflect.get(window, '__answerEnd')),
+    performance.getEntriesByName('wayloom:orders-stored').at(-1)?.startTime ?? NaN,
+  ]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const layer = page.locator('[data-route="/newOrder"]');
+  const mounted = await layer.locator('article').count();
+  // The list scrolls with its page: the last order (the server's first) must come into view at the bottom.
+  await layer.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const lastReachable = await layer
+    .getByRole('article', { name: 'عميل رقم 1', exact: true })
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  await layer.getByRole('button', { name: 'رجوع' }).click();
+  await layer.waitFor({ state: 'detached' });
+  return {
+    answerToPaint: painted - answerEnd,
+    storedToPaint: painted - stored,
+    heapMb: usedSize / 2 ** 20,
+    mounted,
+    lastReachable,
+  };
+}
+
+async function measure(browser: Browser, url: string, count: number): Promise<Figure[]> {
+  const body = ordersBody(count);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  try {
+    const page = await context.newPage();
+    await page.route('**/provider/order/by-status*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.goto(url);
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    // The first opening also fetches the list screen's code; it is not counted.
+    await openListOnce(page, cdp);
+    const figures: Figure[] = [];
+    for (let run = 0; run < RUNS; run++) figures.push(await openListOnce(page, cdp));
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function listRenderBench(): Promise<void> {
+  const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
+    args: [...CHROMIUM_ARGS],
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const rows: { count: number; figures: Figure[] }[] = [];
+    for (const count of SIZES) {
+      rows.push({ count, figures: await measure(browser, server.url, count) });
+    }
+    const base = median(rows[0].figures.map((f) => f.answerToPaint));
+    console.log(`\nWayloom order list (${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`);
+    console.log(
+      `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'of it: render'.padStart(15)}${'× of 100'.padStart(10)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
+    );
+    for (const { count, figures } of rows) {
+      const answer = median(figures.map((f) => f.answerToPaint));
+      const render = median(figures.map((f) => f.storedToPaint));
+      const heap = median(figures.map((f) => f.heapMb));
+      console.log(
+        `${String(count).padStart(7)}${`${answer.toFixed(0)} ms`.padStart(15)}${`${render.toFixed(0)} ms`.padStart(15)}${`${(answer / base).toFixed(2)}×`.padStart(10)}${`${heap.toFixed(1)} MB`.padStart(10)}${String(figures[0].mounted).padStart(15)}  ${figures.every((f) => f.lastReachable) ? 'yes' : 'no'}`,
+      );
+    }
+    console.log(`\ngoal: 10,000 orders cost at most ${GOAL_RATIO}× what 100 cost (answer→paint)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await listRenderBench();
