@@ -48,7 +48,9 @@ describe('release checks', () => {
     expect(checkNetworkSecurity('<certificates src="user" />')).toHaveLength(1);
     expect(checkShippedConfig({ apiBaseUrl: 'http://api.example.com', serviceAccount: {} })).toHaveLength(2);
     const key = ['-----BEGIN', 'PRIVATE KEY-----'].join(' ');
-    expect(findSecrets('a.js', `const k = "${key}MIIE";`)).toEqual(['a.js holds a private key']);
+    const material = `MIIEvQIBADANBgkqhkiG9w0BAQEFAASC${'A'.repeat(64)}`;
+    expect(findSecrets('a.js', `const k = "${key}\\n${material}";`)).toEqual(['a.js holds a private key']);
+    expect(findSecrets('jose.js', 'e.replace(/(?:-----(?:BEGIN|END) PRIVATE KEY-----|\\s)/g, "")')).toEqual([]);
     expect(findSecrets('b.js', 'headers: { Authorization: "Bearer " + token }')).toEqual([]);
   });
 });

@@ -68,7 +68,8 @@ export function checkShippedConfig(json: unknown): string[] {
 }
 
 const SECRET_SHAPES: [string, RegExp][] = [
-  ['a private key', /-----BEGIN (?:RSA |EC |ENCRYPTED )?PRIVATE KEY-----/],
+  // The armour followed by key material; a library's PEM parser only holds the armour text.
+  ['a private key', /-----BEGIN (?:RSA |EC |ENCRYPTED )?PRIVATE KEY-----(?:\\[nr]|\s)*MII[A-Za-z0-9+/]{60,}/],
   ['a Google OAuth access token', /\bya29\.[0-9A-Za-z_-]{20,}/],
   ['a JSON web token', /\beyJ[0-9A-Za-z_-]{10,}\.eyJ[0-9A-Za-z_-]{10,}\.[0-9A-Za-z_-]{10,}/],
   ['a service-account document', /"type"\s*:\s*"service_account"/],
