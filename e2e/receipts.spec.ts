@@ -131,7 +131,8 @@ test.describe('a receipt from the home screen to the pending list', () => {
       const invoice = screenOf(page);
       await expect(invoice.getByText('قميص قطن')).toBeVisible();
       await expect(invoice.getByText('مزهرية')).toBeVisible();
-      await expect(invoice.getByText(/10500/).first()).toBeVisible();
+      await expect(invoice.getByText(/^5500/).first()).toBeVisible();
+      await expect(invoice.getByText(/^10500/).first()).toBeVisible();
       await shot(page, `invoice-${kind}`, true);
       expect(await pendingOrdersOf(page, request, customer.name)).toHaveLength(1);
     });
