@@ -113,3 +113,33 @@ test('a representative walks through his day', async ({ page }) => {
   expect(cache).toMatchObject({ type: 'delivery' });
   expect(cache).toHaveProperty('governorate');
 });
+
+test('the outcome sheet never sends the products of an order whose invoice failed to load', async ({ page }) => {
+  await signInAs(page, 'representative');
+  // A back step while a snackbar shows only dismisses it: let the greeting go first.
+  const greeting = page.getByText('تم تسجيل الدخول بنجاح');
+  await expect(greeting).toBeVisible();
+  await expect(greeting).toBeHidden();
+  await openList(page, 'جاري التوصيل');
+  const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
+
+  // The first order's invoice loads, and one of its products is ticked.
+  await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  await sheet.getByRole('checkbox', { name: 'مرتجع: خلاط كهربائي' }).check();
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(sheet).toBeHidden();
+
+  // The second order's invoice cannot be loaded: the sheet shows nothing of the first one.
+  await page.route('**/delivery/invoice/show/**', (route) => route.abort());
+  await card(page, 'نور الهدى صالح').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  await expect(sheet.getByAltText('لا توجد بيانات')).toBeVisible();
+  await expect(sheet.getByRole('checkbox')).toHaveCount(0);
+  await shot(page, 'outcome-sheet-not-found');
+
+  const move = page.waitForRequest((request) => request.url().includes('/delivery/order/move-to-returned/'));
+  await sheet.getByRole('button', { name: 'مسترجع' }).click();
+  expect((await move).postDataJSON()).toEqual({ returned_products: [] });
+  await expect(page.getByText('تم نقل الطلب إلى المسترجعة')).toBeVisible();
+  await expect(card(page, 'نور الهدى صالح')).toHaveCount(0);
+  await expect(card(page, 'حسين عباس')).toBeVisible();
+});
