@@ -13,13 +13,21 @@ async function openList(page: Page, entry: string) {
     .click();
 }
 
+/** Signs the demo representative in; a back step while a snackbar shows only dismisses it, so the greeting goes first. */
+async function signIn(page: Page) {
+  await signInAs(page, 'representative');
+  const greeting = page.getByText('تم تسجيل الدخول بنجاح');
+  await expect(greeting).toBeVisible();
+  await expect(greeting).toBeHidden();
+}
+
 /** The card of one customer on the current screen. */
 function card(page: Page, customer: string) {
   return currentRoute(page).getByRole('article', { name: customer });
 }
 
 test('a representative walks through his day', async ({ page }) => {
-  await signInAs(page, 'representative');
+  await signIn(page);
   const home = currentRoute(page);
   await expect(home.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
   await expect(home.getByRole('button', { name: 'الطلبات الجديده' })).toBeVisible();
@@ -115,11 +123,7 @@ test('a representative walks through his day', async ({ page }) => {
 });
 
 test('the outcome sheet never sends the products of an order whose invoice failed to load', async ({ page }) => {
-  await signInAs(page, 'representative');
-  // A back step while a snackbar shows only dismisses it: let the greeting go first.
-  const greeting = page.getByText('تم تسجيل الدخول بنجاح');
-  await expect(greeting).toBeVisible();
-  await expect(greeting).toBeHidden();
+  await signIn(page);
   await openList(page, 'جاري التوصيل');
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
 
