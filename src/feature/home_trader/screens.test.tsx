@@ -3,22 +3,13 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/routing/navigator';
-import { put, reset } from '../../core/state/registry';
 import { HomeTrader } from './home_trader';
-import { HomeDeliveryController } from './logic/home_delivery';
 import { NotificationScreenDelivery } from './notification_screen/notification_screen';
 import { ReceiptDelivery } from './receipt_delivery/receipt_delivery';
-import { answer, fakeApiService, invoiceJson, notificationJson, walletInvoiceJson } from './testing/fixtures';
+import { answer, registeredController, invoiceJson, notificationJson, walletInvoiceJson } from './testing/fixtures';
 import { WalletDelivery } from './wallet_delivery/wallet_delivery';
 
-function setUp() {
-  reset({ all: true });
-  const fake = fakeApiService();
-  const controller = put(HomeDeliveryController, new HomeDeliveryController({ apiService: fake.api }), {
-    permanent: true,
-  });
-  return { ...fake, controller };
-}
+const setUp = registeredController;
 
 const currentRoute = () => (navigator.current.kind === 'route' ? navigator.current.name : navigator.current.kind);
 

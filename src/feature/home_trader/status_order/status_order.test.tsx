@@ -5,23 +5,14 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../../../core/helper/json';
 import { navigator } from '../../../core/routing/navigator';
-import { put, reset } from '../../../core/state/registry';
 import { snackbar } from '../../../core/state/snackbar';
-import { HomeDeliveryController } from '../logic/home_delivery';
-import { answer, fakeApiService, invoiceJson, orderJson } from '../testing/fixtures';
+import { answer, registeredController, invoiceJson, orderJson } from '../testing/fixtures';
 import { BottomSheetScreen } from './bottomshett';
 import { DeliveryTraderInProgress } from './delivery_trader_in_progress';
 import { NewTraderOrder } from './new_trader_order';
 import { RecoveredTraderScreen } from './recovered_trader_screen';
 
-function setUp() {
-  reset({ all: true });
-  const fake = fakeApiService();
-  const controller = put(HomeDeliveryController, new HomeDeliveryController({ apiService: fake.api }), {
-    permanent: true,
-  });
-  return { ...fake, controller };
-}
+const setUp = registeredController;
 
 function topOverlay(): ReactNode {
   const top = navigator.current;

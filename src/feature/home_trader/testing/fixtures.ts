@@ -3,6 +3,8 @@ import axios from 'axios';
 import { vi } from 'vitest';
 import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
 import { decodeJson } from '../../../core/helper/json';
+import { put, reset } from '../../../core/state/registry';
+import { HomeDeliveryController } from '../logic/home_delivery';
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 
@@ -64,4 +66,14 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((settle) => (resolve = settle));
   return { promise, resolve };
+}
+
+/** A fresh registry holding one representative controller over a fake ApiService, as screens find it. */
+export function registeredController() {
+  reset({ all: true });
+  const fake = fakeApiService();
+  const controller = put(HomeDeliveryController, new HomeDeliveryController({ apiService: fake.api }), {
+    permanent: true,
+  });
+  return { ...fake, controller };
 }
