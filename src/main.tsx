@@ -40,10 +40,13 @@ async function main(): Promise<void> {
   const settings = loadConfig();
   // 2.
   await CacheHelper.init();
-  // The first screen's code is fetched while the remaining steps run.
-  void appRouter[homeRouteFor({ token: CacheHelper.getData('token'), type: CacheHelper.getData('type') })].preload();
-  void appRouter['/onboarding'].preload();
+  // The first screens' code is fetched while the remaining steps run, and is there when the root starts.
+  const firstScreens = Promise.all([
+    appRouter['/onboarding'].preload(),
+    appRouter[homeRouteFor({ token: CacheHelper.getData('token'), type: CacheHelper.getData('type') })].preload(),
+  ]).catch((error: unknown) => console.warn('The first screen could not be fetched ahead', error));
   await settings;
+  performance.mark('wayloom:cache-open');
 
   // 3–5.
   await pushStep('messaging', initMessaging);
@@ -72,11 +75,14 @@ async function main(): Promise<void> {
   if (session.messagingToken !== undefined) {
     await CacheHelper.saveData('firebase_token', session.messagingToken);
   }
+  performance.mark('wayloom:push-ready');
   // 13. Not awaited.
   void lockPortrait();
   // 14.
   await setStatusBarStyle();
   // 15.
+  await firstScreens;
+  performance.mark('wayloom:root-start');
   createRoot(container).render(<MyApp />);
   document.body.classList.add('started');
 }

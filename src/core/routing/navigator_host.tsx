@@ -45,7 +45,7 @@ const RouteLayer = memo(function RouteLayer({
         contentVisibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <Suspense fallback={null}>{isRoot ? root.screen : appRouter[entry.name].build()}</Suspense>
+      <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : appRouter[entry.name].build()}</Suspense>
     </div>
   );
 });
