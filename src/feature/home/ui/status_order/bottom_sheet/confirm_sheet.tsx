@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import { AppColors, TextStyles } from '../../../../../core/theming/styles';
 import { h, r, w } from '../../../../../core/theming/units';
 import { AssetIcon } from '../../../../../core/widget/asset_icon';
+import { ROUNDED_SHEET_MARK, RoundedSheetCorners } from '../../../../../core/widget/workspace/rounded_sheet';
 
 export interface ConfirmSheetProps {
   title: string;
@@ -13,23 +13,11 @@ export interface ConfirmSheetProps {
   close: () => void;
 }
 
-// The sheet's own panel carries the rounded upper corners of the bottom sheet it sits in.
-const roundedSheet = (
-  <GlobalStyles
-    styles={{
-      '.MuiDrawer-paper:has(> [data-confirm-sheet])': {
-        borderTopLeftRadius: r(20),
-        borderTopRightRadius: r(20),
-      },
-    }}
-  />
-);
-
 /** A bottom sheet that confirms one action on one order and closes at once. */
 export function ConfirmSheet({ title, titleColor, onConfirm, close }: ConfirmSheetProps) {
   return (
     <Box
-      data-confirm-sheet
+      {...ROUNDED_SHEET_MARK}
       role="dialog"
       aria-label={title}
       sx={{
@@ -43,7 +31,7 @@ export function ConfirmSheet({ title, titleColor, onConfirm, close }: ConfirmShe
         borderTopRightRadius: r(20),
       }}
     >
-      {roundedSheet}
+      <RoundedSheetCorners />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="h2" sx={{ ...TextStyles.font16Bold, color: titleColor, flex: 1, m: 0 }}>
           {title}
