@@ -6,7 +6,18 @@ import tseslint from 'typescript-eslint';
 const capacitor = ['@capacitor/*', '@aparajita/*', 'firebase', 'firebase/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'public/assets', '.data', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'public/assets',
+      '.data',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
