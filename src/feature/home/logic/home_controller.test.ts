@@ -209,6 +209,19 @@ describe('sign-out', () => {
     expect(controller.searchController.text).toBe('');
   });
 
+  it('keeps nothing of a load that answers after the sign-out', async () => {
+    signedIn();
+    const list = heldReply();
+    server.handle((request) => (request.method === 'POST' ? { status: 200, body: {} } : list.reply));
+    const controller = newController();
+    controller.onInit();
+    const loading = controller.getNewOrder();
+    await controller.logOut();
+    list.release({ status: 200, body: { data: [orderJson(1)] } });
+    await loading;
+    expect(controller.newOrders).toEqual([]);
+  });
+
   it('at 500 changes nothing', async () => {
     signedIn();
     server.handle(() => ({ status: 500 }));

@@ -21,6 +21,8 @@ type OrderList = 'newOrders' | 'acceptOrders' | 'deliveryOrders' | 'doneOrders' 
 export class HomeController extends HomeReceiptForm implements Workspace {
   /** Operations in flight: one ending must not hide another's progress indicator. */
   private inFlight = 0;
+  /** Sign-outs so far; an answer that arrives after one is not kept. */
+  private signedOutCount = 0;
 
   readonly statusTitles: readonly string[] = ['الجديده', 'المقبولة', 'جاري التوصيل', 'المكتملة', 'المسترجعه'];
   readonly searchController = new EditingBuffer();
@@ -62,7 +64,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
 
   async totalInvoices(): Promise<void> {
     await this.loading(async () => {
-      const home = wholeBody(await this.apiService.fetchData(merchantPaths.totalInvoices), ModelHome.fromJson);
+      const home = wholeBody(await this.fetchData(merchantPaths.totalInvoices), ModelHome.fromJson);
       if (kept(home, 'home totals')) this.modelHome = home.value;
     });
   }
@@ -90,10 +92,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
   private async loadOrders(list: OrderList, status: MerchantOrderStatus): Promise<void> {
     this[list] = [];
     await this.loading(async () => {
-      const orders = dataList(
-        await this.apiService.fetchData(merchantPaths.ordersByStatus(status)),
-        StatusOrder.fromJson,
-      );
+      const orders = dataList(await this.fetchData(merchantPaths.ordersByStatus(status)), StatusOrder.fromJson);
       if (kept(orders, `${status} orders`)) this[list] = lastFirst(orders.value);
       // Where the list benchmark starts counting the rendering.
       performance.mark('wayloom:orders-stored');
@@ -103,7 +102,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
   async getNotification(): Promise<void> {
     this.notifications = [];
     await this.loading(async () => {
-      const list = dataList(await this.apiService.fetchData(merchantPaths.notifications), NotificationModel.fromJson);
+      const list = dataList(await this.fetchData(merchantPaths.notifications), NotificationModel.fromJson);
       if (kept(list, 'notifications')) this.notifications = list.value;
     });
   }
@@ -117,7 +116,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
 
   async getWallet(): Promise<void> {
     await this.loading(async () => {
-      const answer = await this.apiService.fetchData(merchantPaths.wallet);
+      const answer = await this.fetchData(merchantPaths.wallet);
       console.debug('wallet answered', answer?.status);
       const wallet = wholeBody(answer, WalletFirstModel.fromJson);
       if (kept(wallet, 'wallet')) this.walletFirstModel = wallet.value;
@@ -127,7 +126,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
   /** Keeps a hit only for the text in the field: answers for an older text are dropped. */
   async getSearch(text: string): Promise<void> {
     await this.loading(async () => {
-      const hit = firstOfData(await this.apiService.fetchData(merchantPaths.search(text)), WalletModel.fromJson);
+      const hit = firstOfData(await this.fetchData(merchantPaths.search(text)), WalletModel.fromJson);
       if (text !== this.searchController.text) return;
       if (kept(hit, 'search')) {
         this.searchResult = hit.value;
@@ -149,7 +148,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
   async getDetailsInvoices(key: string): Promise<void> {
     this.requestedInvoiceKey = key;
     await this.loading(async () => {
-      const invoice = dataObject(await this.apiService.fetchData(merchantPaths.invoice(key)), ShowInvonce.fromJson);
+      const invoice = dataObject(await this.fetchData(merchantPaths.invoice(key)), ShowInvonce.fromJson);
       // A slower answer for an invoice no longer asked for must not replace the current one.
       if (key !== this.requestedInvoiceKey) return;
       if (kept(invoice, `invoice ${key}`)) {
@@ -206,6 +205,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
 
   /** After a sign-out nothing of the previous user stays in memory. */
   private forgetUser(): void {
+    this.signedOutCount += 1;
     this.modelHome = undefined;
     this.showInvonce = undefined;
     this.showInvonceKey = undefined;
@@ -221,6 +221,13 @@ export class HomeController extends HomeReceiptForm implements Workspace {
     this.returnOrders = [];
     this.notifications = [];
     this.resetReceiptOnSignOut();
+  }
+
+  /** A GET whose answer is dropped when a sign-out came in between: it belongs to the previous user. */
+  private async fetchData(path: string): Promise<ApiResponse | undefined> {
+    const user = this.signedOutCount;
+    const answer = await this.apiService.fetchData(path);
+    return user === this.signedOutCount ? answer : undefined;
   }
 
   private async loading(work: () => Promise<void>): Promise<void> {
