@@ -16,6 +16,7 @@ import {
   subscribeMessageHandlers,
 } from './core/push/push_startup';
 import { lockPortrait } from './core/platform/orientation';
+import { registerShellWorker } from './core/platform/shell_worker';
 import { setStatusBarStyle } from './core/platform/status_bar';
 import { session } from './core/session/session';
 import { homeRouteFor } from './core/app/home_rule';
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
   await firstScreens;
   performance.mark('wayloom:root-start');
   createRoot(container).render(<MyApp />);
+  void registerShellWorker();
   document.body.classList.add('started');
 }
 

@@ -1,0 +1,62 @@
+import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
+
+test.describe('installable web app', () => {
+  test('a reload without network still shows the app, and no API answer is kept on the device', async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, 'merchant');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Lists and invoices load while the worker is in control.
+    await page.reload();
+    await expect(page.getByText('الطلبات الجديده')).toBeVisible();
+    await page.getByText('الطلبات الجديده').click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/newOrder');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'اضافة فاتوره' })).toBeVisible();
+
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((url) => /\/(provider|delivery|demo)\//.test(url))).toEqual([]);
+  });
+
+  test('server text is shown as text under the content security policy', async ({ page, demoUrl }) => {
+    await signInAs(page, 'merchant');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain('unsafe-eval');
+
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+    const { token } = await storedCache(page);
+    const name = '<img src=x onerror="window.__injected=1">';
+    const created = await page.request.post(`${demoUrl}/provider/invoice/create`, {
+      headers: { Authorization: `Bearer ${String(token)}` },
+      data: {
+        client_name: name,
+        client_phone: '07811112222',
+        client_address_link: 'https://maps.google.com/?q=33.31,44.36',
+        client_address: 'الكرادة',
+        paid: true,
+        governorate_id: 1,
+        products: [{ name: 'كوب', price: 1500, breakable: true, quantity: 1, total: 1500 }],
+      },
+    });
+    expect(created.status()).toBe(200);
+
+    await page.getByText('الطلبات الجديده').click();
+    await expect(currentRoute(page).getByText(name)).toBeVisible();
+    expect(await page.evaluate(() => 'injected' in window || '__injected' in window)).toBe(false);
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  });
+});
