@@ -221,7 +221,7 @@ function TotalLine({ label, value, bold = false }: { label: string; value: strin
       <Box
         sx={{
           ...(bold ? TextStyles.font16Bold : TextStyles.font16Regular),
-          color: bold ? WorkspaceColors.value : WorkspaceColors.label,
+          color: WorkspaceColors.label,
           whiteSpace: 'pre',
         }}
       >

@@ -14,8 +14,9 @@ export interface SearchFieldProps {
   onClear: () => void;
 }
 
+// Filled and outlined in the same light grey.
 const FILL = '#F5F5F5';
-const BORDER = '#E6E6E6';
+const BORDER = FILL;
 
 function write(buffer: EditingBuffer, text: string): void {
   buffer.text = text;

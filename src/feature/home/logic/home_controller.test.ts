@@ -87,6 +87,17 @@ describe('the order lists', () => {
     await loading;
     expect(controller.isLoading).toBe(false);
   });
+
+  it('raises no spinner while marking the notifications read', async () => {
+    const put = heldReply();
+    server.handle(() => put.reply);
+    const controller = newController();
+    const marking = controller.makeAsRead();
+    await vi.waitFor(() => expect(seen()).toEqual(['PUT /provider/notification/make-as-read']));
+    expect(controller.isLoading).toBe(false);
+    put.release({ status: 200 });
+    await marking;
+  });
 });
 
 describe('the order actions', () => {

@@ -107,11 +107,16 @@ export class HomeController extends HomeReceiptForm implements Workspace {
     });
   }
 
+  /** Not a load: it raises no spinner, whatever it answers. */
   async makeAsRead(): Promise<void> {
-    await this.loading(async () => {
+    try {
       const answer = await this.apiService.putData(merchantPaths.makeAsRead);
       console.debug('make-as-read answered', answer.status);
-    });
+    } catch (error) {
+      console.debug('make-as-read failed', error);
+    } finally {
+      this.notify();
+    }
   }
 
   async getWallet(): Promise<void> {

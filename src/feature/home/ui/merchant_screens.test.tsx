@@ -166,7 +166,7 @@ describe('drawer', () => {
     Object.assign(session, { type, name: 'متجر النور', phone: '07700000001', governorate: 'بغداد' });
     render(<DrawerUi />);
     expect(screen.getByText('متجر النور')).toBeTruthy();
-    expect(screen.getByText('المحافظة :', { exact: false })).toBeTruthy();
+    expect(screen.getByText((_, node) => node?.textContent === 'المحافظة :  ')).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     expect((who === 'merchant' ? merchant : representative).signOut).toHaveBeenCalledTimes(1);
     expect((who === 'merchant' ? representative : merchant).signOut).not.toHaveBeenCalled();

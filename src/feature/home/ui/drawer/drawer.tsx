@@ -103,7 +103,7 @@ export function DrawerUi() {
         <AssetIcon src="assets/svg/Chevron.svg" width={20} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: w(20), py: h(8) }}>
-        <Box sx={{ ...TextStyles.font14Regular, color: ENTRY_GREY, whiteSpace: 'pre', flex: 1 }}>المحافظة : </Box>
+        <Box sx={{ ...TextStyles.font14Regular, color: ENTRY_GREY, whiteSpace: 'pre', flex: 1 }}>{'المحافظة :  '}</Box>
         <Box sx={{ ...TextStyles.font14Bold, color: AppColors.orange }}>{session.governorate ?? ''}</Box>
       </Box>
       <Divider />
