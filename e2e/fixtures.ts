@@ -44,11 +44,20 @@ export async function storedCache(page: Page): Promise<Record<string, unknown>> 
   return typeof parsed === 'object' && parsed !== null ? { ...parsed } : {};
 }
 
-/** Signs in through the screens, from a fresh start: onboarding, sign-in tab, phone and password. */
-export async function signInAs(page: Page, who: keyof typeof DEMO_ACCOUNTS): Promise<void> {
+/**
+ * Signs in through the screens: from a fresh start through onboarding, or (`fresh: false`) on the
+ * sign-in screen already showing; then the tab, phone and password.
+ */
+export async function signInAs(
+  page: Page,
+  who: keyof typeof DEMO_ACCOUNTS,
+  { fresh = true }: { fresh?: boolean } = {},
+): Promise<void> {
   const account = DEMO_ACCOUNTS[who];
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  if (fresh) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  }
   await page.getByRole('tab', { name: account.tab }).click();
   const panel = page.getByRole('tabpanel');
   await panel.getByLabel('رقم الهاتف').fill(account.phone);

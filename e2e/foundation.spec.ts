@@ -1,7 +1,7 @@
-import { test, expect, presetCache, signInAs, storedCache, DEMO_ACCOUNTS } from './fixtures';
+import { test, expect, currentRoute, presetCache, signInAs, storedCache, DEMO_ACCOUNTS } from './fixtures';
 
 const rootScreen = (page: import('@playwright/test').Page) => page.locator('[data-route="/"]');
-const shownScreen = (page: import('@playwright/test').Page) => page.locator('[data-route][aria-hidden="false"]');
+const shownScreen = currentRoute;
 
 test('the page is Arabic, right to left, titled Wayloom, in the Almarai font', async ({ page }) => {
   await page.goto('/');
@@ -64,7 +64,7 @@ test('a sign-in survives a reload, and the stack behaves as a stack', async ({ p
   await page.goBack();
   await expect(shownScreen(page)).toHaveAttribute('data-route', '/onboardingFour');
 
-  await signInAs(page, 'merchant');
+  await signInAs(page, 'merchant', { fresh: false });
   const greeting = page.getByRole('alert').filter({ hasText: 'تم تسجيل الدخول بنجاح' });
   await expect(greeting).toBeVisible();
   await expect(shownScreen(page)).toHaveAttribute('data-route', '/homeScreen');
@@ -85,4 +85,33 @@ test('a sign-in survives a reload, and the stack behaves as a stack', async ({ p
   expect(await storedCache(page)).toMatchObject({ phone: DEMO_ACCOUNTS.merchant.phone, type: 'provider' });
   await page.reload();
   await expect(rootScreen(page)).toHaveAttribute('data-screen', '/homeScreen');
+});
+
+test('the drawer opens from the right, and back closes it and a sheet before any screen', async ({ page }) => {
+  await signInAs(page, 'merchant');
+  const home = shownScreen(page);
+  await expect(home).toHaveAttribute('data-route', '/homeScreen');
+  await page.goBack(); // the sign-in greeting first
+
+  await home.getByRole('button', { name: 'القائمة' }).first().click();
+  const drawer = page.locator('.MuiDrawer-paper');
+  await expect(drawer).toBeVisible();
+  const box = await drawer.boundingBox();
+  expect(box && Math.round(box.x + box.width)).toBe(375);
+  await page.screenshot({ path: 'test-results/drawer.png' });
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(shownScreen(page)).toHaveAttribute('data-route', '/homeScreen');
+
+  await home.getByRole('button', { name: 'الطلبات الجديده' }).click();
+  await expect(shownScreen(page)).toHaveAttribute('data-route', '/newOrder');
+  await shownScreen(page).getByRole('button', { name: 'حذف الطلب' }).first().click();
+  const sheet = page.getByRole('button', { name: 'تأكيد' });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'test-results/sheet.png' });
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(shownScreen(page)).toHaveAttribute('data-route', '/newOrder');
+  await page.goBack();
+  await expect(shownScreen(page)).toHaveAttribute('data-route', '/homeScreen');
 });

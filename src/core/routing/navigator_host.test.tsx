@@ -23,11 +23,11 @@ describe('NavigatorHost', () => {
     act(() => navigator.open('/walletScreen'));
 
     expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('true');
-    expect(layer('/walletScreen')?.getAttribute('aria-hidden')).toBe('false');
+    expect(layer('/walletScreen')?.hasAttribute('aria-hidden')).toBe(false);
 
     act(() => navigator.back());
     expect(layer('/walletScreen')).toBeNull();
-    expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('false');
+    expect(layer('/privacyScreen')?.hasAttribute('aria-hidden')).toBe(false);
     expect(layer('/privacyScreen')?.firstElementChild).toBe(screenBefore);
   });
 

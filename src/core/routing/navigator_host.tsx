@@ -35,14 +35,13 @@ const RouteLayer = memo(function RouteLayer({
       data-route={entry.name}
       data-screen={isRoot ? root.route : entry.name}
       inert={!shown}
-      aria-hidden={!shown}
+      aria-hidden={shown ? undefined : true}
       style={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         visibility: shown ? 'visible' : 'hidden',
-        contentVisibility: shown ? 'visible' : 'hidden',
       }}
     >
       <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : appRouter[entry.name].build()}</Suspense>
