@@ -43,8 +43,17 @@ export function MyApp() {
             color: theme.palette.text.primary,
           }}
         >
-          <NavigatorHost root={homeRouteFor(stored)} />
-          <SnackbarHost />
+          {/* The status bar lies over the app (transparent): screens stay inside the safe area. */}
+          <div
+            style={{
+              position: 'absolute',
+              inset:
+                'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+            }}
+          >
+            <NavigatorHost root={homeRouteFor(stored)} />
+            <SnackbarHost />
+          </div>
         </div>
       </ThemeProvider>
     </CacheProvider>
