@@ -1,11 +1,13 @@
 import type { ApiService } from '../../../core/helper/api_server';
 import { asObject, list } from '../../../core/helper/json';
 import { navigator } from '../../../core/routing/navigator';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { EditingBuffer } from '../../../core/state/editing_buffer';
 import { FormHandle } from '../../../core/state/form_handle';
 import { snackbar } from '../../../core/state/snackbar';
+import { WorkspaceController } from '../../../core/state/workspace_controller';
 import { Government } from '../model/government';
+import type { ShowInvonce } from '../model/invonce/show_invonce';
+import type { WalletModel } from '../model/wallet/wallet_model';
 import { parseInt64, Product } from './product';
 import { receiptBody } from './receipt_body';
 
@@ -46,9 +48,7 @@ const INVOICE_CREATE = '/provider/invoice/create';
  * The receipt half of the merchant controller: form buffers, product lines, governorates and
  * sending. `HomeController` extends it, so both halves share one instance and one notify().
  */
-export abstract class HomeReceiptForm extends ChangeNotifier {
-  readonly apiService: ApiService;
-
+export abstract class HomeReceiptForm extends WorkspaceController<WalletModel, ShowInvonce> {
   /** Selected tab: 0 = paid, 1 = unpaid; the form shown is receiptPages[receiptType]. */
   receiptType = 0;
   readonly receiptPages: readonly ReceiptKind[] = ['paid', 'unpaid'];
@@ -98,8 +98,8 @@ export abstract class HomeReceiptForm extends ChangeNotifier {
   readonly unpaidRowForms: FormHandle[] = [];
 
   constructor({ apiService }: { apiService: ApiService }) {
-    super();
-    this.apiService = apiService;
+    // An empty search answer clears the hit even when it was found for the same text.
+    super({ apiService, logName: 'merchant', keepOwnHitOnEmpty: false });
   }
 
   /** The home's "اضافة فاتوره": load the governorates (not awaited), reset, open the form. */
@@ -216,6 +216,10 @@ export abstract class HomeReceiptForm extends ChangeNotifier {
     }
     this.governments.length = 0;
     this.notify();
+  }
+
+  protected forgetUser(): void {
+    this.resetReceiptOnSignOut();
   }
 
   selectReceiptType(type: number): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { answer, orderJson, walletInvoiceJson } from '../testing/fixtures';
-import { firstSearchHit, orderList, readAnswer } from './delivery_answers';
-import { nextSearchHit } from './search_hit';
+import { readAnswer } from '../../../core/helper/answers';
+import { nextSearchHit } from '../../../core/helper/search_hit';
+import { firstSearchHit, orderList } from './delivery_answers';
 
 describe('readAnswer', () => {
   it.each([

@@ -1,0 +1,56 @@
+// Turns a server answer into records. A result says what happened, so a controller can branch
+// on it without catching.
+import type { ApiResponse } from './api_server';
+import { asObject, list, MappingError, object } from './json';
+
+/** What a GET gave: the mapped value, or why there is none. */
+export type Answer<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+type FromJson<T> = (json: unknown) => T;
+
+/** Only a 200 whose body maps counts; a body that breaks its rules is a failure like any other. */
+export function readAnswer<T>(response: ApiResponse | undefined, read: (body: unknown) => T): Answer<T> {
+  if (response === undefined) return { ok: false, reason: 'no response' };
+  if (response.status !== 200) return { ok: false, reason: `status ${response.status}` };
+  try {
+    return { ok: true, value: read(response.data) };
+  } catch (error) {
+    if (error instanceof MappingError) return { ok: false, reason: error.message };
+    throw error;
+  }
+}
+
+/** The body's "data" array, every element mapped, in the server's order; one bad element fails it all. */
+export function listOfData<T>(body: unknown, fromJson: FromJson<T>): T[] {
+  return list(asObject(body), 'data', fromJson);
+}
+
+/** The first element of the body's "data" array, or none when it is empty; later ones are not read. */
+export function firstOfDataIn<T>(body: unknown, fromJson: FromJson<T>): T | undefined {
+  const data = asObject(body)['data'];
+  if (!Array.isArray(data)) throw new MappingError('data', 'expected a list');
+  const [first] = list({ data: data.slice(0, 1) }, 'data', fromJson);
+  return first;
+}
+
+/** The body's "data" object as one record. */
+export function objectOfData<T>(body: unknown, fromJson: FromJson<T>): T {
+  return object(asObject(body), 'data', fromJson);
+}
+
+export function dataList<T>(answer: ApiResponse | undefined, fromJson: FromJson<T>): Answer<T[]> {
+  return readAnswer(answer, (body) => listOfData(body, fromJson));
+}
+
+export function firstOfData<T>(answer: ApiResponse | undefined, fromJson: FromJson<T>): Answer<T | undefined> {
+  return readAnswer(answer, (body) => firstOfDataIn(body, fromJson));
+}
+
+export function dataObject<T>(answer: ApiResponse | undefined, fromJson: FromJson<T>): Answer<T> {
+  return readAnswer(answer, (body) => objectOfData(body, fromJson));
+}
+
+/** The order lists show the server's array last element first. */
+export function lastFirst<T>(items: readonly T[]): T[] {
+  return [...items].reverse();
+}

@@ -1,0 +1,153 @@
+// What both workspace controllers do alike: count the loads in flight, drop answers that belong to
+// a user who has signed out since, and hold a search hit and an invoice only for what was asked.
+import type { Answer } from '../helper/answers';
+import type { ApiResponse, ApiService } from '../helper/api_server';
+import { errorText } from '../helper/error_text';
+import { nextSearchHit } from '../helper/search_hit';
+import { onSignedOut } from '../session/signed_out';
+import { ChangeNotifier } from './change_notifier';
+import { EditingBuffer } from './editing_buffer';
+
+type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
+
+export interface WorkspaceOptions {
+  apiService: ApiService;
+  /** Prefix of this controller's debug lines. */
+  logName: string;
+  /** Whether an empty search answer keeps a hit found for the same text. */
+  keepOwnHitOnEmpty: boolean;
+}
+
+export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
+  readonly apiService: ApiService;
+  readonly searchController = new EditingBuffer();
+  searchResult: Hit | undefined;
+  showInvonce: Invoice | undefined;
+  /** The key `showInvonce` was loaded with, and the key last asked for: a failed load shows no other invoice. */
+  showInvonceKey: string | undefined;
+  requestedInvoiceKey: string | undefined;
+
+  /** Operations in flight: one ending must not hide another's progress indicator. */
+  private inFlight = 0;
+  /** Bumped at sign-out, so that answers asked for by the previous user are dropped. */
+  private generation = 0;
+  /** The text `searchResult` was found for. */
+  private searchHitText: string | undefined;
+  private readonly logName: string;
+  private readonly keepOwnHitOnEmpty: boolean;
+
+  constructor({ apiService, logName, keepOwnHitOnEmpty }: WorkspaceOptions) {
+    super();
+    this.apiService = apiService;
+    this.logName = logName;
+    this.keepOwnHitOnEmpty = keepOwnHitOnEmpty;
+  }
+
+  /** True while any loading operation of this controller is in flight. */
+  get isLoading(): boolean {
+    return this.inFlight > 0;
+  }
+
+  /** The invoice held for the key last requested, or none when the load for that key failed. */
+  get requestedInvoice(): Invoice | undefined {
+    return this.invoiceFor();
+  }
+
+  /**
+   * The held invoice when it was loaded for this key (by default the key last asked for), else none:
+   * after a failed load the held invoice belongs to another order and must not be shown or sent.
+   */
+  invoiceFor(key: string | undefined = this.requestedInvoiceKey): Invoice | undefined {
+    return key !== undefined && key === this.showInvonceKey ? this.showInvonce : undefined;
+  }
+
+  /** Empties the search text and drops the hit, as the search screen's own back does. */
+  clearSearch(): void {
+    this.searchController.clear();
+    this.forgetSearch();
+    this.notify();
+  }
+
+  /** From now on a successful sign-out, of either user type, empties what this controller holds. */
+  protected forgetOnSignOut(): void {
+    onSignedOut(() => {
+      this.generation += 1;
+      this.forgetSearch();
+      this.searchController.clear();
+      this.showInvonce = undefined;
+      this.showInvonceKey = undefined;
+      this.requestedInvoiceKey = undefined;
+      this.forgetUser();
+      this.notify();
+    });
+  }
+
+  /** Empties the records of the user who signed out. */
+  protected abstract forgetUser(): void;
+
+  protected debug(message: string, detail = ''): void {
+    console.debug(`[${this.logName}] ${message}`, detail);
+  }
+
+  /** Counts the operation as loading from its start to its end, whatever the outcome. */
+  protected async loading(work: () => Promise<void>): Promise<void> {
+    this.inFlight += 1;
+    this.notify();
+    try {
+      await work();
+    } catch (error) {
+      this.debug('an operation failed', errorText(error));
+    } finally {
+      this.inFlight -= 1;
+      this.notify();
+    }
+  }
+
+  /** A GET whose answer is dropped when a sign-out came in between: it belongs to the previous user. */
+  protected async fetchData(path: string): Promise<ApiResponse | undefined> {
+    const generation = this.generation;
+    const response = await this.apiService.fetchData(path);
+    return generation === this.generation ? response : undefined;
+  }
+
+  /** One loading GET: the value replaces the held one only when a 200 answer maps. */
+  protected async load<T>(path: string, read: Read<T>, store: (value: T) => void): Promise<void> {
+    await this.loading(async () => {
+      const answer = read(await this.fetchData(path));
+      if (answer.ok) store(answer.value);
+      else this.debug(`GET ${path.split('?')[0]} failed: ${answer.reason}`);
+    });
+  }
+
+  /** Keeps a hit only for the text in the field: answers for an older text are dropped. */
+  protected async searchAt(path: string, text: string, read: Read<Hit | undefined>): Promise<void> {
+    await this.loading(async () => {
+      const answer = read(await this.fetchData(path));
+      if (!answer.ok) this.debug(`search failed: ${answer.reason}`);
+      const hit = nextSearchHit(
+        { result: this.searchResult, text: this.searchHitText },
+        answer,
+        text,
+        this.searchController.text,
+        { keepOwnHitOnEmpty: this.keepOwnHitOnEmpty },
+      );
+      this.searchResult = hit.result;
+      this.searchHitText = hit.text;
+    });
+  }
+
+  /** Loads the invoice of an order by its key; a slower answer for a key no longer asked for is dropped. */
+  protected async invoiceAt(path: string, key: string, read: Read<Invoice>): Promise<void> {
+    this.requestedInvoiceKey = key;
+    await this.load(path, read, (invoice) => {
+      if (key !== this.requestedInvoiceKey) return;
+      this.showInvonce = invoice;
+      this.showInvonceKey = key;
+    });
+  }
+
+  private forgetSearch(): void {
+    this.searchResult = undefined;
+    this.searchHitText = undefined;
+  }
+}
