@@ -8,7 +8,7 @@ import { AppColors, TextStyles } from '../../../core/theming/styles';
 import { h, r, w } from '../../../core/theming/units';
 import { AssetIcon } from '../../../core/widget/asset_icon';
 import { NotFound } from '../../../core/widget/not_found';
-import { RoundedSheetCorners, ROUNDED_SHEET_MARK } from '../../../core/widget/workspace/rounded_sheet';
+import { RoundedSheet } from '../../../core/widget/workspace/rounded_sheet';
 import { Spinner } from '../../../core/widget/workspace/workspace_page';
 import { WorkspaceColors } from '../../../core/widget/workspace/workspace_colors';
 import type { ProductsModel } from '../../home/model/invonce/productsModel';
@@ -94,22 +94,7 @@ export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProp
     close();
   };
   return (
-    <Box
-      {...ROUNDED_SHEET_MARK}
-      role="dialog"
-      aria-label="نتيجة التوصيل"
-      sx={{
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: r(20),
-        borderTopRightRadius: r(20),
-        px: w(20),
-        pt: h(16),
-        pb: h(30),
-        maxHeight: '85vh',
-        overflowY: 'auto',
-      }}
-    >
-      <RoundedSheetCorners />
+    <RoundedSheet label="نتيجة التوصيل" sx={{ px: w(20), pt: h(16), pb: h(30), maxHeight: '85vh', overflowY: 'auto' }}>
       {controller.isLoading ? (
         <Spinner />
       ) : (
@@ -143,6 +128,6 @@ export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProp
           </Box>
         </Box>
       )}
-    </Box>
+    </RoundedSheet>
   );
 }

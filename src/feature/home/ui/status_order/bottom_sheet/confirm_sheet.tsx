@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppColors, TextStyles } from '../../../../../core/theming/styles';
 import { h, r, w } from '../../../../../core/theming/units';
 import { AssetIcon } from '../../../../../core/widget/asset_icon';
-import { ROUNDED_SHEET_MARK, RoundedSheetCorners } from '../../../../../core/widget/workspace/rounded_sheet';
+import { RoundedSheet } from '../../../../../core/widget/workspace/rounded_sheet';
 
 export interface ConfirmSheetProps {
   title: string;
@@ -16,22 +16,7 @@ export interface ConfirmSheetProps {
 /** A bottom sheet that confirms one action on one order and closes at once. */
 export function ConfirmSheet({ title, titleColor, onConfirm, close }: ConfirmSheetProps) {
   return (
-    <Box
-      {...ROUNDED_SHEET_MARK}
-      role="dialog"
-      aria-label={title}
-      sx={{
-        height: h(190),
-        px: w(20),
-        py: h(30),
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: r(20),
-        borderTopRightRadius: r(20),
-      }}
-    >
-      <RoundedSheetCorners />
+    <RoundedSheet label={title} sx={{ height: h(190), px: w(20), py: h(30), display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box component="h2" sx={{ ...TextStyles.font16Bold, color: titleColor, flex: 1, m: 0 }}>
           {title}
@@ -61,6 +46,6 @@ export function ConfirmSheet({ title, titleColor, onConfirm, close }: ConfirmShe
       >
         تأكيد
       </Button>
-    </Box>
+    </RoundedSheet>
   );
 }
