@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { navigator } from '../../../core/routing/navigator';
 import { useWatch } from '../../../core/state/change_notifier';
-import { AppColors, TextStyles } from '../../../core/theming/styles';
-import { h, r, w } from '../../../core/theming/units';
+import { AppColors } from '../../../core/theming/styles';
+import { h, w } from '../../../core/theming/units';
 import {
   HomeHeaderPanel,
   HomeLoading,
@@ -13,6 +12,7 @@ import {
 } from '../../../core/widget/workspace/home_parts';
 import { showsReadDot } from '../../../core/widget/workspace/status_label';
 import type { HomeController } from '../logic/home_controller';
+import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
 import { openStatusEntry } from './status_entries';
 
@@ -58,22 +58,7 @@ function HomeBody({ controller }: { controller: HomeController }) {
         ))}
       </StatusEntries>
       <Box sx={{ px: w(24), pb: h(20), pt: h(6) }}>
-        <Button
-          fullWidth
-          disableElevation
-          variant="contained"
-          onClick={() => controller.startNewReceipt()}
-          sx={{
-            ...TextStyles.font16Bold,
-            height: h(57),
-            borderRadius: r(12),
-            backgroundColor: AppColors.orange,
-            color: AppColors.white,
-            '&:hover': { backgroundColor: AppColors.orange },
-          }}
-        >
-          اضافة فاتوره
-        </Button>
+        <MainButton text="اضافة فاتوره" onClick={() => controller.startNewReceipt()} />
       </Box>
     </Box>
   );
