@@ -18,11 +18,29 @@ export interface WorkspaceOptions {
   keepOwnHitOnEmpty: boolean;
 }
 
-export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
+/** The record types a workspace holds; both workspaces read the same server records. */
+export interface WorkspaceRecords {
+  home: unknown;
+  wallet: unknown;
+  order: unknown;
+  notification: unknown;
+  hit: unknown;
+  invoice: unknown;
+}
+
+export abstract class WorkspaceController<R extends WorkspaceRecords> extends ChangeNotifier {
   readonly apiService: ApiService;
   readonly searchController = new EditingBuffer();
-  searchResult: Hit | undefined;
-  showInvonce: Invoice | undefined;
+
+  modelHome: R['home'] | undefined;
+  walletFirstModel: R['wallet'] | undefined;
+  newOrders: R['order'][] = [];
+  deliveryOrders: R['order'][] = [];
+  doneOrders: R['order'][] = [];
+  returnOrders: R['order'][] = [];
+  notifications: R['notification'][] = [];
+  searchResult: R['hit'] | undefined;
+  showInvonce: R['invoice'] | undefined;
   /** The key `showInvonce` was loaded with, and the key last asked for: a failed load shows no other invoice. */
   showInvonceKey: string | undefined;
   requestedInvoiceKey: string | undefined;
@@ -49,7 +67,7 @@ export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
   }
 
   /** The invoice held for the key last requested, or none when the load for that key failed. */
-  get requestedInvoice(): Invoice | undefined {
+  get requestedInvoice(): R['invoice'] | undefined {
     return this.invoiceFor();
   }
 
@@ -57,7 +75,7 @@ export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
    * The held invoice when it was loaded for this key (by default the key last asked for), else none:
    * after a failed load the held invoice belongs to another order and must not be shown or sent.
    */
-  invoiceFor(key: string | undefined = this.requestedInvoiceKey): Invoice | undefined {
+  invoiceFor(key: string | undefined = this.requestedInvoiceKey): R['invoice'] | undefined {
     return key !== undefined && key === this.showInvonceKey ? this.showInvonce : undefined;
   }
 
@@ -77,13 +95,20 @@ export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
       this.showInvonce = undefined;
       this.showInvonceKey = undefined;
       this.requestedInvoiceKey = undefined;
+      this.modelHome = undefined;
+      this.walletFirstModel = undefined;
+      this.newOrders = [];
+      this.deliveryOrders = [];
+      this.doneOrders = [];
+      this.returnOrders = [];
+      this.notifications = [];
       this.forgetUser();
       this.notify();
     });
   }
 
-  /** Empties the records of the user who signed out. */
-  protected abstract forgetUser(): void;
+  /** Empties what only this workspace holds of the user who signed out; the rest is emptied here. */
+  protected forgetUser(): void {}
 
   protected debug(message: string, detail = ''): void {
     console.debug(`[${this.logName}] ${message}`, detail);
@@ -119,8 +144,20 @@ export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
     });
   }
 
+  /** Not a load: it raises no spinner, whatever it answers. */
+  protected async markReadAt(path: string): Promise<void> {
+    try {
+      const response = await this.apiService.putData(path);
+      this.debug(`make-as-read answered ${response.status}`);
+    } catch (error) {
+      this.debug('make-as-read failed', errorText(error));
+    } finally {
+      this.notify();
+    }
+  }
+
   /** Keeps a hit only for the text in the field: answers for an older text are dropped. */
-  protected async searchAt(path: string, text: string, read: Read<Hit | undefined>): Promise<void> {
+  protected async searchAt(path: string, text: string, read: Read<R['hit'] | undefined>): Promise<void> {
     await this.loading(async () => {
       const answer = read(await this.fetchData(path));
       if (!answer.ok) this.debug(`search failed: ${answer.reason}`);
@@ -137,7 +174,7 @@ export abstract class WorkspaceController<Hit, Invoice> extends ChangeNotifier {
   }
 
   /** Loads the invoice of an order by its key; a slower answer for a key no longer asked for is dropped. */
-  protected async invoiceAt(path: string, key: string, read: Read<Invoice>): Promise<void> {
+  protected async invoiceAt(path: string, key: string, read: Read<R['invoice']>): Promise<void> {
     this.requestedInvoiceKey = key;
     await this.load(path, read, (invoice) => {
       if (key !== this.requestedInvoiceKey) return;

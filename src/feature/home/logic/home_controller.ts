@@ -1,6 +1,5 @@
 import type { ApiResponse, ApiService } from '../../../core/helper/api_server';
 import { dataList, dataObject, firstOfData, lastFirst, readAnswer } from '../../../core/helper/answers';
-import { errorText } from '../../../core/helper/error_text';
 import type { Workspace } from '../../../core/di/workspaces';
 import { signOutAt } from '../../../core/session/sign_out';
 import { snackbar } from '../../../core/state/snackbar';
@@ -19,14 +18,7 @@ type OrderList = 'newOrders' | 'acceptOrders' | 'deliveryOrders' | 'doneOrders' 
 export class HomeController extends HomeReceiptForm implements Workspace {
   readonly statusTitles: readonly string[] = ['الجديده', 'المقبولة', 'جاري التوصيل', 'المكتملة', 'المسترجعه'];
 
-  modelHome: ModelHome | undefined;
-  walletFirstModel: WalletFirstModel | undefined;
-  newOrders: StatusOrder[] = [];
   acceptOrders: StatusOrder[] = [];
-  deliveryOrders: StatusOrder[] = [];
-  doneOrders: StatusOrder[] = [];
-  returnOrders: StatusOrder[] = [];
-  notifications: NotificationModel[] = [];
 
   constructor({ apiService }: { apiService: ApiService }) {
     super({ apiService });
@@ -89,15 +81,8 @@ export class HomeController extends HomeReceiptForm implements Workspace {
   }
 
   /** Not a load: it raises no spinner, whatever it answers. */
-  async makeAsRead(): Promise<void> {
-    try {
-      const answer = await this.apiService.putData(merchantPaths.makeAsRead);
-      this.debug(`make-as-read answered ${answer.status}`);
-    } catch (error) {
-      this.debug('make-as-read failed', errorText(error));
-    } finally {
-      this.notify();
-    }
+  makeAsRead(): Promise<void> {
+    return this.markReadAt(merchantPaths.makeAsRead);
   }
 
   getWallet(): Promise<void> {
@@ -155,14 +140,7 @@ export class HomeController extends HomeReceiptForm implements Workspace {
 
   /** After a sign-out nothing of the previous user stays in memory. */
   protected override forgetUser(): void {
-    this.modelHome = undefined;
-    this.walletFirstModel = undefined;
-    this.newOrders = [];
     this.acceptOrders = [];
-    this.deliveryOrders = [];
-    this.doneOrders = [];
-    this.returnOrders = [];
-    this.notifications = [];
     super.forgetUser();
   }
 }

@@ -5,9 +5,9 @@ import { EditingBuffer } from '../../../core/state/editing_buffer';
 import { FormHandle } from '../../../core/state/form_handle';
 import { snackbar } from '../../../core/state/snackbar';
 import { WorkspaceController } from '../../../core/state/workspace_controller';
+
 import { Government } from '../model/government';
-import type { ShowInvonce } from '../model/invonce/show_invonce';
-import type { WalletModel } from '../model/wallet/wallet_model';
+import type { WorkspaceRecordTypes } from '../model/workspace_records';
 import { parseInt64, Product } from './product';
 import { receiptBody } from './receipt_body';
 
@@ -48,7 +48,7 @@ const INVOICE_CREATE = '/provider/invoice/create';
  * The receipt half of the merchant controller: form buffers, product lines, governorates and
  * sending. `HomeController` extends it, so both halves share one instance and one notify().
  */
-export abstract class HomeReceiptForm extends WorkspaceController<WalletModel, ShowInvonce> {
+export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecordTypes> {
   /** Selected tab: 0 = paid, 1 = unpaid; the form shown is receiptPages[receiptType]. */
   receiptType = 0;
   readonly receiptPages: readonly ReceiptKind[] = ['paid', 'unpaid'];
@@ -218,7 +218,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<WalletModel, S
     this.notify();
   }
 
-  protected forgetUser(): void {
+  protected override forgetUser(): void {
     this.resetReceiptOnSignOut();
   }
 

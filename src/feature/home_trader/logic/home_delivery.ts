@@ -5,13 +5,11 @@ import type { Workspace } from '../../../core/di/workspaces';
 import { signOutAt } from '../../../core/session/sign_out';
 import { snackbar } from '../../../core/state/snackbar';
 import { WorkspaceController } from '../../../core/state/workspace_controller';
-import type { ShowInvonce } from '../../home/model/invonce/show_invonce';
 import type { ProductsModel } from '../../home/model/invonce/productsModel';
 import { ModelHome } from '../../home/model/model_home';
-import type { NotificationModel } from '../../home/model/notification_model/notification_model';
 import type { StatusOrder } from '../../home/model/status_order';
 import { WalletFirstModel } from '../../home/model/wallet/wallet_first_model';
-import type { WalletModel } from '../../home/model/wallet/wallet_model';
+import type { WorkspaceRecordTypes } from '../../home/model/workspace_records';
 import { ErrorResponseData } from '../model/errors';
 import { firstSearchHit, invoiceOf, notificationList, orderList } from './delivery_answers';
 import { DeliveryPaths, type DeliveryStatus } from './delivery_paths';
@@ -30,16 +28,8 @@ const REFUSED: Record<Outcome, string> = {
 };
 
 /** All state and requests of the representative workspace. */
-export class HomeDeliveryController extends WorkspaceController<WalletModel, ShowInvonce> implements Workspace {
+export class HomeDeliveryController extends WorkspaceController<WorkspaceRecordTypes> implements Workspace {
   readonly statusTitles = ['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه'] as const;
-
-  modelHome: ModelHome | undefined;
-  walletFirstModel: WalletFirstModel | undefined;
-  newOrders: StatusOrder[] = [];
-  deliveryOrders: StatusOrder[] = [];
-  doneOrders: StatusOrder[] = [];
-  returnOrders: StatusOrder[] = [];
-  notifications: NotificationModel[] = [];
 
   constructor({ apiService }: { apiService: ApiService }) {
     // An empty search answer keeps a hit found for the same text.
@@ -102,15 +92,8 @@ export class HomeDeliveryController extends WorkspaceController<WalletModel, Sho
     this.notify();
   }
 
-  async makeAsRead(): Promise<void> {
-    try {
-      const response = await this.apiService.putData(DeliveryPaths.makeAsRead);
-      this.debug(`make-as-read answered ${response.status}`);
-    } catch (error) {
-      this.debug('make-as-read failed', errorText(error));
-    } finally {
-      this.notify();
-    }
+  makeAsRead(): Promise<void> {
+    return this.markReadAt(DeliveryPaths.makeAsRead);
   }
 
   /** Closes a delivery as completed; `invoiceKey` names the invoice whose ticks are sent. */
@@ -161,16 +144,6 @@ export class HomeDeliveryController extends WorkspaceController<WalletModel, Sho
   /** One GET whose whole body maps with `read`. */
   private loadRecord<T>(path: string, read: (body: unknown) => T, store: (value: T) => void): Promise<void> {
     return this.load(path, (response) => readAnswer(response, read), store);
-  }
-
-  protected forgetUser(): void {
-    this.modelHome = undefined;
-    this.walletFirstModel = undefined;
-    this.newOrders = [];
-    this.deliveryOrders = [];
-    this.doneOrders = [];
-    this.returnOrders = [];
-    this.notifications = [];
   }
 }
 
