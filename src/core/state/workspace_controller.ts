@@ -14,8 +14,6 @@ export interface WorkspaceOptions {
   apiService: ApiService;
   /** Prefix of this controller's debug lines. */
   logName: string;
-  /** Whether an empty search answer keeps a hit found for the same text. */
-  keepOwnHitOnEmpty: boolean;
 }
 
 /** The record types a workspace holds; both workspaces read the same server records. */
@@ -52,13 +50,11 @@ export abstract class WorkspaceController<R extends WorkspaceRecords> extends Ch
   /** The text `searchResult` was found for. */
   private searchHitText: string | undefined;
   private readonly logName: string;
-  private readonly keepOwnHitOnEmpty: boolean;
 
-  constructor({ apiService, logName, keepOwnHitOnEmpty }: WorkspaceOptions) {
+  constructor({ apiService, logName }: WorkspaceOptions) {
     super();
     this.apiService = apiService;
     this.logName = logName;
-    this.keepOwnHitOnEmpty = keepOwnHitOnEmpty;
   }
 
   /** True while any loading operation of this controller is in flight. */
@@ -166,7 +162,6 @@ export abstract class WorkspaceController<R extends WorkspaceRecords> extends Ch
         answer,
         text,
         this.searchController.text,
-        { keepOwnHitOnEmpty: this.keepOwnHitOnEmpty },
       );
       this.searchResult = hit.result;
       this.searchHitText = hit.text;

@@ -99,7 +99,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecor
 
   constructor({ apiService }: { apiService: ApiService }) {
     // An empty search answer clears the hit even when it was found for the same text.
-    super({ apiService, logName: 'merchant', keepOwnHitOnEmpty: false });
+    super({ apiService, logName: 'merchant' });
   }
 
   /** The home's "اضافة فاتوره": load the governorates (not awaited), reset, open the form. */

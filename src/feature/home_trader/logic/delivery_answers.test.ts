@@ -33,7 +33,8 @@ describe('search answers', () => {
   it.each([
     ['a hit for the text in the field replaces the card', 'ab', 'ab', { ok: true, value: other } as const, other],
     ['an answer for an older text is dropped', 'ab', 'abc', { ok: true, value: other } as const, hit],
-    ['an empty answer keeps the card found for this text', 'ab', 'ab', { ok: true, value: undefined } as const, hit],
+    ['an empty answer for this text clears its card', 'ab', 'ab', { ok: true, value: undefined } as const, undefined],
+    ['a failed answer keeps the card found for this text', 'ab', 'ab', { ok: false, reason: 'x' } as const, hit],
     [
       'an empty answer clears the card of another text',
       'abc',

@@ -33,7 +33,7 @@ export class HomeDeliveryController extends WorkspaceController<WorkspaceRecordT
 
   constructor({ apiService }: { apiService: ApiService }) {
     // An empty search answer keeps a hit found for the same text.
-    super({ apiService, logName: 'delivery', keepOwnHitOnEmpty: true });
+    super({ apiService, logName: 'delivery' });
   }
 
   onInit(): void {
