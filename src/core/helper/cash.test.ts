@@ -66,6 +66,15 @@ describe('CacheHelper', () => {
     expect(JSON.parse(localStorage.getItem(BROWSER_STORE_KEY) ?? '')).toEqual({ token: 't' });
   });
 
+  it('never quotes a damaged document, which holds the token, in the log', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.setItem(BROWSER_STORE_KEY, '{"token":"s3cr3t","a":x}');
+    await openCache();
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls.map((call) => call.map(String)))).not.toContain('cr3t');
+    warn.mockRestore();
+  });
+
   it('treats a stored value of another kind as absent', async () => {
     localStorage.setItem(BROWSER_STORE_KEY, JSON.stringify({ token: 7, type: 'provider' }));
     const CacheHelper = await openCache();

@@ -14,8 +14,12 @@ async function open(backing: KeyValueStore): Promise<CacheStore> {
       if (typeof value === 'string') entries.set(key, value);
     }
   } catch (error) {
-    // An unreadable store must not stop start-up: the app starts signed out.
-    console.warn('The key-value store could not be read; starting with an empty cache', error);
+    // An unreadable store must not stop start-up: the app starts signed out. Only the error's name:
+    // a parse error quotes the damaged text, which holds the bearer token.
+    console.warn(
+      'The key-value store could not be read; starting with an empty cache:',
+      error instanceof Error ? error.name : 'unknown failure',
+    );
   }
   return { entries, backing };
 }
