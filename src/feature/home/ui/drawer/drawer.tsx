@@ -75,8 +75,8 @@ export function DrawerUi() {
         <AssetIcon src="assets/images/Avatar.png" width={44} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
           <Box sx={{ ...TextStyles.font14Bold, color: AppColors.black }}>{session.name ?? ''}</Box>
-          <Box sx={{ ...TextStyles.font12Regular, color: ENTRY_GREY, direction: 'ltr', textAlign: 'end' }}>
-            {session.phone ?? ''}
+          <Box sx={{ ...TextStyles.font12Regular, color: ENTRY_GREY }}>
+            <bdi>{session.phone ?? ''}</bdi>
           </Box>
         </Box>
       </Row>
