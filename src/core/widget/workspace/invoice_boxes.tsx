@@ -132,7 +132,8 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
           <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             <Box sx={{ ...TextStyles.font14Regular, color: AppColors.orange, flex: 1 }}>تفاصيل الفاتورة</Box>
             <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value }}>
-              {`تاريخ الفاتوره ${invoice.created_at}`}
+              {/* Isolated, so the Arabic label does not turn the date's parts around. */}
+              تاريخ الفاتوره <bdi>{invoice.created_at}</bdi>
             </Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>

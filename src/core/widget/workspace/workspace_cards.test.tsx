@@ -83,7 +83,10 @@ describe('InvoiceBoxes', () => {
     const { container } = render(<InvoiceBoxes invoice={invoice} suffixes={suffixes} addressIconWithoutLink />);
     expect(screen.getByText('#125')).toBeTruthy();
     expect(screen.getByText('لم يتم الدفع')).toBeTruthy();
-    expect(screen.getByText('تاريخ الفاتوره 2026-01-10')).toBeTruthy();
+    // The date stands isolated, or the label beside it would show its parts right to left.
+    const date = screen.getByText('2026-01-10');
+    expect(date.tagName).toBe('BDI');
+    expect(date.parentElement?.textContent).toBe('تاريخ الفاتوره 2026-01-10');
     const prices = [...container.querySelectorAll('div')]
       .map((e) => e.textContent ?? '')
       .filter((t) => t.endsWith(' د.ع  ') && !t.includes('المجموع') && /^\d/.test(t));
