@@ -21,6 +21,24 @@ async function signIn(page: Page) {
   await expect(greeting).toBeHidden();
 }
 
+/** Whether a text is drawn left to right, as a phone number must be even on a right-to-left page. */
+function drawnLeftToRight(page: Page, text: string) {
+  return currentRoute(page)
+    .getByText(text, { exact: true })
+    .evaluate((element) => {
+      const range = document.createRange();
+      const node = element.firstChild;
+      const length = node?.textContent?.length ?? 0;
+      if (node === null || length < 2) return false;
+      range.setStart(node, 0);
+      range.setEnd(node, 1);
+      const first = range.getBoundingClientRect().left;
+      range.setStart(node, length - 1);
+      range.setEnd(node, length);
+      return first < range.getBoundingClientRect().left;
+    });
+}
+
 /** The card of one customer on the current screen. */
 function card(page: Page, customer: string) {
   return currentRoute(page).getByRole('article', { name: customer });
@@ -37,6 +55,7 @@ test('a representative walks through his day', async ({ page }) => {
   await openList(page, 'الجديده');
   await expect(currentRoute(page).getByRole('heading', { name: 'الطلبات الجديدة' })).toBeVisible();
   await expect(card(page, 'علي ناصر')).toContainText('+07734445566');
+  expect(await drawnLeftToRight(page, '+07734445566')).toBe(true);
   await shot(page, 'new');
   await back(page);
 

@@ -145,10 +145,8 @@ export function OrderCard({
         <Chip {...chips[1]} width={110} />
       </Row>
       <Row>
-        <Box
-          component="span"
-          sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate, direction: 'ltr', unicodeBidi: 'isolate' }}
-        >
+        {/* The attribute, not a style: the right-to-left style plugin would turn direction: ltr into rtl. */}
+        <Box component="bdi" dir="ltr" sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate }}>
           {phone}
         </Box>
         <Box
