@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors, TextStyles, type TextStyle } from '../../theming/styles';
 import { h, r, w } from '../../theming/units';
 import { AssetIcon } from '../asset_icon';
@@ -116,10 +116,20 @@ function LinkLine({
 }
 
 function Divider() {
-  return <Box sx={{ height: '1px', backgroundColor: WorkspaceColors.divider }} />;
+  return <Box sx={{ height: '1px', backgroundColor: WorkspaceColors.divider, gridColumn: '1 / -1' }} />;
 }
 
-const COLUMNS = `1fr ${w(56)} ${w(96)}`;
+/** The name takes what the amounts leave; the quantity and the price are never cut or overlapped. */
+const COLUMNS = `minmax(0, 1fr) minmax(${w(56)}, max-content) minmax(${w(96)}, max-content)`;
+
+/** A line of the product table: it spans the table and shares its columns. */
+const TABLE_ROW = {
+  gridColumn: '1 / -1',
+  display: 'grid',
+  gridTemplateColumns: 'subgrid',
+  alignItems: 'center',
+  px: w(16),
+} as const;
 
 /** The invoice, the merchant and the customer; the product lines; the totals as the server sent them. */
 export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines = DEFAULT_LINES }: InvoiceBoxesProps) {
@@ -162,46 +172,41 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
       </Panel>
 
       <Panel>
-        <Box
-          sx={{
-            ...TextStyles.font16Bold,
-            color: AppColors.white,
-            backgroundColor: AppColors.orange,
-            height: h(50),
-            px: w(16),
-            display: 'grid',
-            gridTemplateColumns: COLUMNS,
-            alignItems: 'center',
-          }}
-        >
-          <span>الاسم</span>
-          <Box sx={{ textAlign: 'center' }}>الكمية</Box>
-          <Box sx={{ textAlign: 'end' }}>السعر</Box>
-        </Box>
-        <Divider />
-        {invoice.productsModel.map((product, index) => (
-          <Box key={index}>
-            <Box
-              sx={{
-                px: w(16),
-                py: h(12),
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                alignItems: 'center',
-                gap: w(6),
-              }}
-            >
-              <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value }}>{product.name}</Box>
-              <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'center' }}>
-                {product.quantity.toString()}
-              </Box>
-              <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'end', whiteSpace: 'pre' }}>
-                {`${product.price}${suffixes.price}`}
-              </Box>
-            </Box>
-            <Divider />
+        {/* One grid for the header and every line, so a long amount widens its column for all of them. */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, columnGap: w(8) }}>
+          <Box
+            sx={{
+              ...TABLE_ROW,
+              ...TextStyles.font16Bold,
+              color: AppColors.white,
+              backgroundColor: AppColors.orange,
+              height: h(50),
+            }}
+          >
+            <span>الاسم</span>
+            <Box sx={{ textAlign: 'center' }}>الكمية</Box>
+            <Box sx={{ textAlign: 'end' }}>السعر</Box>
           </Box>
-        ))}
+          <Divider />
+          {invoice.productsModel.map((product, index) => (
+            <Fragment key={index}>
+              <Box sx={{ ...TABLE_ROW, py: h(12) }}>
+                <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value, overflowWrap: 'anywhere' }}>
+                  {product.name}
+                </Box>
+                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'center' }}>
+                  {product.quantity.toString()}
+                </Box>
+                <Box
+                  sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'end', whiteSpace: 'pre' }}
+                >
+                  {`${product.price}${suffixes.price}`}
+                </Box>
+              </Box>
+              <Divider />
+            </Fragment>
+          ))}
+        </Box>
       </Panel>
 
       <Panel>
