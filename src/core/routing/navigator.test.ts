@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackbar } from '../state/snackbar';
 import { AppNavigator, ROOT_ENTRY } from './navigator';
 
@@ -50,6 +50,26 @@ describe('AppNavigator', () => {
       expect(names(nav)).toEqual([ROOT_ENTRY]);
     },
   );
+
+  it('refuses a route name outside the table: loudly in development, silently for the user', () => {
+    const nav = new AppNavigator();
+    // @ts-expect-error the name is not in the table
+    expect(() => nav.open('/nowhere')).toThrow('Unknown route "/nowhere"');
+
+    vi.stubEnv('DEV', false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      // @ts-expect-error the name is not in the table
+      nav.open('/nowhere');
+      // @ts-expect-error the name is not in the table
+      nav.replaceAll('/nowhere');
+      expect(names(nav)).toEqual([ROOT_ENTRY]);
+      expect(error).toHaveBeenCalledWith('Unknown route "/nowhere"');
+    } finally {
+      error.mockRestore();
+      vi.unstubAllEnvs();
+    }
+  });
 
   it('closes an overlay by its key wherever it lies', () => {
     const nav = new AppNavigator();
