@@ -1,7 +1,9 @@
 // JSON of the server, decoded so that every number keeps the text it was written with, and the
 // rules that turn a decoded object into record fields. The rules depend on how a number was
-// written (1500 is an integer, 1500.0 is not), which is why nothing here goes through JSON.parse.
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+// written (1500 is an integer, 1500.0 is not), which plain JSON.parse would forget.
+import { isLosslessNumber, stringify } from 'lossless-json';
+
+export { decodeJson } from './json_decode';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -14,11 +16,6 @@ export class MappingError extends Error {
     super(key === '' ? reason : `"${key}": ${reason}`);
     this.name = 'MappingError';
   }
-}
-
-/** Decodes JSON text; numbers arrive as LosslessNumber with their source text. */
-export function decodeJson(text: string): unknown {
-  return parse(text);
 }
 
 /** Encodes a value; bigint and LosslessNumber are written digit for digit. */
