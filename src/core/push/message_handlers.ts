@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { PushMessage } from '../platform/messaging';
 import { navigator } from '../routing/navigator';
 import { foregroundText } from './message_text';
+import { PushAlert } from './push_alert';
 import { showNotification } from './show_notification';
 
 function notifyWithoutWaiting(title: string, body: string): void {
@@ -14,12 +15,7 @@ function notifyWithoutWaiting(title: string, body: string): void {
 export function onForegroundMessage(message: PushMessage): void {
   const { title, body } = foregroundText(message);
   requestAnimationFrame(() => {
-    // The alert's code loads with the first message: the first screen does not draw it.
-    void import('./push_alert').then(
-      ({ PushAlert }) =>
-        navigator.openOverlay('dialog', (close) => createElement(PushAlert, { title, body, onClose: close })),
-      (error: unknown) => console.warn('The alert could not be shown', error instanceof Error ? error.message : error),
-    );
+    void navigator.openOverlay('dialog', (close) => createElement(PushAlert, { title, body, onClose: close }));
   });
   notifyWithoutWaiting(title, body);
 }
