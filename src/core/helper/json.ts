@@ -82,11 +82,18 @@ export function textOrEmpty(json: JsonObject, key: string): string {
   return value === null || value === undefined ? '' : anyText(value);
 }
 
+// Up to this many characters, sign included, an integer is exact as a double and fits in 64 bits.
+const SHORT_INTEGER_LENGTH = 15;
+
 function toInteger(value: unknown, key: string, expected: string): bigint {
-  if (!isLosslessNumber(value) || !INTEGER_LITERAL.test(value.toString())) fail(key, expected, value);
-  const result = BigInt(value.toString());
+  if (!isLosslessNumber(value)) fail(key, expected, value);
+  const source = value.toString();
+  if (!INTEGER_LITERAL.test(source)) fail(key, expected, value);
+  // Most ids and amounts are short, and a bigint made from a double is quicker than from text.
+  if (source.length <= SHORT_INTEGER_LENGTH) return BigInt(Number(source));
+  const result = BigInt(source);
   if (result < INT64_MIN || result > INT64_MAX) {
-    throw new MappingError(key, `the integer ${value.toString()} does not fit in 64 bits`);
+    throw new MappingError(key, `the integer ${source} does not fit in 64 bits`);
   }
   return result;
 }
@@ -126,35 +133,47 @@ export function stringOrNull(json: JsonObject, key: string): string | undefined 
   return value;
 }
 
-/** Runs a nested mapping, so that its failure names the whole path. */
-function nested<T>(path: string, map: () => T): T {
-  try {
-    return map();
-  } catch (error) {
-    if (error instanceof MappingError) {
-      const key = error.key === '' ? path : error.key.startsWith('[') ? `${path}${error.key}` : `${path}.${error.key}`;
-      throw new MappingError(key, error.reason);
-    }
-    throw error;
+/** A failure of a nested mapping, renamed to the whole path; the path is built only on failure. */
+function under(path: string, error: unknown): never {
+  if (error instanceof MappingError) {
+    const key = error.key === '' ? path : error.key.startsWith('[') ? `${path}${error.key}` : `${path}.${error.key}`;
+    throw new MappingError(key, error.reason);
   }
+  throw error;
 }
 
 /** A nested object mapped by the record's fromJson; null or missing fails. */
 export function object<T>(json: JsonObject, key: string, fromJson: (json: unknown) => T): T {
   const value = json[key];
   if (!isJsonObject(value)) fail(key, 'an object', value);
-  return nested(key, () => fromJson(value));
+  try {
+    return fromJson(value);
+  } catch (error) {
+    under(key, error);
+  }
 }
 
 /** Every element mapped, in order; one bad element fails the whole list. */
 export function mapList<T>(value: unknown, fromJson: (json: unknown) => T): T[] {
   if (!Array.isArray(value)) fail('', 'a list', value);
-  return value.map((element, index) => nested(`[${index}]`, () => fromJson(element)));
+  const result: T[] = [];
+  for (let index = 0; index < value.length; index++) {
+    try {
+      result.push(fromJson(value[index]));
+    } catch (error) {
+      under(`[${index}]`, error);
+    }
+  }
+  return result;
 }
 
 /** A list under a key; null or missing fails. */
 export function list<T>(json: JsonObject, key: string, fromJson: (json: unknown) => T): T[] {
-  return nested(key, () => mapList(json[key], fromJson));
+  try {
+    return mapList(json[key], fromJson);
+  } catch (error) {
+    under(key, error);
+  }
 }
 
 /** A list under a key; null or missing gives an empty list. */
