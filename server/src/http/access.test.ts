@@ -62,15 +62,19 @@ describe('who may ask for what', () => {
     expect((await t.call('GET', '/provider/home/total-invoices', token)).statusCode).toBe(401);
   });
 
-  it('refuses the back office without its secret, even from this machine', async () => {
+  it.each([
+    ['a wrong secret from this machine', 'guess', '127.0.0.1', 403],
+    ['the secret from another machine', undefined, '192.168.1.20', 403],
+    ['the secret from this machine', undefined, '127.0.0.1', 200],
+  ])('answers the back office %s', async (_case, secret, remoteAddress, status) => {
     const t = await testApp();
     const response = await t.app.inject({
-      method: 'POST',
-      url: '/demo/admin/accept',
-      headers: { 'x-admin-secret': 'guess' },
-      payload: { order: 1 },
+      method: 'GET',
+      url: '/demo/admin/orders',
+      remoteAddress,
+      headers: { 'x-admin-secret': secret ?? t.adminSecret },
     });
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(status);
   });
 });
 
