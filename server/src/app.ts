@@ -32,6 +32,8 @@ export interface BuildOptions {
   /** Origins allowed by CORS; default WAYLOOM_CORS_ORIGINS (none: CORS off). */
   corsOrigins?: readonly string[];
   logLevel?: string;
+  /** Where log lines go; default stdout. */
+  logStream?: { write(line: string): void };
 }
 
 export interface DemoApp {
@@ -53,6 +55,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
   const app = Fastify({
     logger: {
       level: options.logLevel ?? settings.logLevel(),
+      ...(options.logStream && { stream: options.logStream }),
       redact: ['req.headers.authorization', 'req.headers["x-admin-secret"]', '*.password', '*.fcm_token'],
       // Query strings can hold a device token or a customer's name: the path is enough.
       serializers: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RECEIPT, testApp } from '../test_support';
+import { DEMO_MERCHANT } from '../db/seed';
 
 const product = RECEIPT.products[0];
 const BAD = 'البيانات المرسلة غير صحيحة';
@@ -86,6 +87,20 @@ describe('failures', () => {
     const response = await t.app.inject({ method: 'GET', url: '/provider/boom' });
     expect(response.statusCode).toBe(500);
     expect(response.body).toBe(JSON.stringify({ errors: ['حدث خطأ في الخادم، يرجى المحاولة لاحقاً'] }));
+  });
+
+  it('logs requests and failures without the bearer token or the password', async () => {
+    const lines: string[] = [];
+    const t = await testApp({ logLevel: 'info', logStream: { write: (line) => void lines.push(line) } });
+    t.app.get('/provider/boom', async () => {
+      throw new Error('boom');
+    });
+    const token = await t.merchant();
+    await t.call('GET', '/provider/boom', token);
+    const log = lines.join('');
+    expect(log).toContain('/provider/boom');
+    expect(log).toContain('request failed');
+    for (const secret of [token, DEMO_MERCHANT.password]) expect(log).not.toContain(secret);
   });
 
   it('answer an unknown API path with 404 and an Arabic error', async () => {
