@@ -12,7 +12,8 @@ const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 2;
 const MERCHANT = { phone: '07700000001', password: 'Merchant@2026' };
 
-function ordersBody(count: number): string {
+/** The body of a by-status answer with `count` orders, as the server writes it. */
+export function ordersBody(count: number): string {
   const data = Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     paid: i % 2 === 0,

@@ -1,5 +1,6 @@
 // Start-up figures from one run: bundle sizes read from dist/, and the cold start to the first
-// screen in headless Chromium with a 4× slower CPU. Goals are printed beside the figures, never enforced.
+// screen in headless Chromium with a 4× slower CPU; then JSON decode throughput and list rendering.
+// Goals are printed beside the figures, never enforced.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
+import { decodeBench } from './decode';
 import { listRenderBench } from './list_render';
 
 const DIST = 'dist';
@@ -130,4 +132,5 @@ async function main(): Promise<void> {
 }
 
 await main();
+decodeBench();
 await listRenderBench();
