@@ -32,7 +32,6 @@ export class HomeDeliveryController extends WorkspaceController<WorkspaceRecordT
   readonly statusTitles = ['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه'] as const;
 
   constructor({ apiService }: { apiService: ApiService }) {
-    // An empty search answer keeps a hit found for the same text.
     super({ apiService, logName: 'delivery' });
   }
 
