@@ -31,6 +31,26 @@ test.describe('onboarding', () => {
   });
 });
 
+test('under a status bar and a gesture bar, the orange headers start right below the status bar and nothing scrolls', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, bottom: 20 } });
+  await page.goto('/');
+  const top = (locator: import('@playwright/test').Locator) => locator.evaluate((el) => el.getBoundingClientRect().top);
+
+  const onboarding = currentRoute(page);
+  await expect(onboarding.getByRole('img', { name: 'Wayloom' })).toBeVisible();
+  expect(await top(onboarding.locator('main > div').first())).toBe(40);
+
+  await onboarding.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const signIn = currentRoute(page);
+  await expect(signIn).toHaveAttribute('data-route', '/onboardingFour');
+  expect(await top(signIn.locator('header'))).toBe(40);
+  expect(await signIn.evaluate((layer) => layer.scrollHeight - layer.clientHeight)).toBe(0);
+});
+
 test.describe('privacy', () => {
   test('opens from the drawer and its back icon returns to the home screen', async ({ page }) => {
     await signInAs(page, 'merchant');

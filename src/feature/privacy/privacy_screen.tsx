@@ -14,8 +14,6 @@ export function PrivacyScreen() {
       sx={{
         minHeight: '100%',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
         backgroundColor: AppColors.white,
         display: 'flex',
         flexDirection: 'column',

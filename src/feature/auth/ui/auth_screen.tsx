@@ -23,12 +23,9 @@ export function AuthScreen() {
     <Box
       sx={{
         height: '100%',
-        minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: AppColors.white,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
       }}
     >
       <Box

@@ -13,8 +13,6 @@ export function OnBoardingScreen() {
         position: 'relative',
         minHeight: '100%',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
         backgroundColor: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
