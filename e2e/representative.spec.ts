@@ -166,3 +166,38 @@ test('the outcome sheet never sends the products of an order whose invoice faile
   await expect(card(page, 'نور الهدى صالح')).toHaveCount(0);
   await expect(card(page, 'حسين عباس')).toBeVisible();
 });
+
+test('a representative whose token the server forgot still signs out, and the next sign-in sees nothing of before', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  const home = currentRoute(page);
+  await home.getByRole('button', { name: 'ابحث هنا' }).click();
+  await currentRoute(page).getByLabel('بحث').fill('حسين');
+  await expect(card(page, 'حسين عباس')).toBeVisible();
+  await page.goBack();
+  await openList(page, 'جاري التوصيل');
+  await expect(card(page, 'حسين عباس')).toBeVisible();
+  await back(page);
+
+  // The token expired on the server: sign-out answers 401, and the device signs out all the same.
+  await page.route('**/delivery/auth/logout', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"errors": ["يجب تسجيل الدخول أولاً"]}' }),
+  );
+  await home.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByText('تم تسجيل الخروج')).toBeVisible();
+  await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
+  expect(await storedCache(page)).not.toHaveProperty('token');
+
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('tabpanel').getByLabel('كلمة المرور', { exact: true })).toHaveValue('');
+  await signInAs(page, 'representative', { fresh: false });
+  await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
+  await currentRoute(page).getByRole('button', { name: 'ابحث هنا' }).click();
+  await expect(currentRoute(page).getByLabel('بحث')).toHaveValue('');
+  await expect(currentRoute(page).getByAltText('لا توجد بيانات')).toBeVisible();
+  await expect(card(page, 'حسين عباس')).toHaveCount(0);
+});
