@@ -264,3 +264,37 @@ test('a double tap on send creates exactly one invoice', async ({ page, request 
   expect(requests).toBe(1);
   expect(await pendingOrdersOf(page, request, CUSTOMER.name)).toHaveLength(1);
 });
+
+test('ten-digit amounts show whole in the invoice, beside their quantity and not over it', async ({ page }) => {
+  const large: Line = {
+    name: 'ثلاجة',
+    quantity: '1234567890',
+    total: '9999999999',
+    price: '8888888888',
+    breakable: true,
+  };
+  await openNewReceipt(page);
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'بغداد');
+  await addLine(page, large);
+  await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+  await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/homeScreen');
+
+  await screenOf(page).getByText('الطلبات الجديده').click();
+  await screenOf(page).getByText(CUSTOMER.name).first().click();
+  const quantity = screenOf(page).getByText(large.quantity, { exact: true });
+  const price = screenOf(page).getByText(`${large.price} د.ع`);
+  await expect(price).toBeVisible();
+  await shot(page, 'invoice-large', true);
+  // Where the digits are painted, whatever the boxes around them: right to left, the price stands
+  // wholly left of the quantity.
+  const painted = (cell: typeof price) =>
+    cell.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
+  expect((await painted(price)).right).toBeLessThanOrEqual((await painted(quantity)).left);
+});
