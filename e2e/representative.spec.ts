@@ -201,3 +201,31 @@ test('a representative whose token the server forgot still signs out, and the ne
   await expect(currentRoute(page).getByAltText('لا توجد بيانات')).toBeVisible();
   await expect(card(page, 'حسين عباس')).toHaveCount(0);
 });
+
+test('a link from server data opens only as a web or map link', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.route('**/delivery/home/portfolio-details', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /"client_address_link":"[^"]*"/,
+      '"client_address_link":"javascript:alert(1)"',
+    );
+    await route.fulfill({ response, body });
+  });
+  await signIn(page);
+  await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
+  const links = currentRoute(page).getByRole('button', { name: 'فتح الموقع' });
+  await expect(links.first()).toContainText('javascript:alert(1)');
+  await links.first().click();
+  await links.nth(1).click();
+  const opened = () => page.evaluate(() => ('openedLinks' in window ? window.openedLinks : []));
+  await expect.poll(opened).toHaveLength(1);
+  expect(await opened()).toEqual([expect.stringMatching(/^https:\/\/maps\.google\.com\//)]);
+});
