@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -31,6 +31,21 @@ function watchRequests(page: Page): string[] {
     if (url.pathname.startsWith('/provider/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
   });
   return seen;
+}
+
+/** A finger drawn down from the element, as a merchant dismisses a bottom sheet. */
+async function swipeDown(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 async function waitForSnackbarToGo(page: Page, text: string) {
@@ -88,6 +103,13 @@ test('a merchant follows his orders through the lists, an invoice and the two or
   await expect(deleteSheet.getByRole('button', { name: 'تأكيد' })).toBeVisible();
   await shot(page, 'delete-sheet');
   await deleteSheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(deleteSheet).toBeHidden();
+  await card(page, 'كرار حيدر').getByRole('button', { name: 'حذف الطلب' }).click();
+  await swipeDown(page, deleteSheet.getByText('حذف الطلب'));
+  await expect(deleteSheet).toBeHidden();
+  await card(page, 'كرار حيدر').getByRole('button', { name: 'حذف الطلب' }).click();
+  await expect(deleteSheet).toBeVisible();
+  await page.mouse.click(187, 100);
   await expect(deleteSheet).toBeHidden();
   expect(requests.filter((r) => r.startsWith('DELETE'))).toEqual([]);
 
