@@ -228,4 +228,6 @@ test('a link from server data opens only as a web or map link', async ({ page })
   const opened = () => page.evaluate(() => ('openedLinks' in window ? window.openedLinks : []));
   await expect.poll(opened).toHaveLength(1);
   expect(await opened()).toEqual([expect.stringMatching(/^https:\/\/maps\.google\.com\//)]);
+  // The link is a tap area of its own: the card under it does not open its invoice.
+  await expect(currentRoute(page).getByRole('heading', { name: 'تفاصيل المحفظة' })).toBeVisible();
 });
