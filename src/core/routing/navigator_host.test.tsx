@@ -1,9 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbar } from '../state/snackbar';
 import { navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
+
+// Inside the Android shell: the host listens to the back key through the app plugin.
+const android = vi.hoisted(() => ({ backKey: undefined as (() => void) | undefined, exitApp: vi.fn() }));
+vi.mock('../platform/native', () => ({ isNativePlatform: () => true }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (_event: 'backButton', listener: () => void) => {
+      android.backKey = listener;
+      return { remove: () => undefined };
+    },
+    exitApp: android.exitApp,
+  },
+}));
 
 const layer = (route: string) => document.querySelector(`[data-route="${route}"]`);
 
@@ -49,6 +62,28 @@ describe('NavigatorHost', () => {
     act(() => void navigator.openOverlay('dialog', (close) => <button onClick={close}>إغلاق</button>));
     fireEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull());
+  });
+
+  it("performs the back step on Android's back key, and leaves the app from the only screen", async () => {
+    await waitFor(() => expect(android.backKey).toBeDefined());
+    const backKey = () => act(() => android.backKey?.());
+
+    act(() => navigator.open('/notification'));
+    act(() => snackbar.failure('خطأ', 'رسالة'));
+    backKey();
+    expect(snackbar.isShowing).toBe(false);
+    expect(layer('/notification')).not.toBeNull();
+
+    backKey();
+    expect(layer('/notification')).toBeNull();
+    act(() => snackbar.failure('خطأ', 'رسالة'));
+    backKey();
+    expect(snackbar.isShowing).toBe(false);
+    expect(android.exitApp).not.toHaveBeenCalled();
+
+    backKey();
+    expect(layer('/privacyScreen')).not.toBeNull();
+    expect(android.exitApp).toHaveBeenCalledOnce();
   });
 
   it('performs the back step on the browser back button', () => {
