@@ -1,8 +1,11 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { toPushMessage, type MessagingPort, type PushMessage } from './messaging';
 
-/** How long start-up waits for the plugin to report a token before going on without one. */
-const TOKEN_WAIT_MS = 15_000;
+/**
+ * How long start-up waits for the plugin to report a token. The launch screen stays up meanwhile,
+ * so on a slow network start-up goes on with the token stored last time (device tokens rarely change).
+ */
+const TOKEN_WAIT_MS = 3_000;
 
 /** The plugin reports a notification part as top-level title and body. */
 function fromPlugin(schema: PushNotificationSchema): PushMessage | undefined {
@@ -25,9 +28,9 @@ export function androidMessaging(): MessagingPort {
     init: async () => {},
     registerBackgroundHandler: async () => {},
     requestPermission: () => PushNotifications.requestPermissions(),
-    async getToken() {
+    async getToken(previous) {
       const token = new Promise<string | undefined>((resolve) => {
-        const timer = setTimeout(() => resolve(undefined), TOKEN_WAIT_MS);
+        const timer = setTimeout(() => resolve(previous), TOKEN_WAIT_MS);
         const settle = (value: string | undefined) => {
           clearTimeout(timer);
           resolve(value);
