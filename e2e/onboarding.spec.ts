@@ -8,10 +8,20 @@ test.describe('onboarding', () => {
     const signIn = page.getByRole('button', { name: 'تسجيل الدخول' });
     await expect(signIn).toBeVisible();
 
-    // Every picture of the screen loaded (a missing asset has no natural width).
-    const widths = await page
-      .locator('main img')
-      .evaluateAll((imgs) => imgs.map((img) => (img instanceof HTMLImageElement ? img.naturalWidth : 0)));
+    // Every picture of the screen loads (a missing asset fails to decode and has no natural width).
+    const widths = await page.locator('main img').evaluateAll((imgs) =>
+      Promise.all(
+        imgs.map((img) =>
+          img instanceof HTMLImageElement
+            ? img.decode().then(
+                () => img.naturalWidth,
+                () => 0,
+              )
+            : 0,
+        ),
+      ),
+    );
+    expect(widths.length).toBeGreaterThan(0);
     expect(widths.every((width) => width > 0)).toBe(true);
 
     await signIn.click();
