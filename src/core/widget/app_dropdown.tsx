@@ -48,7 +48,14 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
           aria-haspopup="listbox"
           aria-controls={open ? listId : undefined}
           onClick={() => setOpen((was) => !was)}
-          sx={{ width: '100%', minHeight: h(52), px: w(16), display: 'flex', justifyContent: 'space-between' }}
+          sx={{
+            width: '100%',
+            // As tall as a text field beside it: 10 units of padding around one line, within the border.
+            minHeight: `calc(${h(40)} - ${w(2)})`,
+            px: w(16),
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
         >
           <Box
             component="span"
