@@ -5,6 +5,7 @@ const onRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   globalSetup: './e2e/global_setup.ts',
   workers: 3,
   retries: 0,
