@@ -11,7 +11,6 @@ import {
   StatusEntries,
   StatusEntry,
 } from '../../core/widget/workspace/home_parts';
-import { showsReadDot } from '../../core/widget/workspace/status_label';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
 export interface HomeTraderProps {
@@ -61,8 +60,6 @@ function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) 
 
 /** The representative's start screen: totals, search, wallet, notifications and the four lists. */
 export function HomeTrader({ controller, drawer }: HomeTraderProps) {
-  // The bar is built with the screen, outside the section that watches the controller.
-  const dot = showsReadDot(controller.notifications);
   const openBell = () => {
     void controller.makeAsRead();
     void controller.getNotification();
@@ -70,7 +67,11 @@ export function HomeTrader({ controller, drawer }: HomeTraderProps) {
   };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
-      <HomeTopBar onDrawer={() => void navigator.openOverlay('drawer', () => drawer)} onBell={openBell} dot={dot} />
+      <HomeTopBar
+        onDrawer={() => void navigator.openOverlay('drawer', () => drawer)}
+        onBell={openBell}
+        notifications={controller.notifications}
+      />
       <HomeTraderBody controller={controller} />
     </Box>
   );

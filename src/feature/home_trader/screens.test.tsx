@@ -47,6 +47,28 @@ describe('HomeTrader', () => {
     expect(fetchData).toHaveBeenLastCalledWith('/delivery/notification');
     expect(currentRoute()).toBe('/notificationDelivery');
   });
+
+  it.each([
+    [
+      'stays away once the first entry is read',
+      [notificationJson(1, 'أ')],
+      [notificationJson(1, 'أ', '2026-04-02')],
+      false,
+    ],
+    ['stays once the list is emptied', [notificationJson(1, 'أ', '2026-04-02')], [], true],
+  ])('keeps the dot of the list the home was created with: it %s', async (_, before, after, dot) => {
+    const { controller, fetchData } = setUp();
+    fetchData.mockResolvedValue(answer(`{"data": [${before.join(', ')}]}`));
+    await act(() => controller.getNotification());
+    const home = render(<HomeTrader controller={controller} drawer={null} />);
+
+    fetchData.mockResolvedValue(answer(`{"data": [${after.join(', ')}]}`));
+    await act(() => controller.getNotification());
+    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
+    // Its route layer is drawn again whenever it comes back on top.
+    home.rerender(<HomeTrader controller={controller} drawer={null} />);
+    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
+  });
 });
 
 describe('ReceiptDelivery', () => {

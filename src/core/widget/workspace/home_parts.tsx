@@ -1,22 +1,26 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors, TextStyles } from '../../theming/styles';
 import { h, r, w } from '../../theming/units';
 import { AssetIcon } from '../asset_icon';
+import { showsReadDot } from './status_label';
 import { Spinner } from './workspace_page';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface HomeTopBarProps {
   onDrawer: () => void;
   onBell: () => void;
-  /** Drawn at the bell's top corner. */
-  dot: boolean;
+  /** The list the bell's dot is drawn from, as it stands when the home is created. */
+  notifications: readonly { read_at: string | undefined }[];
 }
 
 /** The orange bar of both home screens: drawer icon, centred "الرئيسية", the bell. */
-export function HomeTopBar({ onDrawer, onBell, dot }: HomeTopBarProps) {
+export function HomeTopBar({ onDrawer, onBell, notifications }: HomeTopBarProps) {
+  // The bar does not follow the controller: later loads, and redrawing the home when it comes back
+  // on top, leave the dot as it was when the home was created.
+  const [dot] = useState(() => showsReadDot(notifications));
   return (
     <Box
       component="header"

@@ -10,7 +10,6 @@ import {
   StatusEntries,
   StatusEntry,
 } from '../../../core/widget/workspace/home_parts';
-import { showsReadDot } from '../../../core/widget/workspace/status_label';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
@@ -22,11 +21,10 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
     void controller.getNotification();
     navigator.open('/notification');
   };
-  // The bar is not part of the watching section: the dot shows the list as it was when this was built.
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <HomeTopBar
-        dot={showsReadDot(controller.notifications)}
+        notifications={controller.notifications}
         onDrawer={() => void navigator.openOverlay('drawer', () => <DrawerUi />)}
         onBell={openBell}
       />

@@ -139,6 +139,23 @@ describe('home', () => {
     expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
   });
 
+  it.each([
+    ['stays away once the first entry is read', [notificationJson('a')], [notificationJson('a', '2026-01-02')], false],
+    ['stays once the list is emptied', [notificationJson('a', '2026-01-01')], [], true],
+  ])('keeps the dot of the list the home was created with: it %s', async (_, before, after, dot) => {
+    const { controller, fetchData } = setUp();
+    fetchData.mockResolvedValue(ok({ data: before }));
+    await act(() => controller.getNotification());
+    const home = render(<HomeScreen controller={controller} />);
+
+    fetchData.mockResolvedValue(ok({ data: after }));
+    await act(() => controller.getNotification());
+    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
+    // Its route layer is drawn again whenever it comes back on top.
+    home.rerender(<HomeScreen controller={controller} />);
+    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
+  });
+
   it('shows the totals as text, and "المكتملة" opens the completed orders', async () => {
     const { controller, fetchData } = setUp();
     fetchData.mockResolvedValue(ok({ totalInvoice: 12500, totalPaidInvoices: '300', lastPaidInvoiceDate: null }));
