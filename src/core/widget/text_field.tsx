@@ -38,8 +38,9 @@ function write(buffer: EditingBuffer, text: string): void {
   buffer.text = text;
 }
 
+// Drawn as an inset shadow: browsers floor a border's width to whole pixels, so 1.5 units would be 1.
 function outline(border: OutlineBorder) {
-  return { borderColor: border.color, borderWidth: w(border.width), borderRadius: r(border.radius) };
+  return { boxShadow: `inset 0 0 0 ${w(border.width)} ${border.color}`, borderRadius: r(border.radius) };
 }
 
 /** A labelled text field bound to a controller's editing buffer; validated by the enclosing form. */
@@ -106,7 +107,6 @@ export function TextFieldWidget({
         }}
         sx={{
           backgroundColor: AppColors.white,
-          borderRadius: r(enabledBorder.radius),
           fontFamily: TextStyles.font14Regular.fontFamily,
           fontSize: TextStyles.font14Regular.fontSize,
           color: AppColors.black,
@@ -117,10 +117,10 @@ export function TextFieldWidget({
             height: 'auto',
             '&::placeholder': { ...hintStyle, opacity: 1 },
           },
-          '& .MuiOutlinedInput-notchedOutline': outline(enabledBorder),
-          '&:hover .MuiOutlinedInput-notchedOutline': outline(enabledBorder),
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline(focusedBorder),
-          '&.Mui-error .MuiOutlinedInput-notchedOutline': outline(errorBorder),
+          '& .MuiOutlinedInput-notchedOutline': { display: 'none' },
+          ...outline(enabledBorder),
+          '&.Mui-focused': outline(focusedBorder),
+          '&.Mui-error': outline(errorBorder),
         }}
       />
       {message !== undefined && (
