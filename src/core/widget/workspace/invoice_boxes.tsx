@@ -120,7 +120,15 @@ function Divider() {
 }
 
 /** The name takes what the amounts leave; the quantity and the price are never cut or overlapped. */
-const COLUMNS = `minmax(0, 1fr) minmax(${w(56)}, max-content) minmax(${w(96)}, max-content)`;
+const COLUMNS = 'minmax(0, 1fr) max-content max-content';
+
+/**
+ * The quantities end where their column ends and the prices start where theirs starts, so every
+ * price stands the same distance after its quantity; the header's two labels stand closer.
+ */
+const PRICE_AFTER_QUANTITY = { header: w(20), line: w(50) };
+const QUANTITY_CELL = { textAlign: 'end' } as const;
+const priceCell = (space: string) => ({ paddingInlineStart: space, textAlign: 'start' }) as const;
 
 /** A line of the product table: it spans the table and shares its columns. */
 const TABLE_ROW = {
@@ -173,7 +181,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
 
       <Panel>
         {/* One grid for the header and every line, so a long amount widens its column for all of them. */}
-        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, columnGap: w(8) }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS }}>
           <Box
             sx={{
               ...TABLE_ROW,
@@ -183,22 +191,34 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
               height: h(50),
             }}
           >
-            <span>الاسم</span>
-            <Box sx={{ textAlign: 'center' }}>الكمية</Box>
-            <Box sx={{ textAlign: 'end' }}>السعر</Box>
+            <Box sx={{ paddingInlineEnd: w(8) }}>الاسم</Box>
+            <Box sx={QUANTITY_CELL}>الكمية</Box>
+            <Box sx={priceCell(PRICE_AFTER_QUANTITY.header)}>السعر</Box>
           </Box>
           <Divider />
           {invoice.productsModel.map((product, index) => (
             <Fragment key={index}>
               <Box sx={{ ...TABLE_ROW, py: h(12) }}>
-                <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value, overflowWrap: 'anywhere' }}>
+                <Box
+                  sx={{
+                    ...TextStyles.font12Regular,
+                    color: WorkspaceColors.value,
+                    overflowWrap: 'anywhere',
+                    paddingInlineEnd: w(8),
+                  }}
+                >
                   {product.name}
                 </Box>
-                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'center' }}>
+                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...QUANTITY_CELL }}>
                   {product.quantity.toString()}
                 </Box>
                 <Box
-                  sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'end', whiteSpace: 'pre' }}
+                  sx={{
+                    ...TextStyles.font16Bold,
+                    color: WorkspaceColors.value,
+                    ...priceCell(PRICE_AFTER_QUANTITY.line),
+                    whiteSpace: 'pre',
+                  }}
                 >
                   {`${product.price}${suffixes.price}`}
                 </Box>
