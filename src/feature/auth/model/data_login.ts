@@ -1,17 +1,10 @@
-import { asObject, integer, object, text } from '../../../core/helper/json';
+import { integer, text } from '../../../core/helper/json';
+import { objectOf, recordOf } from '../../../core/helper/record';
 import { Governorate } from './governorate';
 
 /** The signed-in user of a sign-in answer. */
-export class DataLogin {
-  private constructor(
-    readonly name: string,
-    readonly phone: string,
-    readonly governorate: Governorate,
-  ) {}
-
-  static fromJson(json: unknown): DataLogin {
-    const o = asObject(json);
-    integer(o, 'id');
-    return new DataLogin(text(o, 'name'), text(o, 'phone'), object(o, 'governorate', Governorate.fromJson));
-  }
-}
+export const DataLogin = recordOf({
+  stored: { name: text, phone: text, governorate: objectOf(Governorate.fromJson) },
+  validated: { id: integer },
+});
+export type DataLogin = ReturnType<typeof DataLogin.fromJson>;

@@ -1,13 +1,9 @@
-import { asObject, integer, text } from '../../../core/helper/json';
+import { integer, text } from '../../../core/helper/json';
+import { recordOf } from '../../../core/helper/record';
 
 /** The user's governorate as nested in login data, orders, invoices and merchants: only its name. */
-export class Governorate {
-  private constructor(readonly name: string) {}
-
-  static fromJson(json: unknown): Governorate {
-    const o = asObject(json);
-    integer(o, 'id');
-    integer(o, 'delivery_price');
-    return new Governorate(text(o, 'name'));
-  }
-}
+export const Governorate = recordOf({
+  stored: { name: text },
+  validated: { id: integer, delivery_price: integer },
+});
+export type Governorate = ReturnType<typeof Governorate.fromJson>;

@@ -1,15 +1,8 @@
-import { asObject, text } from '../../../core/helper/json';
+import { text } from '../../../core/helper/json';
+import { recordOf } from '../../../core/helper/record';
 
 /** Home totals of the signed-in user, as text the way the server wrote them. */
-export class ModelHome {
-  private constructor(
-    readonly totalInvoice: string,
-    readonly totalPaidInvoices: string,
-    readonly lastPaidInvoiceDate: string,
-  ) {}
-
-  static fromJson(json: unknown): ModelHome {
-    const o = asObject(json);
-    return new ModelHome(text(o, 'totalInvoice'), text(o, 'totalPaidInvoices'), text(o, 'lastPaidInvoiceDate'));
-  }
-}
+export const ModelHome = recordOf({
+  stored: { totalInvoice: text, totalPaidInvoices: text, lastPaidInvoiceDate: text },
+});
+export type ModelHome = ReturnType<typeof ModelHome.fromJson>;

@@ -6,6 +6,7 @@ import { ModelHome } from './model_home';
 import { NotificationModel } from './notification_model/notification_model';
 import { StatusOrder } from './status_order';
 import { WalletFirstModel } from './wallet/wallet_first_model';
+import { WalletModel } from './wallet/wallet_model';
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 
@@ -178,5 +179,69 @@ describe('WalletFirstModel.fromJson', () => {
   it('fails the whole wallet on one invoice with a fractional total', () => {
     const invoices = `[${objectText(walletInvoice)}, ${objectText({ ...walletInvoice, total_amount: '1500.0' })}]`;
     expect(() => wallet(invoices)).toThrow(expect.objectContaining({ key: 'invoices[1].total_amount' }));
+  });
+});
+
+describe('every record', () => {
+  /** Each text key holds its own name and each integer its own number, so a value read from the wrong key shows. */
+  const named = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, JSON.stringify(key)]));
+  const own = (...keys: string[]) => keys.map((key) => [key, key]);
+  const clientKeys = ['client_name', 'client_phone', 'client_address_link'];
+
+  it.each([
+    [
+      'StatusOrder',
+      StatusOrder.fromJson,
+      { ...order, id: '1', invoice_number: '2', ...named(...clientKeys, 'client_address', 'status', 'created_at') },
+      [['id', 1n], ['invoice_number', 2n], ...own(...clientKeys, 'client_address', 'status', 'created_at')],
+    ],
+    [
+      'WalletModel',
+      WalletModel.fromJson,
+      { ...walletInvoice, id: '1', ...named(...clientKeys, 'status', 'created_at') },
+      [['id', 1n], ['paid', true], ...own(...clientKeys, 'status', 'created_at')],
+    ],
+    [
+      'ShowInvonce',
+      ShowInvonce.fromJson,
+      {
+        ...invoice,
+        id: '1',
+        total_amount: '2',
+        delivery_price: '3',
+        total_with_delivery: '4',
+        ...named(...clientKeys, 'client_address', 'created_at'),
+      },
+      [
+        ['id', 1n],
+        ['paid', true],
+        ...own(...clientKeys, 'client_address'),
+        ['total_amount', 2n],
+        ['delivery_price', 3n],
+        ['total_with_delivery', 4n],
+        ['created_at', 'created_at'],
+        ['governorate', { name: 'بغداد' }],
+        ['provider', { name: 'متجر', phone: '0771', address_link: 'https://x', governorate: { name: 'بغداد' } }],
+        ['productsModel', [{ id: 3n, name: 'كوب', price: '2500', quantity: 2n, isSelect: false }]],
+      ],
+    ],
+    [
+      'Government',
+      Government.fromJson,
+      { id: '1', delivery_price: '2', name: '"name"' },
+      [
+        ['name', 'name'],
+        ['id', 1n],
+        ['delivery_price', 2n],
+      ],
+    ],
+    [
+      'ModelHome',
+      ModelHome.fromJson,
+      named('totalInvoice', 'totalPaidInvoices', 'lastPaidInvoiceDate'),
+      own('totalInvoice', 'totalPaidInvoices', 'lastPaidInvoiceDate'),
+    ],
+  ])('%s keeps each value under the field of its own key, in order', (_, fromJson, fields, entries) => {
+    expect(Object.entries(fromJson(body(fields)))).toEqual(entries);
   });
 });

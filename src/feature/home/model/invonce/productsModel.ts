@@ -1,21 +1,14 @@
-import { asObject, boolean, integer, text } from '../../../../core/helper/json';
+import { boolean, integer, text } from '../../../../core/helper/json';
+import { recordOf } from '../../../../core/helper/record';
+
+const productLine = recordOf({
+  stored: { id: integer, name: text, price: text, quantity: integer },
+  validated: { breakable: boolean, total: integer, is_returned: boolean },
+});
 
 /** One product line of an invoice; `isSelect` is ticked by the delivery outcome sheet. */
-export class ProductsModel {
-  isSelect = false;
+export type ProductsModel = ReturnType<typeof productLine.fromJson> & { isSelect: boolean };
 
-  private constructor(
-    readonly id: bigint,
-    readonly name: string,
-    readonly price: string,
-    readonly quantity: bigint,
-  ) {}
-
-  static fromJson(json: unknown): ProductsModel {
-    const o = asObject(json);
-    boolean(o, 'breakable');
-    integer(o, 'total');
-    boolean(o, 'is_returned');
-    return new ProductsModel(integer(o, 'id'), text(o, 'name'), text(o, 'price'), integer(o, 'quantity'));
-  }
-}
+export const ProductsModel = {
+  fromJson: (json: unknown): ProductsModel => ({ ...productLine.fromJson(json), isSelect: false }),
+};

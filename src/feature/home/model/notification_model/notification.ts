@@ -1,15 +1,8 @@
-import { asObject, integer, string } from '../../../../core/helper/json';
+import { integer, string } from '../../../../core/helper/json';
+import { recordOf } from '../../../../core/helper/record';
 
 /** The payload of a notification. */
-export class NotificationN {
-  private constructor(
-    readonly title: string,
-    readonly body: string,
-    readonly order_id: bigint,
-  ) {}
-
-  static fromJson(json: unknown): NotificationN {
-    const o = asObject(json);
-    return new NotificationN(string(o, 'title'), string(o, 'body'), integer(o, 'order_id'));
-  }
-}
+export const NotificationN = recordOf({
+  stored: { title: string, body: string, order_id: integer },
+});
+export type NotificationN = ReturnType<typeof NotificationN.fromJson>;
