@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy';
+import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy.js';
 
 /** Writes the policy into the built index.html, allowing the API address of the shipped config.json. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -58,5 +58,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // MUI marks its modules 'use client', which means nothing to an app without server components.
+      checks: { moduleLevelDirective: false },
+    },
   },
 });
