@@ -4,8 +4,6 @@ import { homeControllerKey, homeDeliveryControllerKey } from '../di/controller_k
 import { lazyScreen, type PreloadableScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
 
-// One line per screen. A screen that is built replaces its placeholder with its module and named export:
-//   const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
 const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
 const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen');
 const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen');

@@ -1,5 +1,4 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { Placeholder } from './placeholder';
 
 export type PreloadableScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<unknown>;
@@ -30,9 +29,4 @@ export function lazyScreen<P extends object, K extends string>(
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
   }
   return Object.assign(Screen, { preload });
-}
-
-/** A stand-in for a screen that is not built yet; it shows the screen's name. */
-export function placeholderScreen(screenName: string): PreloadableScreen<object> {
-  return lazyScreen(async () => ({ Screen: () => <Placeholder screenName={screenName} /> }), 'Screen');
 }
