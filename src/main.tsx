@@ -34,12 +34,11 @@ async function pushStep<T>(name: string, step: () => Promise<T>): Promise<T | un
 }
 
 async function main(): Promise<void> {
-  // 1. The page is parsed before a module script runs; the root element is the binding.
+  // A module script runs once the page is parsed, so the root element is already there.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
 
   const settings = loadConfig();
-  // 2.
   await CacheHelper.init();
   // The first screens' code is fetched while the remaining steps run, and is there when the root starts.
   const firstScreens = Promise.all([
@@ -49,39 +48,32 @@ async function main(): Promise<void> {
   await settings;
   performance.mark('wayloom:cache-open');
 
-  // 3–5.
   await pushStep('messaging', initMessaging);
   await pushStep('local notifications', initLocalNotifications);
   await pushStep('background handler', registerBackgroundHandler);
-  // 6. Its result is not used.
+  // Its result is not used.
   await pushStep('access token', () => NotificationsHelper.getAccessToken());
-  // 7. Not awaited; neither an immediate throw nor a later refusal matters.
+  // Not awaited; neither an immediate throw nor a later refusal matters.
   try {
     requestNotificationPermission().catch(() => undefined);
   } catch {
     // ignored
   }
-  // 8.
   session.messagingToken = await pushStep('device token', getDeviceToken);
-  // 9.
   session.token = CacheHelper.getData('token');
   session.governorate = CacheHelper.getData('governorate');
   session.name = CacheHelper.getData('name');
   session.phone = CacheHelper.getData('phone');
   session.type = CacheHelper.getData('type');
-  // 10–11.
   await pushStep('notification channel', createNotificationChannel);
   await pushStep('message handlers', subscribeMessageHandlers);
-  // 12.
   if (session.messagingToken !== undefined) {
     await CacheHelper.saveData('firebase_token', session.messagingToken);
   }
   performance.mark('wayloom:push-ready');
-  // 13. Not awaited.
+  // Not awaited: nothing after it depends on the lock.
   void lockPortrait();
-  // 14.
   await setStatusBarStyle();
-  // 15.
   await firstScreens;
   performance.mark('wayloom:root-start');
   createRoot(container).render(<MyApp />);
