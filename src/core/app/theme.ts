@@ -1,6 +1,5 @@
 import { createTheme, type PaletteMode, type Theme } from '@mui/material/styles';
-
-export const FONT_FAMILY = 'Almarai';
+import { FONT_FAMILY } from '../theming/styles';
 
 /** The toolkit's default light or dark theme, right to left, in Almarai. */
 export function appTheme(mode: PaletteMode): Theme {

@@ -1,8 +1,8 @@
+import { AppColors } from '../theming/styles';
 import { ChangeNotifier } from './change_notifier';
 
 export const SNACKBAR_MS = 3000;
 export const SUCCESS_GREEN = '#27AE60';
-export const FAILURE_RED = '#EB5757';
 
 export interface SnackbarMessage {
   id: number;
@@ -29,7 +29,7 @@ class SnackbarController extends ChangeNotifier {
   }
 
   failure(title: string, message: string): void {
-    this.show(title, message, FAILURE_RED);
+    this.show(title, message, AppColors.red);
   }
 
   get isShowing(): boolean {

@@ -51,7 +51,7 @@ export function HomeTopBar({ onDrawer, onBell, notifications }: HomeTopBarProps)
               width: w(12),
               height: w(12),
               borderRadius: '50%',
-              backgroundColor: WorkspaceColors.dot,
+              backgroundColor: AppColors.red,
             }}
           />
         ) : null}

@@ -12,7 +12,6 @@ export const WorkspaceColors = Object.freeze({
   entryBorder: '#E8E8E8',
   searchFill: '#F5F5F5',
   returnedChip: 'rgba(238, 52, 55, 0.1)',
-  dot: '#EB5757',
   lightGreyText: '#BDBDBD',
   totalsBorder: '#5F5F5F',
 });

@@ -14,7 +14,6 @@ import { HomeController } from '../../logic/home_controller';
 const ENTRY_GREY = '#6F6F6F';
 const LIGHT_GREY = '#F4F4F4';
 const DIVIDER = '#EEEEEE';
-const SIGN_OUT_RED = '#EB5757';
 
 /** The sign-out of the stored user type: the merchant's for "provider", the representative's otherwise. */
 function signOut(): void {
@@ -108,7 +107,7 @@ export function DrawerUi() {
       </Box>
       <Divider />
       <Box sx={{ flex: 1 }} />
-      <Entry icon="assets/svg/logout.svg" text="تسجيل الخروج" color={SIGN_OUT_RED} onPress={signOut} />
+      <Entry icon="assets/svg/logout.svg" text="تسجيل الخروج" color={AppColors.red} onPress={signOut} />
     </Box>
   );
 }
