@@ -3,9 +3,8 @@ import { CacheHelper } from '../helper/cash';
 let binding: Promise<void> | undefined;
 
 async function bind(): Promise<void> {
-  // The cache is already open at this point; this only waits for it and proves it.
+  // Start-up has opened the cache already; a root started without it waits for it here.
   await CacheHelper.init();
-  void CacheHelper.store;
   // The controllers and the HTTP client load beside the first screen, not ahead of it.
   const { registerDependencies } = await import('./register');
   registerDependencies();

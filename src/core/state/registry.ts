@@ -22,10 +22,6 @@ interface Entry {
 const entries = new Map<RegistryKey<unknown>, Entry>();
 const started = new WeakSet<object>();
 
-function keyName(key: RegistryKey<unknown>): string {
-  return key instanceof Token ? key.name : key.name;
-}
-
 /** Registers an instance and runs its start hook once, however many keys it is put under. */
 export function put<T extends object>(key: RegistryKey<T>, instance: T, options: { permanent?: boolean } = {}): T {
   entries.set(key, { instance, permanent: options.permanent ?? false });
@@ -38,7 +34,7 @@ export function put<T extends object>(key: RegistryKey<T>, instance: T, options:
 
 export function find<T>(key: RegistryKey<T>): T {
   const entry = entries.get(key);
-  if (!entry) throw new Error(`${keyName(key)} is not registered; the bindings have not run yet`);
+  if (!entry) throw new Error(`${key.name} is not registered; the bindings have not run yet`);
   return entry.instance as T;
 }
 
