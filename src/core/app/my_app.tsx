@@ -18,8 +18,8 @@ async function loadStoredSession(bindings: Promise<void>): Promise<StoredSession
 }
 
 /**
- * The root. Its state (`_MyAppState`) is the stored session, empty on the first build (so that build
- * shows onboarding) and filled once by the load started with it.
+ * The root. Its state is the stored session, empty on the first build (so that build shows
+ * onboarding) and filled once by the load started with it.
  */
 export function MyApp() {
   const [stored, setStored] = useState<StoredSession>({ token: undefined, type: undefined });
