@@ -66,20 +66,27 @@ export function androidMessaging(saveToken: (token: string) => Promise<unknown>)
         for (const settle of waiting) settle(undefined);
       });
     },
+    // WayloomMessagingService shows what arrives while the app is not in front; no JavaScript runs then.
     registerBackgroundHandler: async () => {},
     requestPermission: () => PushNotifications.requestPermissions(),
     async getToken(previous) {
       // A failed registration keeps the token stored last time.
+      let settle: (value: string | undefined) => void = () => {};
       const token = new Promise<string | undefined>((resolve) => {
-        const settle = (value: string | undefined) => {
+        const timer = setTimeout(() => settle(undefined), TOKEN_WAIT_MS);
+        settle = (value) => {
           clearTimeout(timer);
           waiting.delete(settle);
           resolve(value ?? previous);
         };
-        const timer = setTimeout(() => settle(undefined), TOKEN_WAIT_MS);
         waiting.add(settle);
       });
-      await PushNotifications.register();
+      try {
+        await PushNotifications.register();
+      } catch (error) {
+        settle(undefined);
+        throw error;
+      }
       return token;
     },
     async onForegroundMessage(listener) {
