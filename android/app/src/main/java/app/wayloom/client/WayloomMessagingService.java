@@ -27,7 +27,7 @@ import java.util.Map;
 public class WayloomMessagingService extends FirebaseMessagingService {
 
     // The channel of every notification the app posts; the web layer creates it with the same settings.
-    static final String CHANNEL_ID = "your_channel_id";
+    private static final String CHANNEL_ID = "your_channel_id";
 
     @Override
     public void onMessageReceived(@NonNull RemoteMessage message) {
