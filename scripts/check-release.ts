@@ -2,9 +2,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  checkAndroidSdk,
   checkCapacitorConfig,
   checkManifests,
   checkNetworkSecurity,
+  checkPushSetup,
   checkShippedConfig,
   findSecrets,
   type CapacitorConfig,
@@ -33,6 +35,8 @@ const problems = [
   ...checkNetworkSecurity(readIfPresent(`${res}/xml/network_security_config.xml`)),
   ...checkCapacitorConfig(JSON.parse(read('capacitor.config.json')) as CapacitorConfig),
   ...checkShippedConfig(JSON.parse(read('public/config.json'))),
+  ...checkPushSetup(JSON.parse(read('public/config.json')), existsSync(join(root, 'android/app/google-services.json'))),
+  ...checkAndroidSdk(read('android/variables.gradle')),
 ];
 
 const bundle = filesUnder(join(root, 'dist')).filter((path) => /\.(js|html|json|css|webmanifest)$/.test(path));

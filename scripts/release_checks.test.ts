@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import {
+  checkAndroidSdk,
   checkCapacitorConfig,
   checkManifests,
   checkNetworkSecurity,
+  checkPushSetup,
   checkShippedConfig,
   findSecrets,
 } from './release_checks';
@@ -32,6 +35,47 @@ describe('release checks', () => {
     ['landscape', safeManifest.replace('"portrait"', '"sensor"'), [], 'portrait'],
   ])('flags %s in the manifests', (_case, app, plugins, word) => {
     expect(checkManifests(app, plugins).join(' ')).toContain(word);
+  });
+
+  it.each(['portrait', 'sensorPortrait'])('accepts an activity locked to %s', (orientation) => {
+    expect(checkManifests(safeManifest.replace('"portrait"', `"${orientation}"`), [])).toEqual([]);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['Firebase with its Android file', { firebase: { projectId: 'p' } }, true, []],
+    [
+      'Firebase without its Android file',
+      { firebase: { projectId: 'p' } },
+      false,
+      ['config.json configures Firebase but android/app/google-services.json is missing'],
+    ],
+    ['no Firebase and no file (the demo stand-in or no push)', { localMessagingUrl: '/demo/push' }, false, []],
+    ['the Android file alone', {}, true, []],
+  ])('push setup: %s', (_case, config, hasFile, problems) => {
+    expect(checkPushSetup(config, hasFile)).toEqual(problems);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["Play's level", 'compileSdkVersion = 36\n    targetSdkVersion = 36', []],
+    ['a newer compile level', 'compileSdkVersion = 37\n    targetSdkVersion = 36', []],
+    [
+      'the old level 35',
+      'compileSdkVersion = 35\n    targetSdkVersion = 35',
+      ['targetSdkVersion 35 is below 36, which Google Play requires'],
+    ],
+    [
+      'compiling below the target',
+      'compileSdkVersion = 35\n    targetSdkVersion = 36',
+      ['compileSdkVersion 35 is below targetSdkVersion 36'],
+    ],
+    ['no levels at all', 'minSdkVersion = 23', ['variables.gradle sets no targetSdkVersion or compileSdkVersion']],
+  ])('SDK levels: %s', (_case, levels, problems) => {
+    expect(checkAndroidSdk(`ext {\n    minSdkVersion = 23\n    ${levels}\n}`)).toEqual(problems);
+  });
+
+  it('the committed Android project passes the SDK and orientation checks', () => {
+    expect(checkAndroidSdk(readFileSync('android/variables.gradle', 'utf8'))).toEqual([]);
+    expect(checkManifests(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'), [])).toEqual([]);
   });
 
   it.each([

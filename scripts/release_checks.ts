@@ -14,6 +14,9 @@ function attribute(xml: string, name: string): string[] {
   return values;
 }
 
+/** Portrait only, either way up (sensorPortrait) or upright alone. */
+const PORTRAIT = ['portrait', 'sensorPortrait'];
+
 /** The app's manifest together with the manifests the plugins merge into it. */
 export function checkManifests(appManifest: string, pluginManifests: string[]): string[] {
   const problems: string[] = [];
@@ -29,7 +32,7 @@ export function checkManifests(appManifest: string, pluginManifests: string[]): 
   }
   if (all.some((xml) => attribute(xml, 'android:debuggable').includes('true'))) problems.push('the app is debuggable');
   const orientations = attribute(appManifest, 'android:screenOrientation');
-  if (orientations.length === 0 || orientations.some((o) => o !== 'portrait')) {
+  if (orientations.length === 0 || orientations.some((o) => !PORTRAIT.includes(o))) {
     problems.push('the activity is not locked to portrait');
   }
   return problems;
@@ -64,6 +67,34 @@ export function checkShippedConfig(json: unknown): string[] {
   const base = (json as Record<string, unknown>).apiBaseUrl;
   if (typeof base === 'string' && /^http:\/\//i.test(base)) problems.push('the shipped API address uses http://');
   if ('serviceAccount' in json) problems.push('the shipped config.json carries a service-account document');
+  return problems;
+}
+
+/**
+ * With a "firebase" block the deployment means push to work; on Android that needs the Firebase
+ * configuration, without which the build silently leaves Firebase out.
+ */
+export function checkPushSetup(shippedConfig: unknown, hasGoogleServices: boolean): string[] {
+  const wantsPush = typeof shippedConfig === 'object' && shippedConfig !== null && 'firebase' in shippedConfig;
+  return wantsPush && !hasGoogleServices
+    ? ['config.json configures Firebase but android/app/google-services.json is missing']
+    : [];
+}
+
+/** The API level Google Play requires of new apps and updates. */
+export const PLAY_TARGET_SDK = 36;
+
+/** The SDK levels of android/variables.gradle. */
+export function checkAndroidSdk(variablesGradle: string): string[] {
+  const level = (name: string) => Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(variablesGradle)?.[1] ?? NaN);
+  const target = level('targetSdkVersion');
+  const compile = level('compileSdkVersion');
+  if (Number.isNaN(target) || Number.isNaN(compile))
+    return ['variables.gradle sets no targetSdkVersion or compileSdkVersion'];
+  const problems: string[] = [];
+  if (target < PLAY_TARGET_SDK)
+    problems.push(`targetSdkVersion ${target} is below ${PLAY_TARGET_SDK}, which Google Play requires`);
+  if (compile < target) problems.push(`compileSdkVersion ${compile} is below targetSdkVersion ${target}`);
   return problems;
 }
 

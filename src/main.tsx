@@ -15,6 +15,7 @@ import {
   requestNotificationPermission,
   subscribeMessageHandlers,
 } from './core/push/push_startup';
+import { checkNativeBridge } from './core/platform/native';
 import { lockPortrait } from './core/platform/orientation';
 import { registerShellWorker } from './core/platform/shell_worker';
 import { setStatusBarStyle } from './core/platform/status_bar';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
 
+  checkNativeBridge();
   const settings = loadConfig();
   await CacheHelper.init();
   // The first screens' code is fetched while the remaining steps run, and is there when the root starts.

@@ -51,7 +51,7 @@ describe('the local push stand-in', () => {
     expect(pushed.json()).toEqual({ sent: 1, held: 0 });
     expect(await next()).toEqual({ notification: { title: 'عرض', body: 'خصم اليوم' }, data: {} });
     await app.admin('push', { phone: '07700000001', title: 't', body: 'b', dataOnly: true });
-    expect(await next()).toEqual({ data: { title: 't', body: 'b', notification: { title: 't', body: 'b' } } });
+    expect(await next()).toEqual({ data: { title: 't', body: 'b', notification: '{"title":"t","body":"b"}' } });
   });
 
   it('holds a message until the device listens', async () => {

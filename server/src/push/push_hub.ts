@@ -5,8 +5,8 @@
  *        An earlier token the server still knows is handed back; otherwise a fresh 32-byte base64url token.
  *   GET  /demo/push/stream?device=<token>   ->  200 text/event-stream (404 {"errors": [...]} for an unknown token)
  *        Each message is one default event, "data: <JSON>\n\n", the JSON being
- *        {"notification": {"title", "body"}?, "data": {...}}; data-only messages carry "title", "body" and a
- *        "notification" map inside "data". Lines starting with ":" are keep-alive comments (at connect, every 15 s).
+ *        {"notification": {"title", "body"}?, "data": {...}}; data values are texts, as FCM's are: data-only
+ *        messages carry "title", "body" and "notification", the JSON text of {"title", "body"}. Lines starting with ":" are keep-alive comments (at connect, every 15 s).
  *        Messages for a device with no open stream are held (at most 20) and sent when a stream opens.
  *
  * The app sends the device token as "fcm_token" at sign-in; the back-office tool's "push" command addresses
@@ -18,7 +18,7 @@ import { newToken } from '../security/tokens';
 
 export interface PushMessage {
   notification?: { title: string; body: string };
-  data: Record<string, unknown>;
+  data: Record<string, string>;
 }
 
 const HELD_PER_DEVICE = 20;
@@ -86,6 +86,6 @@ function frame(message: PushMessage): string {
 
 /** A message as the back office pushes it: with a notification part, or data only. */
 export function pushMessage(title: string, body: string, dataOnly: boolean): PushMessage {
-  if (dataOnly) return { data: { title, body, notification: { title, body } } };
+  if (dataOnly) return { data: { title, body, notification: JSON.stringify({ title, body }) } };
   return { notification: { title, body }, data: {} };
 }

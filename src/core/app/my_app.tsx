@@ -43,7 +43,7 @@ export function MyApp() {
             color: theme.palette.text.primary,
           }}
         >
-          {/* The status bar lies over the app (transparent): screens stay inside the safe area. */}
+          {/* Where the system bars lie over the page, screens stay inside the safe area. Android lays the WebView out between its bars, so there it reads 0. */}
           <div
             style={{
               position: 'absolute',

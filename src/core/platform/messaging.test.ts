@@ -20,7 +20,7 @@ describe('createMessaging in the browser', () => {
   ])('chooses %s', async (_case, settings, kind) => {
     setConfig({ ...defaults, ...settings });
 
-    const port = await createMessaging({ workerUrl: '/push_worker.js' });
+    const port = await createMessaging({ workerUrl: '/push_worker.js', saveToken: async () => true });
 
     expect(port.kind).toBe(kind);
   });
@@ -28,7 +28,7 @@ describe('createMessaging in the browser', () => {
   it('with nothing configured there is no token and start-up goes on', async () => {
     setConfig(defaults);
     await expect(
-      (await createMessaging({ workerUrl: '/push_worker.js' })).getToken('earlier'),
+      (await createMessaging({ workerUrl: '/push_worker.js', saveToken: async () => true })).getToken('earlier'),
     ).resolves.toBeUndefined();
   });
 });

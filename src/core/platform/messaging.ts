@@ -24,17 +24,26 @@ export interface MessagingPort {
 export interface MessagingOptions {
   /** The service worker that handles push while the app is not in front (web only). */
   workerUrl: string;
+  /** Keeps a device token that the service hands over on its own, after start-up asked for one. */
+  saveToken: (token: string) => Promise<unknown>;
 }
 
-/** Picks the implementation: Firebase when configured, else the demo stand-in, else none. */
+/**
+ * Picks the implementation: Firebase when configured, else the demo stand-in, else none. On Android
+ * Firebase is configured by google-services.json built into the app, whatever config.json says.
+ */
 export async function createMessaging(options: MessagingOptions): Promise<MessagingPort> {
   const settings = config();
-  if (settings.firebase) {
-    if (isNativePlatform()) return (await import('./messaging_android')).androidMessaging();
+  const native = isNativePlatform();
+  if (native) {
+    const android = await import('./messaging_android');
+    if (await android.firebaseConfigured()) return android.androidMessaging(options.saveToken);
+    if (settings.firebase) console.warn('Push messaging: the app was built without google-services.json');
+  } else if (settings.firebase) {
     return (await import('./messaging_web')).firebaseWebMessaging(settings.firebase, options.workerUrl);
   }
   if (settings.localMessagingUrl) {
-    const workerUrl = isNativePlatform() ? undefined : options.workerUrl;
+    const workerUrl = native ? undefined : options.workerUrl;
     return (await import('./messaging_local')).localMessaging(settings.localMessagingUrl, workerUrl);
   }
   return noMessaging;

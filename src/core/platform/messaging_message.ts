@@ -25,3 +25,30 @@ export function toPushMessage(raw: unknown): PushMessage | undefined {
     data,
   };
 }
+
+/**
+ * The map held under the data key "notification". FCM data values are always strings, so a JSON
+ * text of a map counts as that map; anything else counts as absent.
+ */
+export function nestedNotification(data: Record<string, unknown>): Record<string, unknown> | undefined {
+  const nested = data.notification;
+  if (typeof nested !== 'string') return isRecord(nested) ? nested : undefined;
+  try {
+    const parsed: unknown = JSON.parse(nested);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The "title" and "body" entries of a map, each an empty text when absent or not a text. */
+export function textsOf(map: Record<string, unknown>): { title: string; body: string } {
+  return { title: textOf(map.title), body: textOf(map.body) };
+}
+
+/** Title and body carried by a data map: the nested "notification" map, else the "title" and "body" entries. */
+export function dataText(data: Record<string, unknown>): { title: string; body: string } {
+  return textsOf(nestedNotification(data) ?? data);
+}

@@ -7,14 +7,14 @@ declare global {
   }
 }
 
-/** Keeps the screen in portrait. A platform that refuses (most desktop browsers) is simply left as it is. */
+/**
+ * Keeps the screen in portrait, upright or upside down. On Android the manifest's sensorPortrait
+ * already does so, and the orientation plugin knows only one portrait at a time, so nothing is asked
+ * of it. In a browser "portrait" means either way up; one that refuses (most desktop browsers) is left as it is.
+ */
 export async function lockPortrait(): Promise<void> {
+  if (isNativePlatform()) return;
   try {
-    if (isNativePlatform()) {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-      return;
-    }
     await screen.orientation.lock?.('portrait');
   } catch {
     // Locking is a wish, not a requirement.

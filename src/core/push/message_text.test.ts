@@ -24,10 +24,22 @@ describe.each<[string, PushMessage, { title: string; body: string }, { title: st
     { title: 'flat title', body: 'flat body' },
   ],
   [
-    'a "notification" entry that is not a map counts as absent',
-    { data: { notification: '{"title":"x"}', title: 'flat title' } },
+    'a "notification" entry holding the JSON text of a map, as FCM sends it, counts as that map',
+    { data: { notification: '{"title":"وصل طلب","body":"طلب رقم 12"}', title: 'flat title' } },
+    { title: 'وصل طلب', body: 'طلب رقم 12' },
+    { title: 'flat title', body: '' },
+  ],
+  [
+    'a "notification" entry that is neither a map nor the JSON text of one counts as absent',
+    { data: { notification: '["title","x"]', title: 'flat title' } },
     { title: '', body: '' },
     { title: 'flat title', body: '' },
+  ],
+  [
+    'a "notification" entry that is not JSON at all counts as absent',
+    { data: { notification: 'وصل طلب', body: 'flat body' } },
+    { title: '', body: '' },
+    { title: '', body: 'flat body' },
   ],
   [
     'entries that are not text count as absent',

@@ -15,9 +15,26 @@ describe('notification settings', () => {
     [999, 0],
     [1_767_225_599_999, 1_767_225_599],
     [1_767_225_600_000, 1_767_225_600],
-  ])('the id of a notification posted at %d ms is %d (whole seconds)', (ms, id) => {
+    // 2038-01-19T03:14:07Z, the last second a Java int holds, and the seconds after it
+    [2_147_483_647_000, 2_147_483_647],
+    [2_147_483_648_000, 0],
+    [2_147_483_649_500, 1],
+    [4_102_444_800_000, 4_102_444_800 - 2 ** 31],
+  ])('the id of a notification posted at %d ms is %d (whole seconds, within a Java int)', (ms, id) => {
     expect(notificationId(ms)).toBe(id);
+    expect(id).toBeLessThanOrEqual(2_147_483_647);
   });
+
+  it.each([2_147_483_648_000, 4_102_444_800_000])(
+    'after 2038 two notifications within one second still share an id (at %d ms)',
+    (secondStartMs) => {
+      const first = notificationRequest('a', '1', secondStartMs + 100);
+      const second = notificationRequest('b', '2', secondStartMs + 900);
+      const next = notificationRequest('c', '3', secondStartMs + 1_000);
+      expect(second.id).toBe(first.id);
+      expect(next.id).not.toBe(first.id);
+    },
+  );
 
   it('posts every notification on "your_channel_id" with the app settings', async () => {
     vi.useFakeTimers({ now: 1_767_225_600_750 });

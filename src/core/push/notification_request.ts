@@ -21,9 +21,15 @@ export const NOTIFICATION_CHANNEL: ChannelSettings = {
   lights: false,
 };
 
-/** Whole seconds since the epoch: two notifications within one second share an id. */
+/** Android ids are Java ints; seconds since the epoch pass that range in 2038. */
+const INT_RANGE = 2 ** 31;
+
+/**
+ * Whole seconds since the epoch, wrapped into 0 … 2^31 − 1: two notifications within one second
+ * share an id, and ids only repeat after 68 years.
+ */
 export function notificationId(nowMs: number): number {
-  return Math.floor(nowMs / 1000);
+  return Math.floor(nowMs / 1000) % INT_RANGE;
 }
 
 export function notificationRequest(title: string, body: string, nowMs: number): NotificationRequest {

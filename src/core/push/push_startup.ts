@@ -31,7 +31,10 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 /** Initialises the messaging service with the platform's default application configuration. */
 export async function initMessaging(): Promise<void> {
   await step('messaging initialisation', async () => {
-    messaging = await createMessaging({ workerUrl: pushWorkerUrl });
+    messaging = await createMessaging({
+      workerUrl: pushWorkerUrl,
+      saveToken: (token) => CacheHelper.saveData('firebase_token', token),
+    });
     await messaging.init();
     console.debug(`Messaging: ${messaging.kind}`);
   });

@@ -22,8 +22,24 @@ export function applyDesignUnits(root: HTMLElement, viewportWidth: number, viewp
   root.style.setProperty('--smin', `${Math.min(sw, sh)}px`);
 }
 
+const isTextEntry = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+
+/**
+ * Keeps the design units on the screen's size. An on-screen keyboard shrinks the window from below
+ * while a text field has focus: the design keeps the screen's height then, so nothing shrinks, and
+ * the focused field is scrolled back into the part of the window that is left.
+ */
 export function trackDesignUnits(root: HTMLElement = document.documentElement): () => void {
-  const update = () => applyDesignUnits(root, window.innerWidth, window.innerHeight);
+  let screen = { width: window.innerWidth, height: window.innerHeight };
+  const update = () => {
+    const { innerWidth: width, innerHeight: height } = window;
+    const focused = document.activeElement;
+    const keyboard = width === screen.width && height < screen.height && isTextEntry(focused);
+    if (!keyboard) screen = { width, height };
+    applyDesignUnits(root, screen.width, screen.height);
+    if (keyboard) requestAnimationFrame(() => focused.scrollIntoView({ block: 'center' }));
+  };
   update();
   window.addEventListener('resize', update);
   return () => window.removeEventListener('resize', update);
