@@ -196,7 +196,7 @@ describe.each([
 
     it('sends the extra headers of a POST as given, and never lets them replace the bearer header', async () => {
       session.token = 'tok-3';
-      await api.postData('/echo', {}, { 'Idempotency-Key': '5f1c-Ab', Authorization: 'Bearer forged' });
+      await api.postData('/echo', {}, { 'Idempotency-Key': '5f1c-Ab', authorization: 'Bearer forged' });
       expect(seen[0]).toMatchObject({ idempotencyKey: '5f1c-Ab', authorization: 'Bearer tok-3' });
     });
   });

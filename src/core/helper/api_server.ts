@@ -63,7 +63,7 @@ export class HttpClient {
         // The token is read when each request starts, so a sign-in takes effect for the very next request.
         headers: {
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          ...headers,
+          ...Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization')),
           Authorization: bearer(),
         },
         body,
