@@ -45,7 +45,9 @@ describe('HTTP through the native plugin', () => {
     expect(moved).toMatchObject({ kind: 'response', response: { status: 302, headers: { location: '/ok' } } });
     // get: [url, headers, connect, read, follow, ...]; post: [url, data, serializer, headers, connect, read, follow, ...]
     expect(
-      device.calls.map(({ action, args }) => [action, ...(action === 'get' ? args.slice(2, 5) : args.slice(4, 7))]),
+      device.calls
+        .slice(1)
+        .map(({ action, args }) => [action, ...(action === 'get' ? args.slice(2, 5) : args.slice(4, 7))]),
     ).toEqual([
       ['get', 1, 1, true],
       ['post', 3, 3, false],
@@ -56,7 +58,7 @@ describe('HTTP through the native plugin', () => {
     const device = emulatedDevice();
     const headers = { Authorization: 'Bearer tok', 'Idempotency-Key': 'k-1', 'Content-Type': 'application/json' };
     await nativeHttp(async () => device.plugin).send(request({ method: 'PUT', body: '{"price":1500.0}', headers }));
-    expect(device.calls[0].args.slice(0, 4)).toEqual([`${baseUrl}/ok`, { text: '{"price":1500.0}' }, 'utf8', headers]);
+    expect(device.calls[1].args.slice(0, 4)).toEqual([`${baseUrl}/ok`, { text: '{"price":1500.0}' }, 'utf8', headers]);
   });
 
   it('ends a request the native side leaves hanging at the time-out, and aborts it there', async () => {
@@ -65,7 +67,7 @@ describe('HTTP through the native plugin', () => {
       request({ url: `${baseUrl}/hang`, timeoutMs: 300 }),
     );
     expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout' });
-    expect(device.calls.map((call) => call.action)).toEqual(['get', 'abort']);
+    expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
   });
 
   it('sends nothing from a phone without network, and says the server was not reached', async () => {
@@ -80,6 +82,7 @@ describe('HTTP through the native plugin', () => {
   /** A plugin whose native side fails every request with the given answer. */
   const failingWith = (answer: NativeHttpAnswer): NativeHttpPlugin => ({
     setFollowRedirect: () => undefined,
+    setServerTrustMode: (_mode, success) => success(),
     sendRequest: (_url, _options, _success, failure) => {
       setTimeout(() => failure(answer), 0);
       return 1;
@@ -128,6 +131,23 @@ describe('HTTP through the native plugin', () => {
     ],
   ])('reads %s from the failure callback', async (_case, answer, expected) => {
     expect(await nativeHttp(async () => failingWith(answer)).send(request({}))).toMatchObject(expected);
+  });
+
+  it('leaves certificate trust to the platform before the first request, and sends nothing if it cannot', async () => {
+    const device = emulatedDevice();
+    const http = nativeHttp(async () => device.plugin);
+    await http.send(request({}));
+    await http.send(request({}));
+    expect(device.calls.map(({ action, args }) => [action, action === 'get' ? '' : args[0]])).toEqual([
+      ['setServerTrustMode', 'legacy'],
+      ['get', ''],
+      ['get', ''],
+    ]);
+
+    const refusing = emulatedDevice();
+    refusing.trustModeFails = true;
+    await expect(nativeHttp(async () => refusing.plugin).send(request({}))).rejects.toBeDefined();
+    expect(refusing.calls.map((call) => call.action)).toEqual(['setServerTrustMode']);
   });
 
   it('refuses to send at all when the plugin is missing', async () => {

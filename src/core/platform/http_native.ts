@@ -27,6 +27,7 @@ export interface NativeHttpOptions {
 /** The part of the plugin's JavaScript API that the app uses. */
 export interface NativeHttpPlugin {
   setFollowRedirect(follow: boolean): void;
+  setServerTrustMode(mode: 'legacy', success: () => void, failure: (error: unknown) => void): void;
   sendRequest(
     url: string,
     options: NativeHttpOptions,
@@ -56,9 +57,12 @@ function answered(status: number, headers: Record<string, string> | undefined, b
 export function nativeHttp(loadPlugin: () => Promise<NativeHttpPlugin>): HttpPort {
   let ready: Promise<NativeHttpPlugin> | undefined;
   const plugin = () =>
-    (ready ??= loadPlugin().then((loaded) => {
+    (ready ??= loadPlugin().then(async (loaded) => {
       // A per-request `false` only counts when the default is false: the plugin ORs it with the default.
       loaded.setFollowRedirect(false);
+      // Its default trusts every certificate authority of the device, user-installed ones included;
+      // "legacy" leaves trust to the platform, which applies the app's network security config.
+      await new Promise<void>((resolve, reject) => loaded.setServerTrustMode('legacy', resolve, reject));
       return loaded;
     }));
 

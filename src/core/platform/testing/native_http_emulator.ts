@@ -18,6 +18,8 @@ export interface EmulatedDevice {
   plugin: NativeHttpPlugin;
   /** The phone has no network: the plugin refuses before sending (-6). */
   offline: boolean;
+  /** The native side cannot set the certificate trust mode. */
+  trustModeFails: boolean;
   /** Each call to the native side, as the bridge delivered it. */
   calls: { action: string; args: unknown[] }[];
 }
@@ -37,11 +39,22 @@ function joinedHeaders(headers: IncomingHttpHeaders): Record<string, string> | u
 
 export function emulatedDevice(): EmulatedDevice {
   const running = new Map<number, { request: ClientRequest; failure: Callback }>();
-  const device: EmulatedDevice = { plugin: undefined as unknown as NativeHttpPlugin, offline: false, calls: [] };
+  const device: EmulatedDevice = {
+    plugin: undefined as unknown as NativeHttpPlugin,
+    offline: false,
+    trustModeFails: false,
+    calls: [],
+  };
 
   const exec: Exec = (success, failure, _service, action, rawArgs) => {
     const args = JSON.parse(JSON.stringify(rawArgs)) as unknown[];
     device.calls.push({ action, args });
+    if (action === 'setServerTrustMode') {
+      if (device.trustModeFails)
+        failure(throughBridge({ status: -1, error: 'An error occured while configuring SSL cert mode' }));
+      else success({ status: 0 });
+      return;
+    }
     if (action === 'abort') {
       const aborted = running.get(args[0] as number);
       if (aborted && running.delete(args[0] as number)) {
