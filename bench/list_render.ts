@@ -9,7 +9,7 @@ const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
 const SIZES = [100, 1_000, 10_000] as const;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const GOAL_RATIO = 2;
+const GOAL_RATIO = 1.5;
 const MERCHANT = { phone: '07700000001', password: 'Merchant@2026' };
 
 /** The body of a by-status answer with `count` orders, as the server writes it. */
