@@ -1,11 +1,11 @@
 // Server bodies decoded with every number kept as the text it was written with. The engine's own
 // JSON.parse builds the value; one pass then reads the text beside it, token by token in the
 // value's own order, and puts each number's text where JSON.parse left a rounded double. The pass
-// checks every token it steps over against the value, so a text whose order differs from the
-// value's (a repeated key, which JSON.parse merges; an integer-like key, which objects list first)
-// stops it. lossless-json gives the same result several times slower, and decodes what the pass
-// cannot vouch for: those bodies, very deep nesting, and text that is not JSON (so that a failure
-// is always lossless-json's own).
+// checks every token it steps over against the value, so a repeated key (which JSON.parse merges
+// into one entry) stops it; an object with integer-like keys, which objects list first whatever
+// the text's order, is read in the text's order instead. lossless-json gives the same result
+// several times slower, and decodes what the pass cannot vouch for: repeated keys, very deep
+// nesting, and text that is not JSON (so that a failure is always lossless-json's own).
 import { LosslessNumber, parse } from 'lossless-json';
 
 // Far below the depth at which lossless-json runs out of stack, so both agree on what decodes.
@@ -54,8 +54,9 @@ class Reader {
 
   /** `root` with the text of every number in its place; throws NotFast where the text does not match it. */
   restore(root: unknown): unknown {
-    const restored = typeof root === 'number' ? this.number() : root;
-    if (restored === root) this.element(root, 0);
+    let restored = root;
+    if (typeof root === 'number') restored = this.number();
+    else this.element(root, 0);
     this.skipSpace();
     if (this.at !== this.text.length) throw new NotFast();
     return restored;
