@@ -151,6 +151,22 @@ describe('lists', () => {
   });
 });
 
+describe('a body with a repeated key', () => {
+  it.each([
+    ['{"v": 1, "v": 2}', 2n, '2'],
+    ['{"v": 1.5, "w": 0, "v": 9223372036854775807}', 9223372036854775807n, '9223372036854775807'],
+    ['{"v": "x", "v": 12}', 12n, '12'],
+  ])('%s maps with its last value, as JSON.parse reads it', (body, asInteger, asText) => {
+    const json = asObject(decodeJson(body));
+    expect(integer(json, 'v')).toBe(asInteger);
+    expect(text(json, 'v')).toBe(asText);
+  });
+
+  it('fails by its last value, not by an earlier one', () => {
+    expect(() => integer(asObject(decodeJson('{"v": 1, "v": 1.0}')), 'v')).toThrow(MappingError);
+  });
+});
+
 describe('encoding', () => {
   it('writes bigint and decoded numbers digit for digit', () => {
     const decoded = decodeJson('{"a": 9223372036854775807, "b": 1500.0, "c": 0.1000000000000000055511}');
