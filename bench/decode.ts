@@ -1,44 +1,62 @@
-// JSON decode throughput: a 10,000-order answer decoded by the app's decoder (every number kept as
-// its text) against the engine's plain JSON.parse, in this Node process, with lossless-json alone
-// and the mapping into orders beside it for scale. Ratios come from one run; nothing is enforced.
-import { parse } from 'lossless-json';
-import { asObject, decodeJson, mapList } from '../src/core/helper/json';
-import { StatusOrder } from '../src/feature/home/model/status_order';
+// JSON decode throughput in headless Chromium, the engine the app runs on: a 10,000-order answer
+// decoded by the app's decoder (every number kept as its text) against the engine's plain
+// JSON.parse, with lossless-json alone and the mapping into orders beside it for scale. The page's
+// code is bundled from the app's own modules; ratios come from one run, and nothing is enforced.
+import { chromium } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
 import { ordersBody } from './list_render';
 
 const ORDERS = 10_000;
-const RUNS = 21;
+const GOAL_RATIO = 2;
+const GLOBAL = 'wayloomDecodeBench';
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+type PageBench = typeof import('./decode_page');
 
-/** Median milliseconds of one call, after a few calls to warm the engine up. */
-function timed(run: () => unknown): number {
-  for (let i = 0; i < 3; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+/** The page's script: bench/decode_page.ts and what it imports, as one classic script. */
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: 'bench/decode_page.ts', formats: ['iife'], name: GLOBAL },
+    },
+  });
+  const [{ output: chunks }] = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  return chunks[0].type === 'chunk' ? chunks[0].code : '';
 }
 
-export function decodeBench(): void {
+export async function decodeBench(): Promise<void> {
   const body = ordersBody(ORDERS);
-  const decoded = decodeJson(body);
-  const native = timed(() => JSON.parse(body));
-  const figures: [string, number][] = [
-    ['JSON.parse (plain numbers)', native],
-    ['decodeJson (numbers kept)', timed(() => decodeJson(body))],
-    ['lossless-json parse alone', timed(() => parse(body))],
-    ['mapping into StatusOrder records', timed(() => mapList(asObject(decoded)['data'], StatusOrder.fromJson))],
-  ];
-  console.log(
-    `\nWayloom JSON decode (${ORDERS.toLocaleString('en')} orders, ${(body.length / 2 ** 20).toFixed(1)} MB of text, Node ${process.versions.node}, medians of ${RUNS})\n`,
-  );
-  for (const [label, ms] of figures) {
-    console.log(`${label.padEnd(46)}${`${ms.toFixed(1)} ms`.padStart(12)}  ${(ms / native).toFixed(2)}× JSON.parse`);
+  const script = await pageScript();
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
+    args: [...CHROMIUM_ARGS],
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: script });
+    const { figures, runs, version } = await page.evaluate(
+      ([name, text]) => {
+        const bench = Reflect.get(window, name) as PageBench;
+        return { figures: bench.measure(text), runs: bench.ROUNDS, version: navigator.userAgent };
+      },
+      [GLOBAL, body] as const,
+    );
+    const chromiumVersion = /Chrome\/([\d.]+)/.exec(version)?.[1] ?? 'unknown';
+    console.log(
+      `\nWayloom JSON decode (${ORDERS.toLocaleString('en')} orders, ${(body.length / 2 ** 20).toFixed(1)} MB of text, Chromium ${chromiumVersion}, medians of ${runs})\n`,
+    );
+    for (const { label, ms, ratio } of figures) {
+      console.log(`${label.padEnd(46)}${`${ms.toFixed(1)} ms`.padStart(12)}  ${ratio.toFixed(2)}× JSON.parse`);
+    }
+    console.log(`\ngoal: decodeJson at most ${GOAL_RATIO}× JSON.parse`);
+  } finally {
+    await browser.close();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) decodeBench();
+if (import.meta.url === `file://${process.argv[1]}`) await decodeBench();

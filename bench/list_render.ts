@@ -9,7 +9,7 @@ const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
 const SIZES = [100, 1_000, 10_000] as const;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const GOAL_RATIO = 2;
+const GOAL_RATIO = 1.5;
 const MERCHANT = { phone: '07700000001', password: 'Merchant@2026' };
 
 /** The body of a by-status answer with `count` orders, as the server writes it. */
@@ -32,13 +32,22 @@ export function ordersBody(count: number): string {
   return JSON.stringify({ data });
 }
 
-// Marks the frame in which the pending list's first card exists, and when its answer finished arriving.
+// Marks the frame in which the pending list's first card exists, when its answer finished arriving,
+// and when the page held the answer's text. An intercepted answer reports its end before its body
+// has crossed into the page, so the time between the last two is the browser's, not the app's.
 const MARK_CARDS = `
   window.__answerEnd = 0;
+  window.__bodyRead = 0;
   window.__cardsPainted = undefined;
   performance.clearResourceTimings();
   if (!window.__observing) {
     window.__observing = true;
+    const text = Response.prototype.text;
+    Response.prototype.text = async function () {
+      const body = await text.call(this);
+      if (this.url.includes('/provider/order/by-status')) window.__bodyRead = performance.now();
+      return body;
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.name.includes('/provider/order/by-status')) window.__answerEnd = entry.responseEnd;
@@ -54,6 +63,7 @@ const MARK_CARDS = `
 
 interface Figure {
   answerToPaint: number;
+  bodyToPaint: number;
   storedToPaint: number;
   heapMb: number;
   mounted: number;
@@ -85,9 +95,10 @@ async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await home.getByRole('button', { name: 'الطلبات الجديده' }).click();
   await page.waitForFunction(() => Number(Reflect.get(window, '__cardsPainted')) > 0, undefined, { timeout: 120_000 });
-  const [painted, answerEnd, stored] = await page.evaluate(() => [
+  const [painted, answerEnd, bodyRead, stored] = await page.evaluate(() => [
     Number(Reflect.get(window, '__cardsPainted')),
     Number(Reflect.get(window, '__answerEnd')),
+    Number(Reflect.get(window, '__bodyRead')),
     performance.getEntriesByName('wayloom:orders-stored').at(-1)?.startTime ?? NaN,
   ]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -106,6 +117,7 @@ async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
   await layer.waitFor({ state: 'detached' });
   return {
     answerToPaint: painted - answerEnd,
+    bodyToPaint: painted - bodyRead,
     storedToPaint: painted - stored,
     heapMb: usedSize / 2 ** 20,
     mounted,
@@ -151,20 +163,26 @@ export async function listRenderBench(): Promise<void> {
     for (const count of SIZES) {
       rows.push({ count, figures: await measure(browser, server.url, count) });
     }
-    const base = median(rows[0].figures.map((f) => f.answerToPaint));
+    const baseOf = (pick: (f: Figure) => number) => median(rows[0].figures.map(pick));
+    const base = baseOf((f) => f.answerToPaint);
+    const bodyBase = baseOf((f) => f.bodyToPaint);
     console.log(`\nWayloom order list (${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`);
     console.log(
-      `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'of it: render'.padStart(15)}${'× of 100'.padStart(10)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
+      `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'× of 100'.padStart(10)}${'text→paint'.padStart(13)}${'× of 100'.padStart(10)}${'of it: render'.padStart(15)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
     );
     for (const { count, figures } of rows) {
       const answer = median(figures.map((f) => f.answerToPaint));
+      const body = median(figures.map((f) => f.bodyToPaint));
       const render = median(figures.map((f) => f.storedToPaint));
       const heap = median(figures.map((f) => f.heapMb));
       console.log(
-        `${String(count).padStart(7)}${`${answer.toFixed(0)} ms`.padStart(15)}${`${render.toFixed(0)} ms`.padStart(15)}${`${(answer / base).toFixed(2)}×`.padStart(10)}${`${heap.toFixed(1)} MB`.padStart(10)}${String(figures[0].mounted).padStart(15)}  ${figures.every((f) => f.lastReachable) ? 'yes' : 'no'}`,
+        `${String(count).padStart(7)}${`${answer.toFixed(0)} ms`.padStart(15)}${`${(answer / base).toFixed(2)}×`.padStart(10)}${`${body.toFixed(0)} ms`.padStart(13)}${`${(body / bodyBase).toFixed(2)}×`.padStart(10)}${`${render.toFixed(0)} ms`.padStart(15)}${`${heap.toFixed(1)} MB`.padStart(10)}${String(figures[0].mounted).padStart(15)}  ${figures.every((f) => f.lastReachable) ? 'yes' : 'no'}`,
       );
     }
-    console.log(`\ngoal: 10,000 orders cost at most ${GOAL_RATIO}× what 100 cost (answer→paint)`);
+    console.log(`\ngoal: 10,000 orders cost at most ${GOAL_RATIO}× what 100 cost`);
+    console.log(
+      "text→paint starts when the page holds the answer's text; answer→paint also counts its crossing into the page",
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -132,5 +132,5 @@ async function main(): Promise<void> {
 }
 
 await main();
-decodeBench();
+await decodeBench();
 await listRenderBench();

@@ -33,7 +33,16 @@ describe('text rules', () => {
     ['1.5e3', '1500.0', '1500.0'],
     ['1.5E+3', '1500.0', '1500.0'],
     ['12.5', '12.5', '12.5'],
-    ['1e-7', '1e-7', '1e-7'],
+    ['1e-7', '0.0000001', '0.0000001'],
+    ['1e21', '1000000000000000000000.0', '1000000000000000000000.0'],
+    ['-1.5e21', '-1500000000000000000000.0', '-1500000000000000000000.0'],
+    ['1.2345E+25', '12345000000000000000000000.0', '12345000000000000000000000.0'],
+    ['1e20', '100000000000000000000.0', '100000000000000000000.0'],
+    ['-2.5e-7', '-0.00000025', '-0.00000025'],
+    ['123e-9', '0.000000123', '0.000000123'],
+    ['0.000001', '0.000001', '0.000001'],
+    ['5e-324', `0.${'0'.repeat(323)}5`, `0.${'0'.repeat(323)}5`],
+    ['-0.0', '-0.0', '-0.0'],
     ['true', 'true', 'true'],
     ['false', 'false', 'false'],
     ['null', 'null', ''],
@@ -139,6 +148,22 @@ describe('lists', () => {
 
   it('refuses something that is not a list even where empty is allowed', () => {
     expect(() => listOrEmpty(field('{}'), 'v', id)).toThrow(expect.objectContaining({ key: 'v' }));
+  });
+});
+
+describe('a body with a repeated key', () => {
+  it.each([
+    ['{"v": 1, "v": 2}', 2n, '2'],
+    ['{"v": 1.5, "w": 0, "v": 9223372036854775807}', 9223372036854775807n, '9223372036854775807'],
+    ['{"v": "x", "v": 12}', 12n, '12'],
+  ])('%s maps with its last value, as JSON.parse reads it', (body, asInteger, asText) => {
+    const json = asObject(decodeJson(body));
+    expect(integer(json, 'v')).toBe(asInteger);
+    expect(text(json, 'v')).toBe(asText);
+  });
+
+  it('fails by its last value, not by an earlier one', () => {
+    expect(() => integer(asObject(decodeJson('{"v": 1, "v": 1.0}')), 'v')).toThrow(MappingError);
   });
 });
 

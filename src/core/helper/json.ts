@@ -54,8 +54,17 @@ function numberText(source: string): string {
   if (INTEGER_LITERAL.test(source)) return BigInt(source).toString();
   const value = Number(source);
   if (Object.is(value, -0)) return '-0.0';
-  const shortest = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(shortest) ? `${shortest}.0` : shortest;
+  if (!Number.isFinite(value)) return String(value);
+  const sign = value < 0 ? '-' : '';
+  const shortest = String(Math.abs(value));
+  const exponentAt = shortest.indexOf('e');
+  if (exponentAt === -1) return shortest.includes('.') ? `${sign}${shortest}` : `${sign}${shortest}.0`;
+  // The shortest digits, written out without the exponent: 1e21 as 1000000000000000000000.0.
+  const digits = shortest.slice(0, exponentAt).replace('.', '');
+  const point = 1 + Number(shortest.slice(exponentAt + 1));
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}.0`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** Any JSON value as text; null stands as "null", lists and maps as their entries. */

@@ -39,6 +39,15 @@ describe('the fast path', () => {
     ['whitespace everywhere', ' \n\t{ "a" : 1 ,\r\n "b" :[ 2 ,-3.5e1 ] , "c" : { } } \n'],
     ['every kind of value', '{"s":"x","n":-1.25e-3,"t":true,"f":false,"z":null,"l":[null,false],"o":{"p":null}}'],
     ['integer-like keys, which objects list first', '{"b":1,"2":2,"a":3,"1":4}'],
+    [
+      'integer-like keys inside lists, escaped or not',
+      '[{"x":1.0,"\\u0031":[2.50,{"0":-0}],"y":"3"},{"10":1e2,"9":9}]',
+    ],
+    ['a string that looks like a marked number', '{"a":"\\u00001500","b":1}'],
+    ['a marked-looking string as a key', '{"\\u00001":2}'],
+    ['an escaped backslash before u0000', '{"a":"\\\\u00007"}'],
+    ['an escaped quote before a colon', '{"a":"say \\":1\\""}'],
+    ['a string that starts with a colon', '{"a":":"}'],
     ['a bare number', '-12.50'],
     ['a bare string', '"12"'],
     ['a bare boolean', 'false'],
@@ -61,12 +70,8 @@ describe('the fast path', () => {
 
 describe('bodies left to lossless-json', () => {
   it.each([
-    ['a string that looks like a marked number', '{"a":"\\u00001500","b":1}'],
-    ['a marked-looking string as a key', '{"\\u00001":2}'],
-    ['an escaped backslash before u0000', '{"a":"\\\\u00007"}'],
     ['a repeated key with the same value', '{"a":1,"b":[{"c":2,"c":2}],"a":1}'],
-    ['an escaped quote before a colon', '{"a":"say \\":1\\""}'],
-    ['a string that starts with a colon', '{"a":":"}'],
+    ['a repeated integer-like key with the same value', '{"1":1,"1":1}'],
     ['very deep nesting', nested(600)],
   ])('%s: decoded as lossless-json does', (_, body) => {
     expect(decodeNatively(body)).toBeUndefined();
@@ -75,6 +80,20 @@ describe('bodies left to lossless-json', () => {
 
   it('never turns a string that looks like a marked number into a number', () => {
     expect(decodeJson('["\\u00001500"]')).toEqual(['\u00001500']);
+  });
+});
+
+describe('repeated keys', () => {
+  it.each([
+    ['{"a":1,"a":2}', '{"a":2}'],
+    ['{"a":1,"b":2,"a":3}', '{"a":3,"b":2}'],
+    ['{"a":{"b":1,"b":1.0}}', '{"a":{"b":1.0}}'],
+    ['{"a":"x","b":1.0,"a":1}', '{"a":1,"b":1.0}'],
+    ['{"a":{"n":5},"a":[7.5]}', '{"a":[7.5]}'],
+    ['{"2":1,"1":2.0,"2":3e1}', '{"1":2.0,"2":3e1}'],
+    ['[{"id":1},{"id":2,"id":20.0}]', '[{"id":1},{"id":20.0}]'],
+  ])('%s keeps the last value in the first place, as JSON.parse does: %s', (body, expected) => {
+    expect(stringify(decodeJson(body))).toBe(expected);
   });
 });
 
@@ -88,8 +107,6 @@ describe('failures', () => {
     ['[1 2]'],
     ['{"a" 1}'],
     ['{1:2}'],
-    ['{"a":1,"b":2,"a":3}'],
-    ['{"a":{"b":1,"b":1.0}}'],
     ['01'],
     ['[-01]'],
     ['1.'],

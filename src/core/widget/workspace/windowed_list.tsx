@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { h } from '../../theming/units';
 
@@ -10,90 +11,76 @@ export interface WindowedListProps<T> {
   gap: number;
 }
 
-/** Items drawn before the first measurement, and kept beyond each edge of the view. */
-const FIRST_WINDOW = 12;
+/** A card's height before it is measured (a card with an address line, and its gap). */
+const ESTIMATED_HEIGHT = 180;
+/** Items kept beyond each edge of the view. */
 const OVERSCAN = 6;
 
-interface Range {
-  start: number;
-  end: number;
-  /** Measured distance from one item's top to the next one's, in pixels; 0 before measuring. */
-  pitch: number;
-}
-
-function scrollParent(element: HTMLElement): HTMLElement | undefined {
+function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
-  return undefined;
+  return null;
 }
 
 /**
- * A list that scrolls with its page, not by itself, and mounts only the items near the view:
- * a list of ten thousand orders costs about what a list of a hundred does.
+ * A list that scrolls with its page, not by itself, and mounts only the items near the view, each
+ * measured as drawn: a list of ten thousand orders costs about what a list of a hundred does.
  */
 export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const pitch = useRef(0);
-  const [range, setRange] = useState<Range>({ start: 0, end: FIRST_WINDOW, pitch: 0 });
-  const count = items.length;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Where the list starts in its page's content: the header and whatever else stands above it.
+  const [top, setTop] = useState(0);
 
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return undefined;
-    const scroller = scrollParent(list);
+    const parent = scrollParent(list);
+    setScroller(parent);
+    if (!parent) return undefined;
+    const measure = () =>
+      setTop(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    measure();
+    // The design units follow the window's size, and the header's height with them.
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resize?.observe(parent);
+    return () => resize?.disconnect();
+  }, []);
 
-    const update = () => {
-      const rendered = list.children;
-      if (rendered.length > 0) {
-        const first = rendered[0].getBoundingClientRect();
-        const last = rendered[rendered.length - 1].getBoundingClientRect();
-        const gapPx = parseFloat(getComputedStyle(list).rowGap) || 0;
-        const measured = (last.bottom - first.top + gapPx) / rendered.length;
-        // A hidden page measures nothing; keep what the last visible layout said.
-        if (measured > 0) pitch.current = measured;
-      }
-      if (pitch.current === 0) return;
-      const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
-      const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-      const above = viewTop - list.getBoundingClientRect().top;
-      const start = Math.max(0, Math.floor(above / pitch.current) - OVERSCAN);
-      const end = Math.min(count, Math.ceil((above + viewHeight) / pitch.current) + OVERSCAN);
-      const next = { start, end, pitch: pitch.current };
-      setRange((previous) =>
-        previous.start === start && previous.end === end && Math.abs(previous.pitch - next.pitch) < 0.5
-          ? previous
-          : next,
-      );
-    };
+  // The build runs no React compiler, so nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_HEIGHT,
+    // What the first render fills, before the page is measured: a screenful.
+    initialRect: { width: 0, height: window.innerHeight },
+    overscan: OVERSCAN,
+    scrollMargin: top,
+    getItemKey: (index) => itemKey(items[index], index),
+  });
+  const shown = virtualizer.getVirtualItems();
+  const last = items.length - 1;
 
-    update();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    // A page shown again after being hidden changes size without scrolling.
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(list);
-    return () => {
-      target.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-      resize?.disconnect();
-    };
-  }, [count]);
-
-  const start = Math.min(range.start, count);
-  const end = Math.min(Math.max(range.end, start), count);
-  const spacer = (n: number) => n * range.pitch;
   return (
-    <Box
-      ref={listRef}
-      sx={{ display: 'flex', flexDirection: 'column', rowGap: h(gap) }}
-      style={{ paddingTop: spacer(start), paddingBottom: spacer(count - end) }}
-    >
-      {items.slice(start, end).map((item, offset) => (
-        <Box key={itemKey(item, start + offset)}>{renderItem(item, start + offset)}</Box>
-      ))}
-    </Box>
+    <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* The mounted items stay in the flow, in order; only their group is moved to where they belong. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          transform: `translateY(${(shown[0]?.start ?? top) - top}px)`,
+        }}
+      >
+        {shown.map(({ key, index }) => (
+          <Box key={key} data-index={index} ref={virtualizer.measureElement} sx={{ pb: index < last ? h(gap) : 0 }}>
+            {renderItem(items[index], index)}
+          </Box>
+        ))}
+      </div>
+    </div>
   );
 }
