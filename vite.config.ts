@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy';
 
 /** Writes the policy into the built index.html, allowing the API address of the shipped config.json. */
@@ -53,7 +54,18 @@ function shellWorker(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicyMeta(), shellWorker()],
+  plugins: [
+    contentSecurityPolicyMeta(),
+    shellWorker(),
+    // Brotli and gzip copies of every text file, for servers that send them as they are. Not of
+    // config.json: a deployment replaces that file, and a stale copy would be served in its place.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|css|js|mjs|json|svg|webmanifest)$/,
+      exclude: /(^|\/)config\.json$/,
+      logLevel: 'silent',
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
