@@ -7,7 +7,10 @@ import type { RouteName } from './route_names';
 // One line per screen. A screen that is built replaces its placeholder with its module and named export:
 //   const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
 const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
-const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen');
+// A visitor's first screen draws no Material control, so it loads without the toolkit.
+const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen', {
+  themed: false,
+});
 const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen');
 const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader');
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
@@ -76,13 +79,15 @@ const DoneTraderOrder = lazyScreen(
 export interface Route {
   /** Fetches the screen's code ahead of showing it. */
   preload(): Promise<unknown>;
+  /** The screen's code is there, so it paints as soon as it is shown. */
+  isLoaded(): boolean;
   /** Creates the screen; called each time the route is shown, so the home routes look their controller up anew. */
   build(): ReactNode;
 }
 
 function route<P extends object>(screen: PreloadableScreen<P>, props: () => P): Route {
   const Screen = screen;
-  return { preload: screen.preload, build: () => <Screen {...props()} /> };
+  return { preload: screen.preload, isLoaded: screen.isLoaded, build: () => <Screen {...props()} /> };
 }
 
 const nothing = () => ({});

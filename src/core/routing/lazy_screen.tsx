@@ -3,24 +3,47 @@ import { Placeholder } from './placeholder';
 
 export type PreloadableScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<unknown>;
+  /** The screen's code is there: it renders at once, without suspending. */
+  isLoaded(): boolean;
 };
 
 /**
  * A screen whose code loads on first use (or on `preload`), taken from the module's named export,
  * so that start-up carries only the first screen's code. A screen whose code is already there
- * renders at once instead of suspending for a frame.
+ * renders at once instead of suspending for a frame. A `themed` screen (the default) draws
+ * Material controls and loads the toolkit's theme with its code.
  */
 export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
+  { themed = true }: { themed?: boolean } = {},
 ): PreloadableScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
+  const loadScreen = async (): Promise<ComponentType<P>> => {
+    if (!themed) return (await load())[exportName];
+    const [module, { ThemeScope }] = await Promise.all([load(), import('../app/theme_scope')]);
+    const Inner: ComponentType<P> = module[exportName];
+    return function Themed(props: P) {
+      return (
+        <ThemeScope>
+          <Inner {...props} />
+        </ThemeScope>
+      );
+    };
+  };
   const preload = () => {
-    loading ??= load().then((module) => {
-      loaded = module[exportName];
-      return { default: loaded };
-    });
+    loading ??= loadScreen().then(
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again the next time the screen is wanted.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const Lazy = lazy(preload);
@@ -29,10 +52,12 @@ export function lazyScreen<P extends object, K extends string>(
     const [Ready] = useState(() => loaded);
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, isLoaded: () => loaded !== undefined });
 }
 
 /** A stand-in for a screen that is not built yet; it shows the screen's name. */
 export function placeholderScreen(screenName: string): PreloadableScreen<object> {
-  return lazyScreen(async () => ({ Screen: () => <Placeholder screenName={screenName} /> }), 'Screen');
+  return lazyScreen(async () => ({ Screen: () => <Placeholder screenName={screenName} /> }), 'Screen', {
+    themed: false,
+  });
 }
