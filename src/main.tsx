@@ -22,6 +22,7 @@ import { session } from './core/session/session';
 import { homeRouteFor } from './core/app/home_rule';
 import { appRouter } from './core/routing/app_router';
 import { MyApp } from './core/app/my_app';
+import { prefetchAtIdle } from './core/routing/prefetch';
 
 /** A push step that fails leaves the app running without push messages. */
 async function pushStep<T>(name: string, step: () => Promise<T>): Promise<T | undefined> {
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
   performance.mark('wayloom:root-start');
   createRoot(container).render(<MyApp />);
   void registerShellWorker();
+  prefetchAtIdle();
   document.body.classList.add('started');
 }
 
