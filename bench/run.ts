@@ -71,7 +71,7 @@ interface ColdStart {
   painted: number;
   /** Start-up's own marks, NaN where the page has none. */
   marks: number[];
-  /** Paths of the scripts the page requested. */
+  /** Paths of the scripts the page requested before the marked frame. */
   scripts: string[];
 }
 
@@ -85,10 +85,6 @@ async function coldStart(browser: Browser, url: string, mark: string, stored?: s
   });
   try {
     const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (stored !== undefined) {
@@ -104,7 +100,16 @@ async function coldStart(browser: Browser, url: string, mark: string, stored?: s
       ],
       PHASES.map(([name]) => name),
     );
-    return { painted, marks, scripts: [...scripts] };
+    // The browser's own log of what it fetched, up to the frame that showed the screen.
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      painted,
+    );
+    return { painted, marks, scripts };
   } finally {
     await context.close();
   }
