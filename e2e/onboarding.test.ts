@@ -32,6 +32,30 @@ test.describe('onboarding', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboardingFour');
   });
 
+  for (const [density, file] of [
+    [1, 'onboarding-1x.png'],
+    [2, 'onboarding-2x.png'],
+    [3, 'onboarding.png'],
+  ] as const) {
+    test(`a screen of density ${density} fetches the picture drawn for it, ${file}`, async ({ browser, demoUrl }) => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: density });
+      const page = await context.newPage();
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (/\/onboarding[^/]*\.png$/.test(request.url())) pictures.push(new URL(request.url()).pathname);
+      });
+      await page.goto(demoUrl);
+      const picture = page.locator('main img[alt=""]');
+      await expect(picture).toBeVisible();
+      expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+        `/assets/images/${file}`,
+      );
+      // The early fetch in the page's head is the one the screen draws: nothing fetched twice.
+      expect(pictures).toEqual([`/assets/images/${file}`]);
+      await context.close();
+    });
+  }
+
   test('the layout follows the 375 × 812 design', async ({ page }) => {
     await page.goto('/');
     const logo = await page.getByRole('img', { name: 'Wayloom' }).boundingBox();

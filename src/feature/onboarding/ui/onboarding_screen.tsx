@@ -76,7 +76,14 @@ export function OnBoardingScreen() {
       </div>
       <div style={styles.panel}>
         {gap(80)}
-        <img src="assets/images/onboarding.png" alt="" draggable={false} fetchPriority="high" style={styles.picture} />
+        <img
+          src="assets/images/onboarding.png"
+          srcSet={densities('onboarding')}
+          alt=""
+          draggable={false}
+          fetchPriority="high"
+          style={styles.picture}
+        />
         {gap(30)}
         <h1 style={styles.title}>{' توصيل سريع'}</h1>
         {gap(30)}
