@@ -24,6 +24,30 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Puts the start-up stylesheet (the launch background and the font faces) into index.html, so the
+ * first paint waits for no request; its font addresses move from assets/ to the page's folder.
+ */
+function inlineStartupCss(): Plugin {
+  return {
+    name: 'wayloom-inline-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const css = context.bundle?.[file];
+            if (css?.type !== 'asset') return link;
+            return `<style>${String(css.source).replaceAll('url(./', 'url(./assets/')}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 function publicFiles(dir = 'public'): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -56,6 +80,7 @@ export default defineConfig({
   base: './',
   plugins: [
     contentSecurityPolicyMeta(),
+    inlineStartupCss(),
     shellWorker(),
     // Brotli and gzip copies of every text file, for servers that send them as they are. Not of
     // config.json: a deployment replaces that file, and a stale copy would be served in its place.

@@ -56,6 +56,22 @@ test.describe('onboarding', () => {
     });
   }
 
+  test('the first screen shows its text while the font files are still on their way', async ({ page }) => {
+    const held: import('@playwright/test').Route[] = [];
+    await page.route(/\.woff2?$/, (route) => void held.push(route));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'توصيل سريع' })).toBeVisible();
+    expect(held.length).toBeGreaterThan(0);
+    // Drawn in the fallback font meanwhile, swapped when a face arrives (never an invisible block period).
+    const displays = await page.evaluate(() => [...new Set([...document.fonts].map((face) => face.display))]);
+    expect(displays).toEqual(['swap']);
+    for (const route of held) await route.continue();
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded')))
+      .toBe(true);
+  });
+
   test('the layout follows the 375 × 812 design', async ({ page }) => {
     await page.goto('/');
     const logo = await page.getByRole('img', { name: 'Wayloom' }).boundingBox();
