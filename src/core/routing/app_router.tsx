@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
 import { find } from '../state/registry';
 import { homeControllerKey, homeDeliveryControllerKey } from '../di/controller_keys';
+import { OnBoardingScreen as OnBoarding } from '../../feature/onboarding/ui/onboarding_screen';
 import { lazyScreen, type PreloadableScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
 
 // One line per screen. A screen that is built replaces its placeholder with its module and named export:
 //   const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
 const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
-// A visitor's first screen draws no Material control, so it loads without the toolkit.
-const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen', {
+// A visitor's first screen comes with the start-up code: it is small and draws no Material control,
+// and fetching it on its own would cost a round trip before the first paint.
+const OnBoardingScreen = lazyScreen(async () => ({ OnBoardingScreen: OnBoarding }), 'OnBoardingScreen', {
   themed: false,
 });
-const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen');
-const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader');
+// The homes' largest picture, the status entries' parcel, comes with their code.
+const homePictures = { pictures: ['assets/images/order_home.png'] };
+const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen', homePictures);
+const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader', homePictures);
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
 const DrawerUi = lazyScreen(() => import('../../feature/home/ui/drawer/drawer'), 'DrawerUi');
 const AddReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');

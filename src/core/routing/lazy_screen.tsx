@@ -7,16 +7,22 @@ export type PreloadableScreen<P extends object> = ComponentType<P> & {
   isLoaded(): boolean;
 };
 
+export interface ScreenOptions {
+  /** The screen draws Material controls and loads the toolkit's theme with its code (the default). */
+  themed?: boolean;
+  /** Pictures that the screen draws first, fetched together with its code. */
+  pictures?: readonly string[];
+}
+
 /**
  * A screen whose code loads on first use (or on `preload`), taken from the module's named export,
  * so that start-up carries only the first screen's code. A screen whose code is already there
- * renders at once instead of suspending for a frame. A `themed` screen (the default) draws
- * Material controls and loads the toolkit's theme with its code.
+ * renders at once instead of suspending for a frame.
  */
 export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
-  { themed = true }: { themed?: boolean } = {},
+  { themed = true, pictures = [] }: ScreenOptions = {},
 ): PreloadableScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -33,6 +39,8 @@ export function lazyScreen<P extends object, K extends string>(
     };
   };
   const preload = () => {
+    // The browser keeps each fetched picture, so the screen's <img> finds it there.
+    if (!loading) for (const src of pictures) new Image().src = src;
     loading ??= loadScreen().then(
       (screen) => {
         loaded = screen;
