@@ -47,7 +47,7 @@ export function lazyScreen<P extends object, K extends string>(
         return { default: screen };
       },
       (error: unknown) => {
-        // A failed fetch (offline) is tried again the next time the screen is wanted.
+        // Code that could not be loaded (offline) is tried again the next time the screen is wanted.
         loading = undefined;
         throw error;
       },
