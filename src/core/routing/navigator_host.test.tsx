@@ -33,6 +33,11 @@ vi.mock('../../feature/home_trader/wallet_delivery/wallet_delivery', async () =>
   return { WalletDelivery: () => <h1>محفظة المندوب</h1> };
 });
 
+// The merchant's search screen never loads, as when the network is gone.
+vi.mock('../../feature/home/ui/search/search_screen', () => {
+  throw new TypeError('Failed to fetch dynamically imported module');
+});
+
 const layer = (route: string) => document.querySelector(`[data-route="${route}"]`);
 
 describe('NavigatorHost', () => {
@@ -72,6 +77,19 @@ describe('NavigatorHost', () => {
     expect(await screen.findByRole('heading', { name: 'محفظة المندوب' })).toBeTruthy();
     expect(layer('/walletDelivery')?.hasAttribute('aria-hidden')).toBe(false);
     expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('takes a screen whose code cannot be loaded off the stack and leaves the current one shown', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await waitFor(() => expect(layer('/privacyScreen')?.firstElementChild).toBeTruthy());
+    act(() => navigator.open('/searchScreen'));
+
+    await waitFor(() =>
+      expect(navigator.stack.map((entry) => entry.kind === 'route' && entry.name)).toEqual(['/privacyScreen']),
+    );
+    expect(layer('/searchScreen')).toBeNull();
+    expect(layer('/privacyScreen')?.hasAttribute('aria-hidden')).toBe(false);
+    expect(warn).toHaveBeenCalled();
   });
 
   it.each(['sheet', 'dialog', 'drawer'] as const)('closes a %s by a tap outside it', async (kind) => {

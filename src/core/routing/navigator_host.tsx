@@ -46,7 +46,11 @@ function usePaintableStack(stack: readonly StackEntry[]): readonly StackEntry[] 
     let current = true;
     appRouter[waiting.name].preload().then(
       () => current && setArrived((count) => count + 1),
-      (error: unknown) => console.warn(`The screen ${waiting.name} could not be fetched`, error),
+      (error: unknown) => {
+        // Offline: the current screen stays, and a later tap tries again.
+        console.warn(`The screen ${waiting.name} could not be loaded`, error instanceof Error ? error.message : error);
+        if (current) navigator.withdraw(waiting.key);
+      },
     );
     return () => {
       current = false;
