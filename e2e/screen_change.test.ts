@@ -54,3 +54,23 @@ test("the home stays painted while a list screen's code is held back, and the li
   expect(frames).toBeGreaterThan(10);
   expect(blank).toBe(0);
 });
+
+test('a list screen whose code cannot be fetched leaves the home as it was, and opens at a later tap', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/new_order-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await signInAs(page, 'merchant');
+  const home = currentRoute(page);
+  await expect(home.getByText('المجموع الكلي للطلبات')).toBeVisible();
+
+  const entry = home.getByRole('button', { name: 'الطلبات الجديده' });
+  await entry.click();
+  await page.waitForTimeout(500);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+  await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+
+  await page.unroute(/\/assets\/new_order-[^/]+\.js$/);
+  await entry.click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/newOrder');
+  await expect(currentRoute(page).getByRole('heading', { name: 'الطلبات الجديدة' })).toBeVisible();
+});
