@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy.js';
 
 /** Writes the policy into the built index.html, allowing the API address of the shipped config.json. */
@@ -19,6 +20,30 @@ function contentSecurityPolicyMeta(): Plugin {
           injectTo: 'head-prepend',
         },
       ];
+    },
+  };
+}
+
+/**
+ * Puts the start-up stylesheet (the launch background and the font faces) into index.html, so the
+ * first paint waits for no request; its font addresses move from assets/ to the page's folder.
+ */
+function inlineStartupCss(): Plugin {
+  return {
+    name: 'wayloom-inline-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const css = context.bundle?.[file];
+            if (css?.type !== 'asset') return link;
+            return `<style>${String(css.source).replaceAll('url(./', 'url(./assets/')}</style>`;
+          },
+        );
+      },
     },
   };
 }
@@ -53,7 +78,19 @@ function shellWorker(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicyMeta(), shellWorker()],
+  plugins: [
+    contentSecurityPolicyMeta(),
+    inlineStartupCss(),
+    shellWorker(),
+    // Brotli and gzip copies of every text file, for servers that send them as they are. Not of
+    // config.json: a deployment replaces that file, and a stale copy would be served in its place.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|css|js|mjs|json|svg|webmanifest)$/,
+      exclude: /(^|\/)config\.json$/,
+      logLevel: 'silent',
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -32,6 +32,46 @@ test.describe('onboarding', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboardingFour');
   });
 
+  for (const [density, file] of [
+    [1, 'onboarding-1x.png'],
+    [2, 'onboarding-2x.png'],
+    [3, 'onboarding.png'],
+  ] as const) {
+    test(`a screen of density ${density} fetches the picture drawn for it, ${file}`, async ({ browser, demoUrl }) => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: density });
+      const page = await context.newPage();
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (/\/onboarding[^/]*\.png$/.test(request.url())) pictures.push(new URL(request.url()).pathname);
+      });
+      await page.goto(demoUrl);
+      const picture = page.locator('main img[alt=""]');
+      await expect(picture).toBeVisible();
+      expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+        `/assets/images/${file}`,
+      );
+      // The early fetch in the page's head is the one the screen draws: nothing fetched twice.
+      expect(pictures).toEqual([`/assets/images/${file}`]);
+      await context.close();
+    });
+  }
+
+  test('the first screen shows its text while the font files are still on their way', async ({ page }) => {
+    const held: import('@playwright/test').Route[] = [];
+    await page.route(/\.woff2?$/, (route) => void held.push(route));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'توصيل سريع' })).toBeVisible();
+    expect(held.length).toBeGreaterThan(0);
+    // Drawn in the fallback font meanwhile, swapped when a face arrives (never an invisible block period).
+    const displays = await page.evaluate(() => [...new Set([...document.fonts].map((face) => face.display))]);
+    expect(displays).toEqual(['swap']);
+    for (const route of held) await route.continue();
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded')))
+      .toBe(true);
+  });
+
   test('the layout follows the 375 × 812 design', async ({ page }) => {
     await page.goto('/');
     const logo = await page.getByRole('img', { name: 'Wayloom' }).boundingBox();

@@ -41,10 +41,14 @@ const ICONS = {
   'choice.svg': { tabler: 'package', color: ORANGE },
 };
 
-/** Picture name → its drawing in assets-src and the pixel width it is rendered at (3× its design width). */
+/**
+ * Picture name → its drawing in assets-src and the pixel width it is rendered at (3× its design
+ * width). The first screen's pictures also come at 1× and 2× (`name-1x.png`, `name-2x.png`), so a
+ * screen of lower density fetches no more pixels than it draws.
+ */
 const PICTURES = {
-  'Logo.png': { source: 'logo.svg', width: 555 },
-  'onboarding.png': { source: 'onboarding.svg', width: 828 },
+  'Logo.png': { source: 'logo.svg', width: 555, densities: true },
+  'onboarding.png': { source: 'onboarding.svg', width: 828, densities: true },
   'order_home.png': { source: 'order_home.svg', width: 240 },
   'not_found.png': { source: 'not_found.svg', width: 660 },
   'Avatar.png': { source: 'avatar.svg', width: 132 },
@@ -86,12 +90,15 @@ async function buildIcons() {
 
 async function buildPictures() {
   await mkdir(imageOut, { recursive: true });
-  for (const [name, { source, width }] of Object.entries(PICTURES)) {
+  for (const [name, { source, width, densities }] of Object.entries(PICTURES)) {
     const svg = await readFile(join(sourceDir, source), 'utf8');
-    const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
-      .render()
-      .asPng();
-    await writeFile(join(imageOut, name), png);
+    const render = (pixels) =>
+      new Resvg(svg, { fitTo: { mode: 'width', value: pixels }, font: { loadSystemFonts: false } }).render().asPng();
+    await writeFile(join(imageOut, name), render(width));
+    if (!densities) continue;
+    for (const density of [1, 2]) {
+      await writeFile(join(imageOut, name.replace(/\.png$/, `-${density}x.png`)), render((width / 3) * density));
+    }
   }
 }
 

@@ -60,6 +60,17 @@ describe('build-assets', () => {
   });
 
   it.each([
+    ['Logo', 185, 37],
+    ['onboarding', 276, 263],
+  ])('renders the first screen picture %s at one and two times its design size as well', (name, width, height) => {
+    for (const density of [1, 2]) {
+      const size = pngSize(join(out, 'assets/images', `${name}-${density}x.png`));
+      expect(size.width).toBe(width * density);
+      expect(Math.abs(size.height - height * density)).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it.each([
     ['icon-192.png', 192],
     ['icon-512.png', 512],
     ['icon-maskable-512.png', 512],

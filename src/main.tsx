@@ -23,6 +23,8 @@ import { session } from './core/session/session';
 import { homeRouteFor } from './core/app/home_rule';
 import { appRouter } from './core/routing/app_router';
 import { MyApp } from './core/app/my_app';
+import { preloadBindings } from './core/di/my_binding';
+import { prefetchAtIdle } from './core/routing/prefetch';
 
 /** A push step that fails leaves the app running without push messages. */
 async function pushStep<T>(name: string, step: () => Promise<T>): Promise<T | undefined> {
@@ -43,9 +45,12 @@ async function main(): Promise<void> {
   const settings = loadConfig();
   await CacheHelper.init();
   // The first screens' code is fetched while the remaining steps run, and is there when the root starts.
+  const storedToken = CacheHelper.getData('token');
   const firstScreens = Promise.all([
     appRouter['/onboarding'].preload(),
-    appRouter[homeRouteFor({ token: CacheHelper.getData('token'), type: CacheHelper.getData('type') })].preload(),
+    appRouter[homeRouteFor({ token: storedToken, type: CacheHelper.getData('type') })].preload(),
+    // A stored session shows its home as soon as the bindings have run.
+    storedToken === undefined ? undefined : preloadBindings(),
   ]).catch((error: unknown) => console.warn('The first screen could not be fetched ahead', error));
   await settings;
   performance.mark('wayloom:cache-open');
@@ -80,6 +85,7 @@ async function main(): Promise<void> {
   performance.mark('wayloom:root-start');
   createRoot(container).render(<MyApp />);
   void registerShellWorker();
+  prefetchAtIdle();
   document.body.classList.add('started');
 }
 

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../test_support';
 
@@ -10,8 +11,15 @@ function builtApp(): string {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Wayloom</title>');
   writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(dir, 'config.json'), '{"apiBaseUrl": "https://elsewhere.example"}');
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  // A hashed file of the build with the copies the build writes beside it.
+  writeFileSync(join(dir, 'assets', 'index-D8UOyad2.js'), BUNDLE);
+  writeFileSync(join(dir, 'assets', 'index-D8UOyad2.js.br'), brotliCompressSync(BUNDLE));
+  writeFileSync(join(dir, 'assets', 'index-D8UOyad2.js.gz'), gzipSync(BUNDLE));
   return dir;
 }
+
+const BUNDLE = 'export const greeting = "مرحبا";\n'.repeat(200);
 
 describe('one origin for the app and the API', () => {
   it('answers config.json with settings that point back at the address the browser used', async () => {
@@ -40,6 +48,52 @@ describe('one origin for the app and the API', () => {
     const api = await t.app.inject({ method: 'GET', url: '/provider/unknown' });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ errors: ['الصفحة المطلوبة غير موجودة'] });
+  });
+});
+
+describe('compression and caching', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0.5, identity', 'gzip', gunzipSync],
+  ])('sends the built copy for Accept-Encoding "%s" as %s', async (accept, encoding, decode) => {
+    const t = await testApp({ staticDir: builtApp() });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/assets/index-D8UOyad2.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(response.rawPayload).toString('utf8')).toBe(BUNDLE);
+  });
+
+  it('sends the plain file to a client that accepts no encoding', async () => {
+    const t = await testApp({ staticDir: builtApp() });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/assets/index-D8UOyad2.js',
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(BUNDLE);
+  });
+
+  it.each([
+    ['/assets/index-D8UOyad2.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/homeScreen', 'no-cache'],
+    ['/config.json', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+  ])('answers %s with Cache-Control "%s"', async (url, cacheControl) => {
+    const t = await testApp({ staticDir: builtApp() });
+    const response = await t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
   });
 });
 

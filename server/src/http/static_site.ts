@@ -3,7 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 const API_PREFIXES = ['/provider/', '/delivery/', '/demo/'];
+// The build names its own files with a content hash (`assets/index-D8UOyad2.js`): a new build never reuses a name.
+const HASHED_ASSET = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /** The origin the browser used to reach us, so config.json points the app back at this very server. */
@@ -36,8 +39,13 @@ export async function staticSite(
   await app.register(fastifyStatic, {
     root,
     index: 'index.html',
+    // The build's brotli and gzip copies, chosen by the request's Accept-Encoding.
+    preCompressed: true,
+    // Hashed files never change; every other file (index.html, sw.js, pictures) is checked again each time.
+    cacheControl: false,
     setHeaders: (reply, path) => {
-      if (path.endsWith('index.html')) void reply.header('Cache-Control', 'no-cache');
+      const logical = path.replace(/\.(br|gz)$/, '');
+      void reply.header('Cache-Control', HASHED_ASSET.test(logical) ? IMMUTABLE : 'no-cache');
     },
   });
 

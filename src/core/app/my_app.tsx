@@ -1,15 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { CacheHelper } from '../helper/cash';
 import { MyBindings } from '../di/my_binding';
 import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
 import { trackDesignUnits } from '../theming/units';
 import { homeRouteFor, type StoredSession } from './home_rule';
-import { rtlCache } from './rtl_cache';
-import { appTheme } from './theme';
 
 /** A home screen looks its controller up, so the stored session is applied once the bindings have run too. */
 async function loadStoredSession(bindings: Promise<void>): Promise<StoredSession> {
@@ -23,8 +18,6 @@ async function loadStoredSession(bindings: Promise<void>): Promise<StoredSession
  */
 export function MyApp() {
   const [stored, setStored] = useState<StoredSession>({ token: undefined, type: undefined });
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => appTheme(prefersDark ? 'dark' : 'light'), [prefersDark]);
 
   useLayoutEffect(() => trackDesignUnits(), []);
   useEffect(() => {
@@ -32,30 +25,19 @@ export function MyApp() {
   }, []);
 
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <div
-          dir="rtl"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: theme.palette.background.default,
-            color: theme.palette.text.primary,
-          }}
-        >
-          {/* Where the system bars lie over the page, screens stay inside the safe area. Android lays the WebView out between its bars, so there it reads 0. */}
-          <div
-            style={{
-              position: 'absolute',
-              inset:
-                'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-            }}
-          >
-            <NavigatorHost root={homeRouteFor(stored)} />
-            <SnackbarHost />
-          </div>
-        </div>
-      </ThemeProvider>
-    </CacheProvider>
+    // The root draws no Material control: the theme comes with the screens that do (ThemeScope).
+    <div dir="rtl" className="app-root">
+      {/* Where the system bars lie over the page, screens stay inside the safe area. Android lays the WebView out between its bars, so there it reads 0. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <NavigatorHost root={homeRouteFor(stored)} />
+        <SnackbarHost />
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,13 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { PushMessage } from '../platform/messaging';
 import { navigator } from '../routing/navigator';
 import { foregroundText } from './message_text';
-import { PushAlert } from './push_alert';
 import { showNotification } from './show_notification';
+
+/** Fetches the alert's code (the toolkit's dialog parts), which the first screen does not carry. */
+export const preloadPushAlert = () => import('./push_alert');
+
+const PushAlert = lazy(() => preloadPushAlert().then((module) => ({ default: module.PushAlert })));
 
 function notifyWithoutWaiting(title: string, body: string): void {
   showNotification(title, body).catch((error: unknown) => {
@@ -15,7 +19,10 @@ function notifyWithoutWaiting(title: string, body: string): void {
 export function onForegroundMessage(message: PushMessage): void {
   const { title, body } = foregroundText(message);
   requestAnimationFrame(() => {
-    void navigator.openOverlay('dialog', (close) => createElement(PushAlert, { title, body, onClose: close }));
+    // The dialog is on the stack at once; its content draws as soon as its code is there.
+    void navigator.openOverlay('dialog', (close) =>
+      createElement(Suspense, { fallback: null }, createElement(PushAlert, { title, body, onClose: close })),
+    );
   });
   notifyWithoutWaiting(title, body);
 }

@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { find } from '../state/registry';
 import { homeControllerKey, homeDeliveryControllerKey } from '../di/controller_keys';
+import { OnBoardingScreen as OnBoarding } from '../../feature/onboarding/ui/onboarding_screen';
 import { lazyScreen, type PreloadableScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
 
 const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
-const OnBoardingScreen = lazyScreen(() => import('../../feature/onboarding/ui/onboarding_screen'), 'OnBoardingScreen');
-const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen');
-const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader');
+// A visitor's first screen comes with the start-up code: it is small and draws no Material control,
+// and fetching it on its own would cost a round trip before the first paint.
+const OnBoardingScreen = lazyScreen(async () => ({ OnBoardingScreen: OnBoarding }), 'OnBoardingScreen', {
+  themed: false,
+});
+// The homes' largest picture, the status entries' parcel, comes with their code.
+const homePictures = { pictures: ['assets/images/order_home.png'] };
+const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen', homePictures);
+const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader', homePictures);
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
 const DrawerUi = lazyScreen(() => import('../../feature/home/ui/drawer/drawer'), 'DrawerUi');
 const AddReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');
@@ -74,13 +81,15 @@ const DoneTraderOrder = lazyScreen(
 export interface Route {
   /** Fetches the screen's code ahead of showing it. */
   preload(): Promise<unknown>;
+  /** The screen's code is there, so it paints as soon as it is shown. */
+  isLoaded(): boolean;
   /** Creates the screen; called each time the route is shown, so the home routes look their controller up anew. */
   build(): ReactNode;
 }
 
 function route<P extends object>(screen: PreloadableScreen<P>, props: () => P): Route {
   const Screen = screen;
-  return { preload: screen.preload, build: () => <Screen {...props()} /> };
+  return { preload: screen.preload, isLoaded: screen.isLoaded, build: () => <Screen {...props()} /> };
 }
 
 const nothing = () => ({});

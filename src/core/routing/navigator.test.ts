@@ -71,6 +71,20 @@ describe('AppNavigator', () => {
     }
   });
 
+  it('withdraws a route entry by its key, even under a snackbar, but never the only entry', () => {
+    const nav = new AppNavigator();
+    nav.open('/newOrder');
+    const [, opened] = nav.stack;
+    snackbar.failure('خطأ', 'رسالة');
+    nav.withdraw(opened.key);
+    expect(names(nav)).toEqual([ROOT_ENTRY]);
+    expect(snackbar.isShowing).toBe(true);
+
+    nav.replaceAll('/onboardingFour');
+    nav.withdraw(nav.current.key);
+    expect(names(nav)).toEqual(['/onboardingFour']);
+  });
+
   it('closes an overlay by its key wherever it lies', () => {
     const nav = new AppNavigator();
     void nav.openOverlay('dialog', () => null);

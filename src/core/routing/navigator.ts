@@ -65,6 +65,13 @@ export class AppNavigator extends ChangeNotifier {
     this.notify();
   }
 
+  /** Takes back a route entry whose screen could not be shown (its code did not load), unless it is the only one. */
+  withdraw(key: number): void {
+    if (this.stack.length < 2 || !this.stack.some((entry) => entry.kind === 'route' && entry.key === key)) return;
+    this.stack = this.stack.filter((entry) => entry.key !== key);
+    this.notify();
+  }
+
   /** Dismisses a showing snackbar, or else closes the top entry when one lies below it. */
   back(): void {
     if (snackbar.isShowing) {

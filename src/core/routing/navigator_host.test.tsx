@@ -18,6 +18,26 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
+// Screens of the stack as plain headings: this file is about the layers, not what they hold.
+vi.mock('../../feature/wallet/ui/wallet_screen', () => ({ WalletScreen: () => <h1>المحفظة</h1> }));
+vi.mock('../../feature/notification/norification_screen', () => ({ NotificationScreen: () => <h1>الاشعارات</h1> }));
+
+// The representative's wallet screen arrives only when the test lets it.
+const walletCode = vi.hoisted(() => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  return { arrived, release };
+});
+vi.mock('../../feature/home_trader/wallet_delivery/wallet_delivery', async () => {
+  await walletCode.arrived;
+  return { WalletDelivery: () => <h1>محفظة المندوب</h1> };
+});
+
+// The merchant's search screen never loads, as when the network is gone.
+vi.mock('../../feature/home/ui/search/search_screen', () => {
+  throw new TypeError('Failed to fetch dynamically imported module');
+});
+
 const layer = (route: string) => document.querySelector(`[data-route="${route}"]`);
 
 describe('NavigatorHost', () => {
@@ -35,13 +55,41 @@ describe('NavigatorHost', () => {
     const screenBefore = layer('/privacyScreen')?.firstElementChild;
     act(() => navigator.open('/walletScreen'));
 
-    expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('true');
+    await waitFor(() => expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('true'));
     expect(layer('/walletScreen')?.hasAttribute('aria-hidden')).toBe(false);
 
     act(() => navigator.back());
     expect(layer('/walletScreen')).toBeNull();
     expect(layer('/privacyScreen')?.hasAttribute('aria-hidden')).toBe(false);
     expect(layer('/privacyScreen')?.firstElementChild).toBe(screenBefore);
+  });
+
+  it("keeps the current screen shown while the next screen's code is on its way", async () => {
+    await waitFor(() => expect(layer('/privacyScreen')?.firstElementChild).toBeTruthy());
+    act(() => navigator.open('/walletDelivery'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(layer('/walletDelivery')).toBeNull();
+    expect(layer('/privacyScreen')?.hasAttribute('aria-hidden')).toBe(false);
+    expect(layer('/privacyScreen')?.hasAttribute('inert')).toBe(false);
+
+    walletCode.release();
+    expect(await screen.findByRole('heading', { name: 'محفظة المندوب' })).toBeTruthy();
+    expect(layer('/walletDelivery')?.hasAttribute('aria-hidden')).toBe(false);
+    expect(layer('/privacyScreen')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('takes a screen whose code cannot be loaded off the stack and leaves the current one shown', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await waitFor(() => expect(layer('/privacyScreen')?.firstElementChild).toBeTruthy());
+    act(() => navigator.open('/searchScreen'));
+
+    await waitFor(() =>
+      expect(navigator.stack.map((entry) => entry.kind === 'route' && entry.name)).toEqual(['/privacyScreen']),
+    );
+    expect(layer('/searchScreen')).toBeNull();
+    expect(layer('/privacyScreen')?.hasAttribute('aria-hidden')).toBe(false);
+    expect(warn).toHaveBeenCalled();
   });
 
   it.each(['sheet', 'dialog', 'drawer'] as const)('closes a %s by a tap outside it', async (kind) => {
@@ -69,6 +117,7 @@ describe('NavigatorHost', () => {
     const backKey = () => act(() => android.backKey?.());
 
     act(() => navigator.open('/notification'));
+    await waitFor(() => expect(layer('/notification')).not.toBeNull());
     act(() => snackbar.failure('خطأ', 'رسالة'));
     backKey();
     expect(snackbar.isShowing).toBe(false);

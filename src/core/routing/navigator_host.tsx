@@ -1,9 +1,9 @@
-import { lazy, memo, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { snackbar } from '../state/snackbar';
 import { useWatch } from '../state/change_notifier';
 import { listenHardwareBack } from '../platform/hardware_back';
 import { interceptBrowserBack } from './browser_back';
-import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry } from './navigator';
+import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry, type StackEntry } from './navigator';
 import { appRouter } from './app_router';
 import type { RouteName } from './route_names';
 
@@ -14,6 +14,50 @@ function onHardwareBack(): boolean {
   if (!snackbar.isShowing && !navigator.canGoBack) return false;
   navigator.back();
   return true;
+}
+
+function topRouteIndex(stack: readonly StackEntry[]): number {
+  let top = 0;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'route') top = index;
+  });
+  return top;
+}
+
+/** The route entry whose screen would show, when its code is still to be fetched. */
+function unloadedTop(stack: readonly StackEntry[]): RouteEntry | undefined {
+  const top = stack[topRouteIndex(stack)];
+  if (top.kind !== 'route' || top.name === ROOT_ENTRY) return undefined;
+  return appRouter[top.name].isLoaded() ? undefined : top;
+}
+
+/**
+ * The stack to draw: the navigator's, once the screen on top of it can render; until then the stack
+ * drawn before, so the current screen stays painted while the next one's code arrives.
+ */
+function usePaintableStack(stack: readonly StackEntry[]): readonly StackEntry[] {
+  const [painted, setPainted] = useState(stack);
+  const [, setArrived] = useState(0);
+  const waiting = unloadedTop(stack);
+  if (!waiting && painted !== stack) setPainted(stack);
+
+  useEffect(() => {
+    if (!waiting || waiting.name === ROOT_ENTRY) return;
+    let current = true;
+    appRouter[waiting.name].preload().then(
+      () => current && setArrived((count) => count + 1),
+      (error: unknown) => {
+        // Offline: the current screen stays, and a later tap tries again.
+        console.warn(`The screen ${waiting.name} could not be loaded`, error instanceof Error ? error.message : error);
+        if (current) navigator.withdraw(waiting.key);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [waiting]);
+
+  return waiting ? painted : stack;
 }
 
 /**
@@ -52,7 +96,7 @@ const RouteLayer = memo(function RouteLayer({
 /** Renders the navigator's stack; `root` is the first screen, chosen by the stored session. */
 export function NavigatorHost({ root }: { root: RouteName }) {
   const rootScreen = useMemo(() => ({ route: root, screen: appRouter[root].build() }), [root]);
-  const { stack } = useWatch(navigator);
+  const stack = usePaintableStack(useWatch(navigator).stack);
 
   useEffect(() => interceptBrowserBack(() => navigator.back()), []);
   useEffect(() => {
@@ -60,10 +104,7 @@ export function NavigatorHost({ root }: { root: RouteName }) {
     return () => void stopping.then((stop) => stop());
   }, []);
 
-  let topRoute = 0;
-  stack.forEach((entry, index) => {
-    if (entry.kind === 'route') topRoute = index;
-  });
+  const topRoute = topRouteIndex(stack);
   // Overlays opened over a screen that has since been covered by another screen are not drawn.
   const overlays = stack.slice(topRoute + 1).filter((entry): entry is OverlayEntry => entry.kind !== 'route');
 

@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeScope } from '../app/theme_scope';
 import { navigator, type OverlayEntry } from './navigator';
 
 const ignore = () => undefined;
@@ -34,5 +35,11 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
 
 /** Loaded only once something is overlaid, so the first screen does not carry the modal code. */
 export default function OverlayLayer({ entries }: { entries: readonly OverlayEntry[] }) {
-  return entries.map((entry) => <Overlay key={entry.key} entry={entry} />);
+  return (
+    <ThemeScope>
+      {entries.map((entry) => (
+        <Overlay key={entry.key} entry={entry} />
+      ))}
+    </ThemeScope>
+  );
 }
