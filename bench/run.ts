@@ -10,6 +10,7 @@ import { once } from 'node:events';
 import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
 import { decodeBench } from './decode';
 import { listRenderBench } from './list_render';
+import { signInFloodBench } from './signin_flood';
 
 const DIST = 'dist';
 const RUNS = 7;
@@ -134,3 +135,4 @@ async function main(): Promise<void> {
 await main();
 decodeBench();
 await listRenderBench();
+await signInFloodBench();
