@@ -9,6 +9,7 @@ interface Seen {
   method: string;
   url: string;
   authorization: string | undefined;
+  idempotencyKey: string | string[] | undefined;
   contentType: string | undefined;
   body: string;
 }
@@ -45,6 +46,7 @@ beforeAll(async () => {
         method: request.method ?? '',
         url: request.url ?? '',
         authorization: request.headers.authorization,
+        idempotencyKey: request.headers['idempotency-key'],
         contentType: request.headers['content-type'],
         body,
       });
@@ -155,10 +157,16 @@ describe('POST and PUT', () => {
   it('sends no body for a PUT without data, and the body when given', async () => {
     await api.putData('/echo');
     await api.putData('/echo', { data: { ids: [1n, 2n] } });
-    expect(seen.map((s) => [s.method, s.body])).toEqual([
-      ['PUT', ''],
-      ['PUT', '{"ids":[1,2]}'],
+    expect(seen.map((s) => [s.method, s.body, s.contentType])).toEqual([
+      ['PUT', '', undefined],
+      ['PUT', '{"ids":[1,2]}', 'application/json'],
     ]);
+  });
+
+  it('sends the extra headers of a POST as given, and never lets them replace the bearer header', async () => {
+    session.token = 'tok-3';
+    await api.postData('/echo', {}, { 'Idempotency-Key': '5f1c-Ab', Authorization: 'Bearer forged' });
+    expect(seen[0]).toMatchObject({ idempotencyKey: '5f1c-Ab', authorization: 'Bearer tok-3' });
   });
 });
 
@@ -174,6 +182,48 @@ describe('DELETE', () => {
   it('makes up a 500 when the server cannot be reached', async () => {
     setConfig({ ...config(), apiBaseUrl: 'http://127.0.0.1:1' });
     expect(await createApiService().deleteData('/x')).toMatchObject(madeUp('Unexpected error occurred: '));
+  });
+});
+
+describe('a request that got no answer at all', () => {
+  const unanswered = [
+    ['POST, time-out', '/slow', (a: ApiService) => a.postData('/slow', {})],
+    ['PUT, unreachable', 'unreachable', (a: ApiService) => a.putData('/status/200')],
+    ['DELETE, unreachable', 'unreachable', (a: ApiService) => a.deleteData('/status/200')],
+  ] as const;
+
+  it.each(unanswered)('%s: the made-up 500 says so', async (_case, where, send) => {
+    setConfig({
+      ...config(),
+      requestTimeoutMs: 300,
+      ...(where === 'unreachable' && { apiBaseUrl: 'http://127.0.0.1:1' }),
+    });
+    expect(await send(createApiService())).toMatchObject({ status: 500, noAnswer: true });
+  });
+
+  it.each([
+    ['POST 500', (a: ApiService) => a.postData('/status/500', {}), 500],
+    ['PUT 422', (a: ApiService) => a.putData('/status/422'), 500],
+    ['DELETE 500', (a: ApiService) => a.deleteData('/status/500'), 500],
+    ['DELETE 403', (a: ApiService) => a.deleteData('/status/403/empty'), 403],
+  ])('%s answered by the server is not taken for one', async (_case, send, status) => {
+    const response = await send(api);
+    expect(response.status).toBe(status);
+    expect(response.noAnswer).toBeUndefined();
+  });
+});
+
+describe('the client sign-out posts through', () => {
+  it.each([
+    ['/status/401/empty', { kind: 'answer', status: 401, data: undefined }],
+    ['/status/200', { kind: 'answer', status: 200, data: { errors: ['مرفوض'] } }],
+  ])('gives any status of %s as the answer', async (path, expected) => {
+    expect(await api.client.post(path)).toMatchObject(expected);
+  });
+
+  it('tells a server that never answered apart', async () => {
+    setConfig({ ...config(), apiBaseUrl: 'http://127.0.0.1:1' });
+    expect(await createApiService().client.post('/status/200')).toMatchObject({ kind: 'no-answer' });
   });
 });
 

@@ -1,119 +1,159 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { config } from '../config/config';
+import { httpPort, type HttpMethod, type HttpPort } from '../platform/http';
 import { session } from '../session/session';
+import { errorText } from './error_text';
 import { decodeJson, encodeJson } from './json';
 
 /** A response as callers see it: the status, the decoded body (or text, or none) and the path. */
 export interface ApiResponse {
   status: number;
-  /** JSON decoded with lossless-json (numbers keep their source text), a text body, or undefined. */
+  /** JSON decoded with numbers keeping their source text, a text body, or undefined. */
   data: unknown;
   path: string;
+  /** Set only on a response made up because the server never answered (time-out, offline, reset). */
+  readonly noAnswer?: true;
 }
 
-/** Writes and actions: any status below 400 is an answer, and a redirect is returned, not followed. */
-const WRITE_OPTIONS: AxiosRequestConfig = {
-  validateStatus: (status) => status < 400,
-  // The fetch adapter turns this into redirect: 'manual'.
-  maxRedirects: 0,
-};
+/**
+ * What the client got: an answer of any status with its decoded body; a failure on this side (a
+ * body that could not be encoded, or an answer that could not be decoded); or no answer at all.
+ */
+export type ClientResult =
+  | { kind: 'answer'; status: number; data: unknown }
+  | { kind: 'failed'; error: string }
+  | { kind: 'no-answer'; error: string };
+
+export interface RequestOptions {
+  /** Encoded as JSON; absent means no body. */
+  data?: unknown;
+  /** Extra headers of this request alone; they never replace the bearer header. */
+  headers?: Readonly<Record<string, string>>;
+  /** False returns a 3xx as the answer instead of following it. */
+  followRedirects?: boolean;
+}
 
 function bearer(): string {
   return `Bearer ${session.token ?? 'null'}`;
 }
 
-function isJsonType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+function decodeBody(text: string, contentType: string | undefined): unknown {
+  if (text === '') return undefined;
+  return contentType !== undefined && /[/+]json\b/i.test(contentType) ? decodeJson(text) : text;
 }
 
 /** The one HTTP client: base address and time-out of the deployment, JSON both ways without losing digits. */
-export function createHttpClient({ baseURL, timeout }: { baseURL: string; timeout: number }): AxiosInstance {
-  const client = axios.create({
-    adapter: 'fetch',
-    baseURL,
-    timeout,
-    headers: { 'Content-Type': 'application/json', Authorization: bearer() },
-    // Bodies arrive as text and are decoded here, so that numbers keep how they were written.
-    responseType: 'text',
-    transformRequest: (data: unknown) => (data === undefined ? undefined : encodeJson(data)),
-    transformResponse: (data: unknown, headers) => {
-      if (typeof data !== 'string' || data === '' || !isJsonType(headers.getContentType())) return data || undefined;
-      return decodeJson(data);
-    },
-  });
-  // The token is read when each request starts, so a sign-in takes effect for the very next request.
-  client.interceptors.request.use((request) => {
-    request.headers.set('Authorization', bearer());
-    return request;
-  });
-  return client;
+export class HttpClient {
+  private readonly port: HttpPort;
+  private readonly baseURL: string;
+  private readonly timeout: number;
+
+  constructor({ baseURL, timeout, port = httpPort() }: { baseURL: string; timeout: number; port?: HttpPort }) {
+    this.port = port;
+    this.baseURL = baseURL;
+    this.timeout = timeout;
+  }
+
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ClientResult> {
+    const { data, headers = {}, followRedirects = true } = options;
+    try {
+      const body = data === undefined ? undefined : encodeJson(data);
+      const result = await this.port.send({
+        method,
+        url: this.baseURL + path,
+        // The token is read when each request starts, so a sign-in takes effect for the very next request.
+        headers: {
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...headers,
+          Authorization: bearer(),
+        },
+        body,
+        timeoutMs: this.timeout,
+        followRedirects,
+      });
+      if (result.kind === 'no-answer') return { kind: 'no-answer', error: `${result.reason}: ${result.detail}` };
+      const { status, headers: answered, body: text } = result.response;
+      return { kind: 'answer', status, data: decodeBody(text, answered['content-type']) };
+    } catch (error) {
+      return { kind: 'failed', error: errorText(error) };
+    }
+  }
+
+  /** A POST with the base options: redirects followed, every status an answer. */
+  post(path: string, data?: unknown): Promise<ClientResult> {
+    return this.request('POST', path, { data });
+  }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/** Writes and actions: a redirect is returned, not followed. */
+const WRITE_OPTIONS = { followRedirects: false } as const;
+
+/** Why a result is not an accepted answer, for the made-up bodies and the debug lines. */
+function failureText(result: ClientResult): string {
+  return result.kind === 'answer' ? `the server answered ${result.status}` : result.error;
 }
 
 /** The single gateway to the REST server. Failures become results; it never shows or navigates. */
 export class ApiService {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.client = client;
   }
 
   /** GET; no response for a status outside 200–299 or a transport failure. */
   async fetchData(path: string): Promise<ApiResponse | undefined> {
-    try {
-      return toApiResponse(path, await this.client.get(path));
-    } catch (error) {
-      console.debug(`GET ${path} failed: ${describe(error)}`);
-      return undefined;
-    }
+    const result = await this.client.request('GET', path);
+    if (result.kind === 'answer' && result.status >= 200 && result.status < 300) return answerOf(path, result);
+    console.debug(`GET ${path} failed: ${failureText(result)}`);
+    return undefined;
   }
 
-  async postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    return this.write(path, () => this.client.post(path, body, WRITE_OPTIONS));
+  /** POST; `headers` are extra headers of this request, such as an idempotency key. */
+  async postData(
+    path: string,
+    body: Record<string, unknown>,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<ApiResponse> {
+    return this.write('POST', path, { ...WRITE_OPTIONS, data: body, headers });
   }
 
   /** PUT; without `data` the request has no body. */
   async putData(path: string, { data }: { data?: Record<string, unknown> } = {}): Promise<ApiResponse> {
-    return this.write(path, () => this.client.put(path, data, WRITE_OPTIONS));
+    return this.write('PUT', path, { ...WRITE_OPTIONS, data });
   }
 
   /** DELETE; the server's refusal is passed through with its status and body. */
   async deleteData(path: string): Promise<ApiResponse> {
-    try {
-      return toApiResponse(path, await this.client.delete(path, WRITE_OPTIONS));
-    } catch (error) {
-      console.debug(`DELETE ${path} failed: ${describe(error)}`);
-      if (isAxiosError(error) && error.response) {
-        const { status, data } = error.response;
-        return {
-          status,
-          data: data ?? { message: `The server answered ${status} without a body` },
-          path,
-        };
-      }
-      return { status: 500, data: { message: `Unexpected error occurred: ${describe(error)}` }, path };
+    const result = await this.client.request('DELETE', path, WRITE_OPTIONS);
+    if (result.kind === 'answer' && result.status < 400) return answerOf(path, result);
+    console.debug(`DELETE ${path} failed: ${failureText(result)}`);
+    if (result.kind === 'answer') {
+      const { status, data } = result;
+      return { status, data: data ?? { message: `The server answered ${status} without a body` }, path };
     }
+    return madeUp(path, result, 'Unexpected error occurred: ');
   }
 
-  private async write(path: string, send: () => Promise<AxiosResponse>): Promise<ApiResponse> {
-    try {
-      return toApiResponse(path, await send());
-    } catch (error) {
-      console.debug(`Request to ${path} failed: ${describe(error)}`);
-      return { status: 500, data: { message: `Error during post request: ${describe(error)}` }, path };
-    }
+  private async write(method: HttpMethod, path: string, options: RequestOptions): Promise<ApiResponse> {
+    const result = await this.client.request(method, path, options);
+    if (result.kind === 'answer' && result.status < 400) return answerOf(path, result);
+    console.debug(`${method} ${path} failed: ${failureText(result)}`);
+    return madeUp(path, result, 'Error during post request: ');
   }
 }
 
-function toApiResponse(path: string, response: AxiosResponse): ApiResponse {
-  return { status: response.status, data: response.data, path };
+function answerOf(path: string, { status, data }: { status: number; data: unknown }): ApiResponse {
+  return { status, data, path };
+}
+
+/** Status 500 whatever happened; only a request that got no answer at all says so. */
+function madeUp(path: string, result: ClientResult, prefix: string): ApiResponse {
+  const response = { status: 500, data: { message: prefix + failureText(result) }, path };
+  return result.kind === 'no-answer' ? { ...response, noAnswer: true } : response;
 }
 
 /** The instance the bindings register, built from the deployment's settings. */
 export function createApiService(): ApiService {
   const { apiBaseUrl, requestTimeoutMs } = config();
-  return new ApiService(createHttpClient({ baseURL: apiBaseUrl, timeout: requestTimeoutMs }));
+  return new ApiService(new HttpClient({ baseURL: apiBaseUrl, timeout: requestTimeoutMs }));
 }

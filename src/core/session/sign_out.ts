@@ -1,5 +1,4 @@
 // Signing out of either workspace, and what it leaves behind on this device.
-import { isAxiosError } from 'axios';
 import type { ApiService } from '../helper/api_server';
 import { CacheHelper } from '../helper/cash';
 import { errorText } from '../helper/error_text';
@@ -33,12 +32,8 @@ export function completeSignOut(): void {
  * token expired could never leave. Any other outcome changes nothing.
  */
 export async function signOutAt(apiService: ApiService, path: string): Promise<void> {
-  let status: number | undefined;
-  try {
-    status = (await apiService.client.post(path)).status;
-  } catch (error) {
-    status = isAxiosError(error) ? error.response?.status : undefined;
-  }
+  const result = await apiService.client.post(path);
+  const status = result.kind === 'answer' ? result.status : undefined;
   console.debug('sign-out answered', status ?? 'nothing');
   if (status === 200 || status === UNAUTHORIZED) completeSignOut();
 }

@@ -1,7 +1,6 @@
-import axios from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchantWorkspace, representativeWorkspace, type Workspace } from '../../../core/di/workspaces';
-import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
+import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
 import { CacheHelper } from '../../../core/helper/cash';
 import { decodeJson } from '../../../core/helper/json';
 import type { KeyValueStore } from '../../../core/platform/key_value_store';
@@ -18,7 +17,7 @@ class FakeApi extends ApiService {
   answer: { status: number; json?: string } = { status: 200 };
 
   constructor() {
-    super(axios.create());
+    super(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
   }
 
   override async postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../core/helper/api_server';
+import { ApiService, HttpClient } from '../../../core/helper/api_server';
 import { put, reset } from '../../../core/state/registry';
 import { AuthController } from '../logic/auth_controller';
 import { AuthScreen } from './auth_screen';
@@ -15,7 +14,11 @@ let controller: AuthController;
 
 beforeEach(() => {
   reset({ all: true });
-  controller = put(AuthController, new AuthController(new ApiService(axios.create())), { permanent: true });
+  controller = put(
+    AuthController,
+    new AuthController(new ApiService(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }))),
+    { permanent: true },
+  );
   vi.spyOn(controller, 'loginServer').mockResolvedValue();
   vi.spyOn(controller, 'loginDelivery').mockResolvedValue();
 });

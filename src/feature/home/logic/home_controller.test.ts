@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, createHttpClient } from '../../../core/helper/api_server';
+import { ApiService, HttpClient } from '../../../core/helper/api_server';
 import { CacheHelper } from '../../../core/helper/cash';
 import { navigator } from '../../../core/routing/navigator';
 import { session } from '../../../core/session/session';
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 function newController(): HomeController {
-  return new HomeController({ apiService: new ApiService(createHttpClient({ baseURL: server.url, timeout: 5000 })) });
+  return new HomeController({ apiService: new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 })) });
 }
 
 /** A reply the test releases when it chooses, to order overlapping requests. */

@@ -1,6 +1,5 @@
 // An ApiService stand-in for the receipt tests: a scripted GET answer and recorded POST bodies.
-import axios from 'axios';
-import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
+import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
 import { decodeJson, encodeJson } from '../../../core/helper/json';
 
 export const GOVERNORATES_JSON =
@@ -14,7 +13,7 @@ export class ReceiptTestApi extends ApiService {
   private releasePost: (() => void) | undefined;
 
   constructor() {
-    super(axios.create());
+    super(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
   }
 
   answerGet(status: number, json: string): void {

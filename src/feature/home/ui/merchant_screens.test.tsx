@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchantWorkspace, representativeWorkspace } from '../../../core/di/workspaces';
-import { ApiService, createHttpClient, type ApiResponse } from '../../../core/helper/api_server';
+import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
 import { decodeJson } from '../../../core/helper/json';
 import { navigator } from '../../../core/routing/navigator';
 import { session } from '../../../core/session/session';
@@ -21,7 +21,7 @@ const ok = (body: unknown): ApiResponse => ({ status: 200, data: decodeJson(JSON
 
 function setUp() {
   reset({ all: true });
-  const api = new ApiService(createHttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
+  const api = new ApiService(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
   const fetchData = vi.spyOn(api, 'fetchData').mockResolvedValue(undefined);
   const putData = vi.spyOn(api, 'putData').mockResolvedValue({ status: 200, data: {}, path: '' });
   const deleteData = vi.spyOn(api, 'deleteData').mockResolvedValue({ status: 200, data: {}, path: '' });

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../../../core/helper/cash';
 import { encodeJson } from '../../../core/helper/json';
@@ -268,24 +267,12 @@ describe('logOutDelivery', () => {
     return setup;
   }
 
-  function refusal(status: number) {
-    const headers = new AxiosHeaders();
-    return new AxiosError('refused', 'ERR_BAD_REQUEST', { headers }, undefined, {
-      status,
-      statusText: '',
-      headers: {},
-      config: { headers },
-      data: {},
-    });
-  }
-
   it.each([
-    ['200', { status: 200, data: {} }],
-    ['401', refusal(401)],
-  ])('answered %s signs out and forgets the user', async (_case, outcome) => {
+    ['200', { kind: 'answer', status: 200, data: {} }],
+    ['401', { kind: 'answer', status: 401, data: {} }],
+  ] as const)('answered %s signs out and forgets the user', async (_case, outcome) => {
     const { controller, post } = await signedIn();
-    if (outcome instanceof Error) post.mockRejectedValueOnce(outcome);
-    else post.mockResolvedValueOnce(outcome);
+    post.mockResolvedValueOnce(outcome);
     await controller.logOutDelivery();
     expect(post).toHaveBeenCalledWith('/delivery/auth/logout');
     await expect.poll(() => [...memory.keys()].sort()).toEqual(['firebase_token', 'governorate', 'type']);
@@ -302,12 +289,12 @@ describe('logOutDelivery', () => {
   });
 
   it.each([
-    ['500', refusal(500)],
-    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK')],
-  ])('answered %s changes nothing', async (_case, error) => {
+    ['500', { kind: 'answer', status: 500, data: {} }],
+    ['no answer', { kind: 'no-answer', error: 'unreachable: fetch failed' }],
+  ] as const)('answered %s changes nothing', async (_case, outcome) => {
     const { controller, post } = await signedIn();
     navigator.replaceAll('/homeTrader');
-    post.mockRejectedValueOnce(error);
+    post.mockResolvedValueOnce(outcome);
     await controller.logOutDelivery();
     expect(memory.get('token')).toBe('t');
     expect(snackbar.current).toBeUndefined();

@@ -1,7 +1,6 @@
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
-import axios from 'axios';
 import { vi } from 'vitest';
-import { ApiService, type ApiResponse } from '../../../core/helper/api_server';
+import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
 import { decodeJson } from '../../../core/helper/json';
 import { put, reset } from '../../../core/state/registry';
 import { HomeDeliveryController } from '../logic/home_delivery';
@@ -51,13 +50,13 @@ export function answer(body: string, status = 200, path = ''): ApiResponse {
 
 /** An ApiService whose four operations are spies; a test decides each answer. */
 export function fakeApiService() {
-  const api = new ApiService(axios.create());
+  const api = new ApiService(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
   return {
     api,
     fetchData: vi.spyOn(api, 'fetchData').mockResolvedValue(undefined),
     postData: vi.spyOn(api, 'postData').mockResolvedValue(answer('{}')),
     putData: vi.spyOn(api, 'putData').mockResolvedValue(answer('{}')),
-    post: vi.spyOn(api.client, 'post').mockResolvedValue({ status: 200, data: {} }),
+    post: vi.spyOn(api.client, 'post').mockResolvedValue({ kind: 'answer', status: 200, data: {} }),
   };
 }
 
