@@ -4,6 +4,25 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+// Ids (and the invoice numbers made from them) are never handed out again, even after a delete.
+const ordersTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  invoice_number INTEGER UNIQUE,
+  provider_id INTEGER NOT NULL REFERENCES users(id),
+  delivery_id INTEGER REFERENCES users(id),
+  client_name TEXT NOT NULL,
+  client_phone TEXT NOT NULL,
+  client_address_link TEXT NOT NULL,
+  client_address TEXT,
+  paid INTEGER NOT NULL CHECK (paid IN (0, 1)),
+  governorate_id INTEGER NOT NULL REFERENCES governorates(id),
+  total_amount INTEGER NOT NULL,
+  delivery_price INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  closed_at TEXT
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS governorates (
   id INTEGER PRIMARY KEY,
@@ -29,23 +48,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_used_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id, created_at);
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  invoice_number INTEGER UNIQUE,
-  provider_id INTEGER NOT NULL REFERENCES users(id),
-  delivery_id INTEGER REFERENCES users(id),
-  client_name TEXT NOT NULL,
-  client_phone TEXT NOT NULL,
-  client_address_link TEXT NOT NULL,
-  client_address TEXT,
-  paid INTEGER NOT NULL CHECK (paid IN (0, 1)),
-  governorate_id INTEGER NOT NULL REFERENCES governorates(id),
-  total_amount INTEGER NOT NULL,
-  delivery_price INTEGER NOT NULL,
-  status TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  closed_at TEXT
-);
+${ordersTable('orders')}
 CREATE INDEX IF NOT EXISTS orders_provider ON orders (provider_id, status);
 CREATE INDEX IF NOT EXISTS orders_delivery ON orders (delivery_id, status);
 CREATE TABLE IF NOT EXISTS products (
@@ -101,6 +104,20 @@ function addLastUse(db: Db): void {
   db.exec('UPDATE sessions SET last_used_at = created_at');
 }
 
+// A database made when order ids could be reused: rebuilt with AUTOINCREMENT, rows and ids kept.
+function stopReusingOrderIds(db: Db): void {
+  const orders = db.prepare<[], { sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'orders'").get();
+  if (orders === undefined || orders.sql.includes('AUTOINCREMENT')) return;
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(ordersTable('orders_rebuilt'));
+    db.exec('INSERT INTO orders_rebuilt SELECT * FROM orders');
+    db.exec('DROP TABLE orders');
+    db.exec('ALTER TABLE orders_rebuilt RENAME TO orders');
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
 /** Opens (creating when needed) the demo database; ":memory:" gives a throwaway one. */
 export function openDatabase(path: string): Db {
   const inMemory = path === ':memory:';
@@ -109,6 +126,7 @@ export function openDatabase(path: string): Db {
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get('sessions') !== undefined) addLastUse(db);
+  stopReusingOrderIds(db);
   db.exec(SCHEMA);
   return db;
 }
