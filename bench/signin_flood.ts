@@ -3,11 +3,13 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { request } from 'node:http';
+import { createInterface } from 'node:readline';
 
 const FLOOD_MS = 6_000;
 const FLOODERS = 64;
 const PROBE_EVERY_MS = 10;
 const GOAL_P99_MS = 50;
+const FLOOD_ROLE = 'flood';
 
 interface Answer {
   status: number;
@@ -77,26 +79,16 @@ export async function signInFloodBench(): Promise<void> {
     let end = quiet + 1_000;
     const [calmStatic, calmRead] = await Promise.all([probe('/'), probe('/provider/home/total-invoices', token)]);
 
-    const answers = new Map<number, number>();
-    let tries = 0;
-    const flooder = async (n: number) => {
-      while (performance.now() < end) {
-        tries++;
-        const phone = `079${String(n).padStart(2, '0')}${String(tries).padStart(6, '0')}`;
-        const answer = await call(`${url}/provider/auth/login`, {
-          method: 'POST',
-          from: `127.0.${1 + (tries % 200)}.${2 + n}`,
-          body: JSON.stringify({ phone, password: 'guess', fcm_token: null }),
-        }).catch(() => ({ status: 0, body: '' }));
-        answers.set(answer.status, (answers.get(answer.status) ?? 0) + 1);
-      }
-    };
-    end = performance.now() + FLOOD_MS;
-    const [floodStatic, floodRead] = await Promise.all([
-      probe('/'),
-      probe('/provider/home/total-invoices', token),
-      ...Array.from({ length: FLOODERS }, (_, n) => flooder(n)),
-    ]);
+    // The flood runs in a process of its own, so that its answers do not delay the probes' own clock.
+    const flood = spawn(process.execPath, ['--import', 'tsx', 'bench/signin_flood.ts', FLOOD_ROLE, url], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const lines = createInterface({ input: flood.stdout })[Symbol.asyncIterator]();
+    await lines.next(); // the flood has begun
+    end = performance.now() + FLOOD_MS - 500;
+    const [floodStatic, floodRead] = await Promise.all([probe('/'), probe('/provider/home/total-invoices', token)]);
+    const report = await lines.next();
+    const { tries, answers } = JSON.parse(String(report.value)) as { tries: number; answers: [number, number][] };
 
     const row = (label: string, figure: string, goal = '') =>
       console.log(`${label.padEnd(46)}${figure.padStart(12)}  ${goal}`);
@@ -117,10 +109,35 @@ export async function signInFloodBench(): Promise<void> {
     row(
       '  sign-in answers',
       String(tries),
-      [...answers].map(([status, count]) => `${status === 0 ? 'failed' : status}: ${count}`).join(', '),
+      answers.map(([status, count]) => `${status === 0 ? 'failed' : status}: ${count}`).join(', '),
     );
   } finally {
     child.kill('SIGTERM');
     await once(child, 'exit');
   }
 }
+
+/** The flood: sign-ins with a new phone on every try, from many loopback addresses; prints its answers. */
+async function flood(url: string): Promise<void> {
+  console.log('started');
+  const end = performance.now() + FLOOD_MS;
+  const answers = new Map<number, number>();
+  let tries = 0;
+  const client = async (n: number) => {
+    while (performance.now() < end) {
+      tries++;
+      const phone = `079${String(n).padStart(2, '0')}${String(tries).padStart(6, '0')}`;
+      const answer = await call(`${url}/provider/auth/login`, {
+        method: 'POST',
+        from: `127.0.${1 + (tries % 200)}.${2 + n}`,
+        body: JSON.stringify({ phone, password: 'guess', fcm_token: null }),
+      }).catch(() => ({ status: 0, body: '' }));
+      answers.set(answer.status, (answers.get(answer.status) ?? 0) + 1);
+    }
+  };
+  await Promise.all(Array.from({ length: FLOODERS }, (_, n) => client(n)));
+  console.log(JSON.stringify({ tries, answers: [...answers] }));
+}
+
+// Run as `tsx bench/signin_flood.ts flood <url>`, this file is the flood itself.
+if (process.argv[2] === FLOOD_ROLE && process.argv[3] !== undefined) await flood(process.argv[3]);
