@@ -1,11 +1,12 @@
 // Fails when the Android project, the Capacitor settings or the built web bundle is unsafe to ship.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import {
   checkCapacitorConfig,
   checkManifests,
   checkNetworkSecurity,
   checkShippedConfig,
+  findNetworkCalls,
   findSecrets,
   type CapacitorConfig,
 } from './release_checks';
@@ -34,6 +35,17 @@ const problems = [
   ...checkCapacitorConfig(JSON.parse(read('capacitor.config.json')) as CapacitorConfig),
   ...checkShippedConfig(JSON.parse(read('public/config.json'))),
 ];
+
+const sources = filesUnder(join(root, 'src')).filter(
+  (path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !/[\\/]testing[\\/]/.test(path),
+);
+for (const path of sources) {
+  const name = path
+    .slice(root.length + 1)
+    .split(sep)
+    .join('/');
+  problems.push(...findNetworkCalls(name, readFileSync(path, 'utf8')));
+}
 
 const bundle = filesUnder(join(root, 'dist')).filter((path) => /\.(js|html|json|css|webmanifest)$/.test(path));
 if (bundle.length === 0) problems.push('dist/ is empty: build the app before checking it');

@@ -4,6 +4,7 @@ import {
   checkManifests,
   checkNetworkSecurity,
   checkShippedConfig,
+  findNetworkCalls,
   findSecrets,
 } from './release_checks';
 
@@ -40,6 +41,7 @@ describe('release checks', () => {
     [{ server: { cleartext: true } }, 'cleartext'],
     [{ android: { webContentsDebuggingEnabled: true } }, 'WebView debugging'],
     [{ loggingBehavior: 'production' }, 'logged'],
+    [{ plugins: { CapacitorHttp: { enabled: true } } }, 'CapacitorHttp'],
   ])('flags %j in the Capacitor settings', (config, word) => {
     expect(checkCapacitorConfig(config).join(' ')).toContain(word);
   });
@@ -52,5 +54,37 @@ describe('release checks', () => {
     expect(findSecrets('a.js', `const k = "${key}\\n${material}";`)).toEqual(['a.js holds a private key']);
     expect(findSecrets('jose.js', 'e.replace(/(?:-----(?:BEGIN|END) PRIVATE KEY-----|\\s)/g, "")')).toEqual([]);
     expect(findSecrets('b.js', 'headers: { Authorization: "Bearer " + token }')).toEqual([]);
+  });
+
+  it('flags a shipped config.json that points push messages at the demo stand-in', () => {
+    expect(
+      checkShippedConfig({ apiBaseUrl: 'https://api.example.com', localMessagingUrl: 'https://x/demo/push' }),
+    ).toEqual(['the shipped config.json points push messages at the demo stand-in']);
+  });
+
+  it.each([
+    ['a fetch', 'const r = await fetch(url, { method: "POST" });', 'fetch'],
+    ['a fetch through window', 'const get = window.fetch;', 'fetch'],
+    ['an XMLHttpRequest', 'const x = new XMLHttpRequest();', 'XMLHttpRequest'],
+    ['a server-sent event stream', 'new EventSource(url)', 'EventSource'],
+    ['a socket', 'new WebSocket("wss://x")', 'WebSocket'],
+    ['a beacon', 'navigator.sendBeacon(url, body)', 'sendBeacon'],
+    ['the Firebase SDK', "const { getToken } = await import('firebase/messaging');", 'Firebase'],
+    ['the native fetch patch', "import { CapacitorHttp } from '@capacitor/core';", 'CapacitorHttp'],
+  ])('flags %s outside the HTTP port', (_case, source, word) => {
+    const found = findNetworkCalls('src/feature/home/logic/home_controller.ts', source);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(word);
+  });
+
+  it.each([
+    ['a method of that name', 'await store.fetch(key); prefetch(route);'],
+    ['the port', 'const result = await httpPort().send(request);'],
+  ])('lets %s pass', (_case, source) => {
+    expect(findNetworkCalls('src/core/helper/x.ts', source)).toEqual([]);
+  });
+
+  it('lets the listed sources call the network themselves', () => {
+    expect(findNetworkCalls('src/core/platform/http_web.ts', 'await fetch(url)')).toEqual([]);
   });
 });

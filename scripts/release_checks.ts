@@ -5,6 +5,7 @@ export interface CapacitorConfig {
   server?: { url?: string; allowNavigation?: unknown; cleartext?: boolean; androidScheme?: string };
   android?: { webContentsDebuggingEnabled?: boolean; allowMixedContent?: boolean };
   loggingBehavior?: string;
+  plugins?: { CapacitorHttp?: { enabled?: boolean } };
 }
 
 function attribute(xml: string, name: string): string[] {
@@ -54,6 +55,9 @@ export function checkCapacitorConfig(config: CapacitorConfig): string[] {
   if (config.android?.webContentsDebuggingEnabled === true) problems.push('WebView debugging is on in release');
   if (config.android?.allowMixedContent === true) problems.push('mixed content is allowed');
   if (config.loggingBehavior === 'production') problems.push('plugin calls are logged in release');
+  if (config.plugins?.CapacitorHttp?.enabled === true) {
+    problems.push('CapacitorHttp replaces fetch and decodes JSON answers natively, losing how numbers were written');
+  }
   return problems;
 }
 
@@ -64,7 +68,38 @@ export function checkShippedConfig(json: unknown): string[] {
   const base = (json as Record<string, unknown>).apiBaseUrl;
   if (typeof base === 'string' && /^http:\/\//i.test(base)) problems.push('the shipped API address uses http://');
   if ('serviceAccount' in json) problems.push('the shipped config.json carries a service-account document');
+  if ('localMessagingUrl' in json) problems.push('the shipped config.json points push messages at the demo stand-in');
   return problems;
+}
+
+/**
+ * The only app sources that reach the network by themselves, and why none of them is a way around
+ * the HTTP port on Android. Every other request goes through src/core/platform/http.ts.
+ */
+export const OWN_NETWORK_CALLS: Readonly<Record<string, string>> = {
+  'src/core/platform/http_web.ts': 'the HTTP port itself, in the browser',
+  'src/core/config/config.ts':
+    "the app's own config.json: on Android a file of the package that the WebView serves from the device",
+  'src/core/platform/messaging_web.ts': 'Firebase in the browser only; Android takes the push plugin',
+  'src/core/platform/messaging_local.ts': 'the demo push stand-in, which a shipped config.json may not name',
+};
+
+const NETWORK_CALLS: [string, RegExp][] = [
+  ['fetch', /(?<![\w$.])fetch\s*\(|\b(?:window|globalThis|self)\.fetch\b/],
+  ['XMLHttpRequest', /\bXMLHttpRequest\b/],
+  ['EventSource', /\bEventSource\b/],
+  ['WebSocket', /\bWebSocket\b/],
+  ['sendBeacon', /\bsendBeacon\b/],
+  ['the Firebase web SDK', /\bfrom\s+['"]firebase\/|\bimport\(\s*['"]firebase\//],
+  ['CapacitorHttp', /\bCapacitorHttp\b/],
+];
+
+/** Names each way one app source reaches the network other than through the HTTP port. */
+export function findNetworkCalls(path: string, text: string): string[] {
+  if (path in OWN_NETWORK_CALLS) return [];
+  return NETWORK_CALLS.filter(([, call]) => call.test(text)).map(
+    ([what]) => `${path} reaches the network with ${what}, not through the HTTP port`,
+  );
 }
 
 const SECRET_SHAPES: [string, RegExp][] = [

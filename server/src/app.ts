@@ -85,6 +85,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
       origin: [...corsOrigins],
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+      // Every call carries the bearer header, so each needs a preflight: let the browser keep it a while.
+      maxAge: 600,
     });
   }
 

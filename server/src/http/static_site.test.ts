@@ -63,4 +63,13 @@ describe('CORS', () => {
     );
     expect((await preflight(t, 'https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  it('lets the app send its methods and its three headers, and the browser keep the answer', async () => {
+    const t = await testApp({ corsOrigins: ['https://app.example'] });
+    const { headers } = await preflight(t, 'https://app.example');
+    const list = (header: unknown) => String(header).split(/,\s*/);
+    expect(list(headers['access-control-allow-methods'])).toEqual(['GET', 'POST', 'PUT', 'DELETE']);
+    expect(list(headers['access-control-allow-headers'])).toEqual(['Authorization', 'Content-Type', 'Idempotency-Key']);
+    expect(headers['access-control-max-age']).toBe('600');
+  });
 });

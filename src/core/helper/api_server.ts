@@ -93,7 +93,7 @@ export class HttpClient {
         url: this.baseURL + path,
         headers: {
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          ...headers,
+          ...Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization')),
           Authorization: `Bearer ${token ?? 'null'}`,
         },
         body,

@@ -1,4 +1,5 @@
 import { config } from '../config/config';
+import { httpPort } from '../platform/http';
 
 const SCOPES = [
   'https://www.googleapis.com/auth/userinfo.email',
@@ -62,14 +63,22 @@ export const NotificationsHelper = {
     try {
       const account = readServiceAccount(document);
       if (!account) throw new Error('The service-account document lacks a usable key, address or type');
-      const response = await fetch(account.tokenUri, {
+      // Through the HTTP port like every request, so that on Android no CORS rule stands in the way.
+      const result = await httpPort().send({
         method: 'POST',
+        url: account.tokenUri.href,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ grant_type: JWT_BEARER_GRANT, assertion: await signedAssertion(account) }),
-        signal: AbortSignal.timeout(config().requestTimeoutMs),
+        body: new URLSearchParams({
+          grant_type: JWT_BEARER_GRANT,
+          assertion: await signedAssertion(account),
+        }).toString(),
+        timeoutMs: config().requestTimeoutMs,
+        followRedirects: true,
       });
-      if (!response.ok) throw new Error(`The token endpoint answered ${response.status}`);
-      const token = readAccessToken(await response.json());
+      if (result.kind === 'no-answer') throw new Error(`The token endpoint did not answer (${result.reason})`);
+      const { status, body } = result.response;
+      if (status < 200 || status >= 300) throw new Error(`The token endpoint answered ${status}`);
+      const token = readAccessToken(JSON.parse(body));
       if (!token) throw new Error('The token endpoint gave no access token');
       return token;
     } catch (error) {

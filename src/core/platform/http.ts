@@ -1,3 +1,5 @@
+import { isNativePlatform } from './native';
+import { cordovaHttpPlugin, nativeHttp } from './http_native';
 import { webHttp } from './http_web';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -31,12 +33,14 @@ export type HttpResult =
   | { kind: 'response'; response: HttpResponse }
   | { kind: 'no-answer'; reason: 'timeout' | 'unreachable'; detail: string };
 
-/** Sends one request. It never rejects: every failure is a result. */
+/** Sends one request. Every failure of the exchange is a result; it rejects only for a request the platform refuses to send. */
 export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResult>;
 }
 
 /** The platform's HTTP: native on Android, where the WebView's own fetch would need CORS. */
 export function httpPort(): HttpPort {
-  return webHttp;
+  return isNativePlatform() ? (androidHttp ??= nativeHttp(cordovaHttpPlugin)) : webHttp;
 }
+
+let androidHttp: HttpPort | undefined;

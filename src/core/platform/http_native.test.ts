@@ -1,0 +1,176 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from './http';
+import { cordovaHttpPlugin, nativeHttp, type NativeHttpAnswer, type NativeHttpPlugin } from './http_native';
+import { emulatedDevice } from './testing/native_http_emulator';
+
+let server: Server;
+let baseUrl: string;
+let received: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    received.push(`${request.method} ${request.url}`);
+    if (request.url === '/hang') return;
+    if (request.url === '/moved') response.writeHead(302, { Location: '/ok' }).end();
+    else response.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const request = (overrides: Partial<HttpRequest>): HttpRequest => ({
+  method: 'GET',
+  url: `${baseUrl}/ok`,
+  headers: {},
+  timeoutMs: 2000,
+  followRedirects: true,
+  ...overrides,
+});
+
+describe('HTTP through the native plugin', () => {
+  it('passes the time-out in whole seconds, never less than one, and follows redirects only when asked', async () => {
+    const device = emulatedDevice();
+    const http = nativeHttp(async () => device.plugin);
+    await http.send(request({ timeoutMs: 300, followRedirects: true }));
+    const moved = await http.send(
+      request({ method: 'POST', url: `${baseUrl}/moved`, body: '{}', timeoutMs: 2500, followRedirects: false }),
+    );
+    expect(moved).toMatchObject({ kind: 'response', response: { status: 302, headers: { location: '/ok' } } });
+    // get: [url, headers, connect, read, follow, ...]; post: [url, data, serializer, headers, connect, read, follow, ...]
+    expect(
+      device.calls
+        .slice(1)
+        .map(({ action, args }) => [action, ...(action === 'get' ? args.slice(2, 5) : args.slice(4, 7))]),
+    ).toEqual([
+      ['get', 1, 1, true],
+      ['post', 3, 3, false],
+    ]);
+  });
+
+  it('hands the headers and the body text to the native side exactly as given', async () => {
+    const device = emulatedDevice();
+    const headers = { Authorization: 'Bearer tok', 'Idempotency-Key': 'k-1', 'Content-Type': 'application/json' };
+    await nativeHttp(async () => device.plugin).send(request({ method: 'PUT', body: '{"price":1500.0}', headers }));
+    expect(device.calls[1].args.slice(0, 4)).toEqual([`${baseUrl}/ok`, { text: '{"price":1500.0}' }, 'utf8', headers]);
+  });
+
+  it('ends a request the native side leaves hanging at the time-out, and aborts it there', async () => {
+    const device = emulatedDevice();
+    const result = await nativeHttp(async () => device.plugin).send(
+      request({ url: `${baseUrl}/hang`, timeoutMs: 300 }),
+    );
+    expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout' });
+    expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
+  });
+
+  it('sends nothing from a phone without network, and says the server was not reached', async () => {
+    const device = emulatedDevice();
+    device.offline = true;
+    received = [];
+    const result = await nativeHttp(async () => device.plugin).send(request({}));
+    expect(result).toMatchObject({ kind: 'no-answer', reason: 'unreachable', detail: expect.stringMatching(/^-6/) });
+    expect(received).toEqual([]);
+  });
+
+  /** A plugin whose native side fails every request with the given answer. */
+  const failingWith = (answer: NativeHttpAnswer): NativeHttpPlugin => ({
+    setFollowRedirect: () => undefined,
+    setServerTrustMode: (_mode, success) => success(),
+    sendRequest: (_url, _options, _success, failure) => {
+      setTimeout(() => failure(answer), 0);
+      return 1;
+    },
+    abort: () => undefined,
+  });
+
+  it.each([
+    [
+      'a time-out',
+      { status: -4, error: 'Request timed out: Read timed out' },
+      { kind: 'no-answer', reason: 'timeout' },
+    ],
+    [
+      'no connection',
+      { status: -6, error: 'No network connection available' },
+      { kind: 'no-answer', reason: 'unreachable' },
+    ],
+    [
+      'an unknown host',
+      { status: -3, error: 'Host could not be resolved' },
+      { kind: 'no-answer', reason: 'unreachable' },
+    ],
+    [
+      'a failed TLS handshake',
+      { status: -2, error: 'TLS connection could not be established' },
+      { kind: 'no-answer', reason: 'unreachable' },
+    ],
+    [
+      'a reset',
+      { status: -1, error: 'There was an error with the request: Connection reset' },
+      { kind: 'no-answer', reason: 'unreachable' },
+    ],
+    [
+      'a refusal with its body',
+      { status: 422, error: '{"errors": ["x"]}', headers: { 'content-type': 'application/json' } },
+      {
+        kind: 'response',
+        response: { status: 422, body: '{"errors": ["x"]}', headers: { 'content-type': 'application/json' } },
+      },
+    ],
+    [
+      'a refusal without body or headers',
+      { status: 500 },
+      { kind: 'response', response: { status: 500, body: '', headers: {} } },
+    ],
+  ])('reads %s from the failure callback', async (_case, answer, expected) => {
+    expect(await nativeHttp(async () => failingWith(answer)).send(request({}))).toMatchObject(expected);
+  });
+
+  it('leaves certificate trust to the platform before the first request, and sends nothing if it cannot', async () => {
+    const device = emulatedDevice();
+    const http = nativeHttp(async () => device.plugin);
+    await http.send(request({}));
+    await http.send(request({}));
+    expect(device.calls.map(({ action, args }) => [action, action === 'get' ? '' : args[0]])).toEqual([
+      ['setServerTrustMode', 'legacy'],
+      ['get', ''],
+      ['get', ''],
+    ]);
+
+    const refusing = emulatedDevice();
+    refusing.trustModeFails = true;
+    await expect(nativeHttp(async () => refusing.plugin).send(request({}))).rejects.toBeDefined();
+    expect(refusing.calls.map((call) => call.action)).toEqual(['setServerTrustMode']);
+  });
+
+  it('refuses to send at all when the plugin is missing', async () => {
+    const http = nativeHttp(() => Promise.reject(new Error('the native HTTP plugin is not installed')));
+    await expect(http.send(request({}))).rejects.toThrow('not installed');
+  });
+});
+
+describe('the plugin as Cordova installs it', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const installed = emulatedDevice().plugin;
+  it.each([
+    ['is found once the native side is ready', { plugin: { http: installed } }, 'found'],
+    ['is missing when no plugin was installed', {}, 'not installed'],
+  ])('%s', async (_case, cordova, expected) => {
+    vi.stubGlobal('document', new EventTarget());
+    vi.stubGlobal('window', { cordova });
+    const plugin = cordovaHttpPlugin().then(
+      (found) => (found === installed ? 'found' : 'another'),
+      (error: Error) => error.message,
+    );
+    document.dispatchEvent(new Event('deviceready'));
+    expect(await plugin).toContain(expected);
+  });
+});
