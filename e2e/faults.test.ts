@@ -1,7 +1,7 @@
 // A weak network, one row per fault and target: what the user reads, and what the server holds after.
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
-import { currentRoute, expect, signInAs, test } from './fixtures';
+import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
 
 const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 const SIGN_IN_FAILED = 'حدث خطأ غير معروف';
@@ -215,6 +215,18 @@ test.describe('a weak network', () => {
       await run({ page, request, adminSecret: demoServer.adminSecret }, FAULTS[fault]);
     });
   }
+
+  test('a session the server ended × a merchant list: signed out, and told so', async ({ page, request }) => {
+    await greeted(page, 'merchant');
+    const { token } = await storedCache(page);
+    await request.post('/provider/auth/logout', { headers: { Authorization: `Bearer ${String(token)}` } });
+    await currentRoute(page).getByRole('button', { name: 'الطلبات الجديده' }).click();
+    await expect(page.getByText('انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى')).toBeVisible();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboarding');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    const cache = await storedCache(page);
+    for (const key of ['token', 'name', 'phone']) expect(cache).not.toHaveProperty(key);
+  });
 
   test('config.json hanging × start-up: the app starts with the defaults after 5 s', async ({ page }) => {
     await page.route('**/config.json', () => undefined);

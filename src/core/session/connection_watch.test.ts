@@ -23,6 +23,9 @@ const status = (code: number): HttpResult => ({
   response: { status: code, headers: { 'content-type': 'application/json' }, body: '{"errors": ["x"]}' },
 });
 
+/** Lets the watcher's deferred work run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+
 let clock = 0;
 let stop: () => void = () => undefined;
 
@@ -113,6 +116,7 @@ describe('a 401 to the stored token', () => {
     const forgotten = vi.fn();
     const unsubscribe = onSignedOut(forgotten);
     await call(watched(status(401)));
+    await expect.poll(() => forgotten.mock.calls.length).toBe(1);
     unsubscribe();
 
     await expect.poll(() => [...memory.keys()].sort()).toEqual(['firebase_token', 'governorate', 'type']);
@@ -128,8 +132,19 @@ describe('a 401 to the stored token', () => {
     const unsubscribe = onSignedOut(forgotten);
     const api = watched(status(401));
     await Promise.all([api.fetchData('/provider/home/total-invoices'), api.fetchData('/provider/notification')]);
+    await settled();
     unsubscribe();
     expect(forgotten).toHaveBeenCalledTimes(1);
+    expect(snackbar.current?.message).toBe(SESSION_ENDED_TEXT);
+  });
+
+  it('says that the session ended after the caller has said its own refusal', async () => {
+    await signedIn('delivery');
+    const api = watched(status(401));
+    const response = await api.postData('/delivery/order/move-to-completed/4', {});
+    snackbar.failure('خطا', 'رفض');
+    expect(response.status).toBe(500);
+    await expect.poll(() => snackbar.current?.message).toBe(SESSION_ENDED_TEXT);
   });
 
   it.each([
@@ -139,6 +154,7 @@ describe('a 401 to the stored token', () => {
   ])('changes nothing for %s', async (_name, call) => {
     await signedIn('provider');
     await call(watched(status(401)));
+    await settled();
     expect(memory.get('phone')).toBe('077');
     expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
     expect(snackbar.current).toBeUndefined();
@@ -147,6 +163,7 @@ describe('a 401 to the stored token', () => {
   it('answered 403 on the other side’s start-up path changes nothing', async () => {
     await signedIn('delivery');
     await watched(status(403)).fetchData('/provider/home/total-invoices');
+    await settled();
     expect(session.token).toBe('t');
     expect(snackbar.current).toBeUndefined();
   });
@@ -161,6 +178,7 @@ describe('a 401 to the stored token', () => {
       }),
     );
     await api.fetchData('/provider/notification');
+    await settled();
     expect(session.token).toBe('newer');
     expect(snackbar.current).toBeUndefined();
   });

@@ -35,11 +35,14 @@ export function watchConnection(apiService: ApiService, now: () => number = Date
       if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);
       return;
     }
-    // Sign-out handles its own 401; a token replaced since the request left is not the one refused.
-    if (result.kind === 'answer' && result.status === UNAUTHORIZED && token === session.token) {
-      if (bare.includes('/auth/')) return;
-      completeSignOut();
-      snackbar.failure('خطأ', SESSION_ENDED_TEXT);
+    // Sign-out handles its own 401. The caller handles its answer first (a refusal text of its own, say),
+    // and the session's end comes last; a token replaced meanwhile is not the one refused.
+    if (result.kind === 'answer' && result.status === UNAUTHORIZED && !bare.includes('/auth/')) {
+      setTimeout(() => {
+        if (token !== session.token) return;
+        completeSignOut();
+        snackbar.failure('خطأ', SESSION_ENDED_TEXT);
+      });
     }
   });
 }
