@@ -13,7 +13,10 @@ function hangingFetch() {
   );
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('config.json at start-up', () => {
   it('that never answers gives the defaults after 5 s, not later', async () => {

@@ -1,5 +1,6 @@
 import type { ApiService } from '../../../core/helper/api_server';
 import { asObject, encodeJson, list } from '../../../core/helper/json';
+import { randomUuid } from '../../../core/helper/random_uuid';
 import { navigator } from '../../../core/routing/navigator';
 import { EditingBuffer } from '../../../core/state/editing_buffer';
 import { FormHandle } from '../../../core/state/form_handle';
@@ -327,7 +328,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecor
   private receiptKey(kind: ReceiptKind, body: string): string {
     const held = this.receiptKeys.get(kind);
     if (held !== undefined && held.body === body) return held.key;
-    const key = crypto.randomUUID();
+    const key = randomUuid();
     this.receiptKeys.set(kind, { key, body });
     return key;
   }
