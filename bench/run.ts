@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromiu
 import { decodeBench } from './decode';
 import { lighthouseFigures, merchantCache, serveStaticFirstScreen, type LighthouseFigures } from './first_screen';
 import { listRenderBench } from './list_render';
+import { signInFloodBench } from './signin_flood';
 
 const DIST = 'dist';
 const RUNS = 7;
@@ -255,3 +256,4 @@ async function main(): Promise<void> {
 await main();
 await decodeBench();
 await listRenderBench();
+await signInFloodBench();

@@ -3,6 +3,10 @@ import { test, expect, currentRoute, presetCache, signInAs, storedCache, DEMO_AC
 const rootScreen = (page: import('@playwright/test').Page) => page.locator('[data-route="/"]');
 const shownScreen = currentRoute;
 
+/** The stored tokens here are made up: the demo server would end those sessions (401), which signs out. */
+const keepMadeUpSession = (page: import('@playwright/test').Page) =>
+  page.route(/\/(provider|delivery)\//, (route) => route.fulfill({ status: 404, json: {} }));
+
 test('the page is Arabic, right to left, titled Wayloom, in the Almarai font', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
@@ -29,6 +33,7 @@ test.describe('the first screen follows the stored session', () => {
   ];
   for (const [name, stored, screen] of cases) {
     test(`${name}: ${screen}`, async ({ page }) => {
+      await keepMadeUpSession(page);
       await presetCache(page, stored);
       await page.goto('/');
       await expect(rootScreen(page)).toHaveAttribute('data-screen', screen);
@@ -48,6 +53,7 @@ test.describe('the first screen follows the stored session', () => {
       const header = request.headers().authorization;
       if (header !== undefined) authorizations.push(header);
     });
+    await keepMadeUpSession(page);
     await presetCache(page, { token: 'stored-token', type: 'provider', name: 'تاجر' });
     await page.goto('/');
     await expect(rootScreen(page)).toHaveAttribute('data-screen', '/homeScreen');

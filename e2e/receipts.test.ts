@@ -217,9 +217,12 @@ test('a refused receipt stays on the confirmation and can be sent again', async 
   await openNewReceipt(page);
   await fillCustomer(page);
   await chooseGovernorate(page, 'بغداد');
-  // Within 64 bits, so it is added and sent digit for digit; the server refuses amounts that large.
+  // Within 64 bits, so it is added and sent digit for digit; this time the server refuses it.
   await addLine(page, { ...SHIRT, price: '9223372036854775807' });
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
+  await page.route('**/provider/invoice/create', (route) =>
+    route.fulfill({ status: 422, json: { errors: ['البيانات المرسلة غير صحيحة'] } }),
+  );
 
   const sent = page.waitForRequest('**/provider/invoice/create');
   await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();

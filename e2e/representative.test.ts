@@ -141,7 +141,7 @@ test('a representative walks through his day', async ({ page }) => {
   expect(cache).toHaveProperty('governorate');
 });
 
-test('the outcome sheet never sends the products of an order whose invoice failed to load', async ({ page }) => {
+test('the outcome sheet closes no order whose invoice failed to load', async ({ page }) => {
   await signIn(page);
   await openList(page, 'جاري التوصيل');
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
@@ -159,11 +159,23 @@ test('the outcome sheet never sends the products of an order whose invoice faile
   await expect(sheet.getByRole('checkbox')).toHaveCount(0);
   await shot(page, 'outcome-sheet-not-found');
 
-  const move = page.waitForRequest((request) => request.url().includes('/delivery/order/move-to-returned/'));
-  await sheet.getByRole('button', { name: 'مسترجع' }).click();
-  expect((await move).postDataJSON()).toEqual({ returned_products: [] });
-  await expect(page.getByText('تم نقل الطلب إلى المسترجعة')).toBeVisible();
-  await expect(card(page, 'نور الهدى صالح')).toHaveCount(0);
+  const moves: string[] = [];
+  page.on(
+    'request',
+    (request) => void (request.url().includes('/delivery/order/move-to-') && moves.push(request.url())),
+  );
+  for (const name of ['مسترجع', 'مكتمل']) {
+    await expect(sheet.getByRole('button', { name })).toBeDisabled();
+    await sheet.getByRole('button', { name }).click({ force: true });
+  }
+  await expect(sheet.getByAltText('لا توجد بيانات')).toBeVisible();
+  expect(moves).toEqual([]);
+  // The load got no answer, and the user is told so; the close icon works once that message is gone.
+  const noAnswer = page.getByText('تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى');
+  await expect(noAnswer).toBeVisible();
+  await expect(noAnswer).toBeHidden();
+  await sheet.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(card(page, 'نور الهدى صالح')).toBeVisible();
   await expect(card(page, 'حسين عباس')).toBeVisible();
 });
 

@@ -9,6 +9,8 @@ import { createStore, type Store } from './db/store';
 import { requireUser } from './http/auth';
 import { installErrorHandling, MESSAGES } from './http/errors';
 import { installJson } from './http/json_body';
+import { installSecurityHeaders } from './http/security_headers';
+import { int64Keyword } from './http/schemas';
 import { staticSite } from './http/static_site';
 import { PushHub } from './push/push_hub';
 import { accountRoutes, type SignInLimit } from './routes/account_routes';
@@ -17,6 +19,7 @@ import { deliveryRoutes } from './routes/delivery_routes';
 import { merchantRoutes } from './routes/merchant_routes';
 import { pushRoutes } from './routes/push_routes';
 import { workspaceRoutes } from './routes/workspace_routes';
+import { HashGate, WindowLimit } from './security/limits';
 import { DEFAULT_SCRYPT_COST } from './security/passwords';
 import { newToken } from './security/tokens';
 import { adminFileFor, settings } from './settings';
@@ -65,12 +68,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
         }),
       },
     },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false },
+      plugins: [int64Keyword],
+    },
   });
   app.decorateRequest('user', undefined);
   app.decorateRequest('tokenHash', undefined);
   installErrorHandling(app);
   installJson(app);
+  installSecurityHeaders(app);
   await app.register(rateLimit, { global: false });
   const corsOrigins = options.corsOrigins ?? settings.corsOrigins();
   if (corsOrigins.length > 0) {
@@ -84,10 +91,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
   }
 
   const signInLimit = options.signInLimit ?? { max: 5, timeWindowMs: 60_000 };
+  const addressLimit = new WindowLimit(signInLimit.perAddress ?? 20, signInLimit.timeWindowMs, MESSAGES.tooManyTries);
+  const hashGate = new HashGate();
   for (const type of ['provider', 'delivery'] as const) {
     await app.register(
       async (side) => {
-        await side.register(accountRoutes, { store, type, scryptCost, signInLimit });
+        await side.register(accountRoutes, { store, type, scryptCost, signInLimit, addressLimit, hashGate });
         await side.register(async (guarded) => {
           guarded.addHook('onRequest', requireUser(store, type));
           await guarded.register(workspaceRoutes, { store, type });

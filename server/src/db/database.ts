@@ -1,8 +1,27 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Db = Database.Database;
+
+// Ids (and the invoice numbers made from them) are never handed out again, even after a delete.
+const ordersTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  invoice_number INTEGER UNIQUE,
+  provider_id INTEGER NOT NULL REFERENCES users(id),
+  delivery_id INTEGER REFERENCES users(id),
+  client_name TEXT NOT NULL,
+  client_phone TEXT NOT NULL,
+  client_address_link TEXT NOT NULL,
+  client_address TEXT,
+  paid INTEGER NOT NULL CHECK (paid IN (0, 1)),
+  governorate_id INTEGER NOT NULL REFERENCES governorates(id),
+  total_amount INTEGER NOT NULL,
+  delivery_price INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  closed_at TEXT
+);`;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS governorates (
@@ -25,25 +44,11 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY,
-  invoice_number INTEGER UNIQUE,
-  provider_id INTEGER NOT NULL REFERENCES users(id),
-  delivery_id INTEGER REFERENCES users(id),
-  client_name TEXT NOT NULL,
-  client_phone TEXT NOT NULL,
-  client_address_link TEXT NOT NULL,
-  client_address TEXT,
-  paid INTEGER NOT NULL CHECK (paid IN (0, 1)),
-  governorate_id INTEGER NOT NULL REFERENCES governorates(id),
-  total_amount INTEGER NOT NULL,
-  delivery_price INTEGER NOT NULL,
-  status TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  closed_at TEXT
+  last_used_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id, created_at);
+${ordersTable('orders')}
 CREATE INDEX IF NOT EXISTS orders_provider ON orders (provider_id, status);
 CREATE INDEX IF NOT EXISTS orders_delivery ON orders (delivery_id, status);
 CREATE TABLE IF NOT EXISTS products (
@@ -67,18 +72,61 @@ CREATE TABLE IF NOT EXISTS notifications (
   read_at TEXT
 );
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, created_at);
+CREATE TABLE IF NOT EXISTS receipt_keys (
+  provider_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  body_hash TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (provider_id, key)
+);
 CREATE TABLE IF NOT EXISTS push_devices (
   token TEXT PRIMARY KEY,
   created_at TEXT NOT NULL
 );
 `;
 
+const PRIVATE = 0o600;
+
+// SQLite gives the -wal and -shm files the mode of the database file, so that one is created private.
+function createPrivately(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  if (!existsSync(path)) closeSync(openSync(path, 'a', PRIVATE));
+  chmodSync(path, PRIVATE);
+  for (const suffix of ['-wal', '-shm']) if (existsSync(path + suffix)) chmodSync(path + suffix, PRIVATE);
+}
+
+// A database made before sessions knew when they were last used.
+function addLastUse(db: Db): void {
+  const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('sessions')").all();
+  if (columns.some((column) => column.name === 'last_used_at')) return;
+  db.exec("ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
+  db.exec('UPDATE sessions SET last_used_at = created_at');
+}
+
+// A database made when order ids could be reused: rebuilt with AUTOINCREMENT, rows and ids kept.
+function stopReusingOrderIds(db: Db): void {
+  const orders = db.prepare<[], { sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'orders'").get();
+  if (orders === undefined || orders.sql.includes('AUTOINCREMENT')) return;
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(ordersTable('orders_rebuilt'));
+    db.exec('INSERT INTO orders_rebuilt SELECT * FROM orders');
+    db.exec('DROP TABLE orders');
+    db.exec('ALTER TABLE orders_rebuilt RENAME TO orders');
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
 /** Opens (creating when needed) the demo database; ":memory:" gives a throwaway one. */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const inMemory = path === ':memory:';
+  if (!inMemory) createPrivately(path);
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get('sessions') !== undefined) addLastUse(db);
+  stopReusingOrderIds(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -35,8 +35,8 @@ export interface OrderRow {
   client_address: string | null;
   paid: number;
   governorate_id: number;
-  total_amount: number;
-  delivery_price: number;
+  total_amount: bigint;
+  delivery_price: bigint;
   status: OrderState;
   created_at: string;
   closed_at: string | null;
@@ -44,16 +44,37 @@ export interface OrderRow {
   governorate_delivery_price: number;
 }
 
+/** An order as SQLite hands it over with every integer exact. */
+type StoredOrder = Omit<
+  OrderRow,
+  'id' | 'invoice_number' | 'provider_id' | 'delivery_id' | 'paid' | 'governorate_id' | 'governorate_delivery_price'
+> & {
+  id: bigint;
+  invoice_number: bigint;
+  provider_id: bigint;
+  delivery_id: bigint | null;
+  paid: bigint;
+  governorate_id: bigint;
+  governorate_delivery_price: bigint;
+};
+
 export interface ProductRow {
   id: number;
   order_id: number;
   name: string;
-  price: number;
+  price: bigint;
   breakable: number;
-  quantity: number;
-  total: number;
+  quantity: bigint;
+  total: bigint;
   is_returned: number;
 }
+
+type StoredProduct = Omit<ProductRow, 'id' | 'order_id' | 'breakable' | 'is_returned'> & {
+  id: bigint;
+  order_id: bigint;
+  breakable: bigint;
+  is_returned: bigint;
+};
 
 export interface NotificationRow {
   id: string;
@@ -83,20 +104,28 @@ export interface NewOrder {
   client_address: string | null;
   paid: number;
   governorate_id: number;
-  total_amount: number;
+  total_amount: bigint | number;
   delivery_price: number;
   status: OrderState;
   created_at: string;
 }
 
+/** An amount up to 2^63 - 1: a number while it is exact, a bigint beyond. */
+export type Amount = number | bigint;
+
 export interface NewProduct {
   order_id: number;
   name: string;
-  price: number;
+  price: Amount;
   breakable: number;
-  quantity: number;
-  total: number;
+  quantity: Amount;
+  total: Amount;
   is_returned: number;
+}
+
+export interface ReceiptAnswer {
+  bodyHash: string;
+  answer: string;
 }
 
 interface Owner {
@@ -107,10 +136,41 @@ interface Owner {
 /** Invoice numbers live in their own range, so one path can take either an invoice number or an order id. */
 export const INVOICE_NUMBER_BASE = 100_000;
 
+/** Sessions end after 30 days without use; a user keeps at most 10, the oldest goes first. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+export const SESSIONS_PER_USER = 10;
+/** How long a receipt's key keeps its first answer. */
+export const RECEIPT_KEY_MS = 24 * 60 * 60 * 1000;
+
+const before = (at: Date, ms: number) => new Date(at.getTime() - ms).toISOString();
+
+// Amounts are 64-bit: they are read as bigint, and the small integers around them as numbers.
+const order = (o: StoredOrder): OrderRow => ({
+  ...o,
+  id: Number(o.id),
+  invoice_number: Number(o.invoice_number),
+  provider_id: Number(o.provider_id),
+  delivery_id: o.delivery_id === null ? null : Number(o.delivery_id),
+  paid: Number(o.paid),
+  governorate_id: Number(o.governorate_id),
+  governorate_delivery_price: Number(o.governorate_delivery_price),
+});
+
+const product = (p: StoredProduct): ProductRow => ({
+  ...p,
+  id: Number(p.id),
+  order_id: Number(p.order_id),
+  breakable: Number(p.breakable),
+  is_returned: Number(p.is_returned),
+});
+
 const ORDER_COLUMNS = `o.*, g.name AS governorate_name, g.delivery_price AS governorate_delivery_price
   FROM orders o JOIN governorates g ON g.id = o.governorate_id`;
 const OWNED = `(CASE @ownerType WHEN 'provider' THEN o.provider_id ELSE o.delivery_id END) = @ownerId`;
 const BY_KEY = `(o.invoice_number = @key OR o.id = @key)`;
+
+const optional = <S, T>(row: S | undefined, map: (row: S) => T): T | undefined =>
+  row === undefined ? undefined : map(row);
 
 /** Every query of the demo, prepared once. */
 export function createStore(db: Db) {
@@ -128,24 +188,30 @@ export function createStore(db: Db) {
     ),
     setFcmToken: db.prepare<[string | null, number]>('UPDATE users SET fcm_token = ? WHERE id = ?'),
     releaseFcmToken: db.prepare<[string, number]>('UPDATE users SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?'),
-    insertSession: db.prepare<[string, number, string]>(
-      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    insertSession: db.prepare<[string, number, string, string]>(
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     ),
-    userBySession: db.prepare<[string], UserRow>(
-      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+    dropIdleSessions: db.prepare<[string]>('DELETE FROM sessions WHERE last_used_at < ?'),
+    dropOldestSessions: db.prepare<[{ user: number; keep: number }]>(
+      `DELETE FROM sessions WHERE user_id = @user AND token_hash NOT IN
+         (SELECT token_hash FROM sessions WHERE user_id = @user ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
     ),
+    userBySession: db.prepare<[string, string], UserRow>(
+      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.last_used_at >= ?',
+    ),
+    touchSession: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
     deleteSession: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
-    ordersInStates: db.prepare<[Owner & { states: string }], OrderRow>(
+    ordersInStates: db.prepare<[Owner & { states: string }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.status IN (SELECT value FROM json_each(@states)) ORDER BY o.id`,
     ),
-    ownedOrder: db.prepare<[Owner & { key: number }], OrderRow>(
+    ownedOrder: db.prepare<[Owner & { key: number }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND ${BY_KEY} ORDER BY o.invoice_number = @key DESC LIMIT 1`,
     ),
-    anyOrder: db.prepare<[{ key: number }], OrderRow>(
+    anyOrder: db.prepare<[{ key: number }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${BY_KEY} ORDER BY o.invoice_number = @key DESC LIMIT 1`,
     ),
-    allOrders: db.prepare<[], OrderRow>(`SELECT ${ORDER_COLUMNS} ORDER BY o.id`),
-    search: db.prepare<[Owner & { like: string; exact: string }], OrderRow>(
+    allOrders: db.prepare<[], StoredOrder>(`SELECT ${ORDER_COLUMNS} ORDER BY o.id`),
+    search: db.prepare<[Owner & { like: string; exact: string }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND (
          o.client_name LIKE @like ESCAPE '\\' OR o.client_phone LIKE @like ESCAPE '\\'
          OR CAST(o.invoice_number AS TEXT) = @exact OR CAST(o.id AS TEXT) = @exact)
@@ -165,7 +231,7 @@ export function createStore(db: Db) {
       'UPDATE orders SET delivery_id = @delivery_id, status = @status WHERE id = @id',
     ),
     deleteOrder: db.prepare<[number]>('DELETE FROM orders WHERE id = ?'),
-    products: db.prepare<[number], ProductRow>('SELECT * FROM products WHERE order_id = ? ORDER BY id'),
+    products: db.prepare<[number], StoredProduct>('SELECT * FROM products WHERE order_id = ? ORDER BY id'),
     insertProduct: db.prepare<[NewProduct]>(
       `INSERT INTO products (order_id, name, price, breakable, quantity, total, is_returned)
        VALUES (@order_id, @name, @price, @breakable, @quantity, @total, @is_returned)`,
@@ -181,10 +247,20 @@ export function createStore(db: Db) {
     markAllRead: db.prepare<[string, number]>(
       'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
     ),
+    receiptAnswer: db.prepare<[number, string, string], ReceiptAnswer>(
+      `SELECT body_hash AS bodyHash, answer FROM receipt_keys WHERE provider_id = ? AND key = ? AND created_at >= ?`,
+    ),
+    dropStaleReceiptKeys: db.prepare<[string]>('DELETE FROM receipt_keys WHERE created_at < ?'),
+    keepReceiptAnswer: db.prepare<[number, string, string, string, string]>(
+      `INSERT OR REPLACE INTO receipt_keys (provider_id, key, body_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)`,
+    ),
     insertDevice: db.prepare<[string, string]>('INSERT INTO push_devices (token, created_at) VALUES (?, ?)'),
     device: db.prepare<[string], { token: string }>('SELECT token FROM push_devices WHERE token = ?'),
   };
 
+  for (const statement of [s.ordersInStates, s.ownedOrder, s.anyOrder, s.allOrders, s.search, s.products]) {
+    statement.safeIntegers(true);
+  }
   const owner = (user: UserRow): Owner => ({ ownerType: user.type, ownerId: user.id });
 
   return {
@@ -202,16 +278,26 @@ export function createStore(db: Db) {
       if (token !== null) s.releaseFcmToken.run(token, userId);
       s.setFcmToken.run(token, userId);
     },
-    insertSession: (hash: string, userId: number, at: string) => s.insertSession.run(hash, userId, at),
-    userBySession: (hash: string) => s.userBySession.get(hash),
+    openSession: (hash: string, userId: number, at: Date) =>
+      db.transaction(() => {
+        s.dropIdleSessions.run(before(at, SESSION_IDLE_MS));
+        s.insertSession.run(hash, userId, at.toISOString(), at.toISOString());
+        s.dropOldestSessions.run({ user: userId, keep: SESSIONS_PER_USER });
+      })(),
+    /** The user of a live session, whose use it records. */
+    userBySession: (hash: string, at: Date) => {
+      const user = s.userBySession.get(hash, before(at, SESSION_IDLE_MS));
+      if (user !== undefined) s.touchSession.run(at.toISOString(), hash);
+      return user;
+    },
     deleteSession: (hash: string) => s.deleteSession.run(hash),
     ordersInStates: (user: UserRow, states: readonly OrderState[]) =>
-      s.ordersInStates.all({ ...owner(user), states: JSON.stringify(states) }),
-    ownedOrder: (user: UserRow, key: number) => s.ownedOrder.get({ ...owner(user), key }),
-    anyOrder: (key: number) => s.anyOrder.get({ key }),
-    allOrders: () => s.allOrders.all(),
+      s.ordersInStates.all({ ...owner(user), states: JSON.stringify(states) }).map(order),
+    ownedOrder: (user: UserRow, key: number) => optional(s.ownedOrder.get({ ...owner(user), key }), order),
+    anyOrder: (key: number) => optional(s.anyOrder.get({ key }), order),
+    allOrders: () => s.allOrders.all().map(order),
     search: (user: UserRow, text: string) =>
-      s.search.all({ ...owner(user), like: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, exact: text }),
+      s.search.all({ ...owner(user), like: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, exact: text }).map(order),
     insertOrder: (order: NewOrder) => {
       const id = Number(s.insertOrder.run(order).lastInsertRowid);
       s.numberOrder.run(INVOICE_NUMBER_BASE, id);
@@ -222,12 +308,18 @@ export function createStore(db: Db) {
     assign: (id: number, deliveryId: number, status: OrderState) =>
       s.assign.run({ id, delivery_id: deliveryId, status }),
     deleteOrder: (id: number) => s.deleteOrder.run(id),
-    products: (orderId: number) => s.products.all(orderId),
+    products: (orderId: number) => s.products.all(orderId).map(product),
     insertProduct: (product: NewProduct) => Number(s.insertProduct.run(product).lastInsertRowid),
     markReturned: (orderId: number, productId: number) => s.markReturned.run(orderId, productId),
     insertNotification: (row: NotificationRow) => s.insertNotification.run(row),
     notifications: (userId: number) => s.notifications.all(userId),
     markAllRead: (userId: number, at: string) => s.markAllRead.run(at, userId),
+    receiptAnswer: (merchantId: number, key: string, at: Date) =>
+      s.receiptAnswer.get(merchantId, key, before(at, RECEIPT_KEY_MS)),
+    keepReceiptAnswer: (merchantId: number, key: string, kept: ReceiptAnswer, at: Date) => {
+      s.dropStaleReceiptKeys.run(before(at, RECEIPT_KEY_MS));
+      s.keepReceiptAnswer.run(merchantId, key, kept.bodyHash, kept.answer, at.toISOString());
+    },
     insertDevice: (token: string, at: string) => s.insertDevice.run(token, at),
     hasDevice: (token: string) => s.device.get(token) !== undefined,
   };

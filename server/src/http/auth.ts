@@ -21,7 +21,7 @@ export function requireUser(store: Store, type: UserType) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
     const hash = token === undefined ? undefined : tokenHash(token);
-    const user = hash === undefined ? undefined : store.userBySession(hash);
+    const user = hash === undefined ? undefined : store.userBySession(hash, new Date());
     if (user === undefined) throw new ApiError(401, MESSAGES.signInRequired);
     if (user.type !== type) throw new ApiError(403, MESSAGES.forbidden);
     request.user = user;

@@ -5,6 +5,14 @@ import { DEMO_MERCHANT } from '../db/seed';
 const product = RECEIPT.products[0];
 const BAD = 'البيانات المرسلة غير صحيحة';
 const TOO_LARGE = 'المبلغ أو الرقم أكبر من المسموح به';
+const MAX_64 = 2n ** 63n - 1n;
+
+/** A receipt of one product whose price, quantity and total are all the given integer, written exactly. */
+const withTotal = (amount: bigint) =>
+  JSON.stringify({ ...RECEIPT, products: [{ ...product, price: 7, quantity: 8, total: 9 }] })
+    .replace('"price":7', `"price":${amount}`)
+    .replace('"quantity":8', `"quantity":${amount}`)
+    .replace('"total":9', `"total":${amount}`);
 
 describe('receipt bodies', () => {
   it.each([
@@ -19,10 +27,10 @@ describe('receipt bodies', () => {
       BAD,
     ],
     [
-      'an amount beyond exact integers',
+      'an amount beyond 64 bits',
       JSON.stringify({ ...RECEIPT, products: [{ ...product, total: 1 }] }).replace(
         '"total":1',
-        '"total":9223372036854775807',
+        '"total":9223372036854775808',
       ),
       TOO_LARGE,
     ],
@@ -41,27 +49,66 @@ describe('receipt bodies', () => {
     expect((await t.call('GET', '/provider/order/by-status?status=pending', merchant)).json().data.length).toBe(before);
   });
 
-  it('refuses totals that would pass the exact-integer range together', async () => {
+  it('refuses totals that would pass 64 bits together with the delivery price', async () => {
     const t = await testApp();
-    const huge = { ...product, total: Number.MAX_SAFE_INTEGER };
-    const response = await t.call('POST', '/provider/invoice/create', await t.merchant(), {
-      ...RECEIPT,
-      products: [huge],
-    });
+    const response = await t.call('POST', '/provider/invoice/create', await t.merchant(), withTotal(MAX_64 - 4999n));
     expect(response.json()).toEqual({ errors: [TOO_LARGE] });
   });
 
-  it('keeps the largest exact amounts digit for digit', async () => {
+  it('keeps 64-bit amounts digit for digit, up to 2^63 - 1 with the delivery price', async () => {
     const t = await testApp();
     const merchant = await t.merchant();
-    const big = Number.MAX_SAFE_INTEGER - 5000;
-    await t.call('POST', '/provider/invoice/create', merchant, {
-      ...RECEIPT,
-      products: [{ ...product, price: big, total: big }],
-    });
+    const big = MAX_64 - 5000n;
+    const created = await t.call('POST', '/provider/invoice/create', merchant, withTotal(big));
+    expect(created.statusCode).toBe(200);
     const listed = (await t.call('GET', '/provider/order/by-status?status=pending', merchant)).body;
     expect(listed).toContain(`"total_amount":${big},`);
-    expect(listed).toContain(`"total_with_delivery":${Number.MAX_SAFE_INTEGER},`);
+    expect(listed).toContain(`"total_with_delivery":${MAX_64},`);
+    const number = /"invoice_number":(\d+)[^}]*"total_amount":9/.exec(listed)?.[1];
+    const invoice = (await t.call('GET', `/provider/invoice/show/${number}`, merchant)).body;
+    expect(invoice).toContain(`"price":${big},"breakable":true,"quantity":${big},"total":${big},`);
+  });
+
+  const linkOf = (link: string) => ({ ...RECEIPT, client_address_link: link });
+  const productWith = (change: object) => ({ ...RECEIPT, products: [{ ...product, ...change }] });
+  it.each([
+    ['a javascript: link', linkOf('javascript:alert(1)'), 'رابط الموقع يجب أن يبدأ بـ http:// أو https://'],
+    ['a link without a scheme', linkOf('maps.google.com/?q=1,2'), 'رابط الموقع يجب أن يبدأ بـ http:// أو https://'],
+    ['a geo: link', linkOf('geo:33.3,44.4'), 'رابط الموقع يجب أن يبدأ بـ http:// أو https://'],
+    ['a phone with a plus', { ...RECEIPT, client_phone: '+9647811112222' }, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
+    ['a six-digit phone', { ...RECEIPT, client_phone: '078111' }, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
+    ['a 16-digit phone', { ...RECEIPT, client_phone: '0781111222233334' }, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
+    ['a blank customer name', { ...RECEIPT, client_name: '  ' }, 'الاسم لا يمكن أن يكون فارغاً'],
+    ['an empty product name', productWith({ name: '' }), 'الاسم لا يمكن أن يكون فارغاً'],
+    ['a quantity of 0', productWith({ quantity: 0 }), 'الكمية يجب أن تكون 1 على الأقل'],
+    ['a control character in a name', { ...RECEIPT, client_name: 'عميل\u0007' }, 'النص يحتوي على رموز غير مسموح بها'],
+    ['a newline in the address', { ...RECEIPT, client_address: 'الكرادة\nشارع' }, 'النص يحتوي على رموز غير مسموح بها'],
+    [
+      'a control character in a link',
+      linkOf('https://maps.google.com/\u0000'),
+      'رابط الموقع يجب أن يبدأ بـ http:// أو https://',
+    ],
+  ])('answers 422 with its own Arabic reason to %s, creating nothing', async (_name, body, message) => {
+    const t = await testApp();
+    const merchant = await t.merchant();
+    const response = await t.call('POST', '/provider/invoice/create', merchant, body);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ errors: [message] });
+    expect(
+      t.store.allOrders().filter((o) => o.client_name === body.client_name && o.client_phone === body.client_phone),
+    ).toHaveLength(0);
+  });
+
+  it.each([
+    ['an https link', linkOf('https://maps.google.com/?q=33.31,44.36')],
+    ['an HTTP link', linkOf('HTTP://maps.google.com/?q=1,2')],
+    ['a seven-digit phone', { ...RECEIPT, client_phone: '7811122' }],
+    ['a 15-digit phone', { ...RECEIPT, client_phone: '964781111222233' }],
+    ['an empty address', { ...RECEIPT, client_address: '' }],
+    ['a quantity of 1', productWith({ quantity: 1 })],
+  ])('accepts %s', async (_name, body) => {
+    const t = await testApp();
+    expect((await t.call('POST', '/provider/invoice/create', await t.merchant(), body)).statusCode).toBe(200);
   });
 
   it('accepts a PUT without a body although it is labelled JSON', async () => {

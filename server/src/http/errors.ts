@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { PATTERNS } from './schemas';
 
 export const MESSAGES = {
   badBody: 'البيانات المرسلة غير صحيحة',
@@ -22,33 +23,59 @@ export const MESSAGES = {
   noDevice: 'لا يوجد جهاز مسجل لهذا المستخدم',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
   badRequest: 'الطلب غير صالح',
+  badLink: 'رابط الموقع يجب أن يبدأ بـ http:// أو https://',
+  badPhone: 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً',
+  blankName: 'الاسم لا يمكن أن يكون فارغاً',
+  badQuantity: 'الكمية يجب أن تكون 1 على الأقل',
+  controlCharacters: 'النص يحتوي على رموز غير مسموح بها',
+  tooManyReceipts: 'عدد كبير من الفواتير في دقيقة واحدة، يرجى المحاولة بعد قليل',
+  badReceiptKey: 'مفتاح الطلب غير صالح',
+  receiptKeyReused: 'مفتاح الطلب استخدم لفاتورة أخرى',
+  busy: 'الخادم مشغول، يرجى المحاولة بعد قليل',
 } as const;
 
 /** A refusal with its status and the Arabic text the caller sees. */
 export class ApiError extends Error {
   readonly statusCode: number;
-  constructor(statusCode: number, message: string) {
+  /** Seconds after which a refused try may come again (429). */
+  readonly retryAfterS: number | undefined;
+  constructor(statusCode: number, message: string, retryAfterS?: number) {
     super(message);
     this.statusCode = statusCode;
+    this.retryAfterS = retryAfterS;
   }
 }
 
 interface AjvIssue {
   keyword: string;
   instancePath: string;
+  params?: { pattern?: unknown };
 }
+
+const PATTERN_MESSAGES: Record<string, string> = {
+  [PATTERNS.controlFree]: MESSAGES.controlCharacters,
+  [PATTERNS.notBlank]: MESSAGES.blankName,
+  [PATTERNS.phone]: MESSAGES.badPhone,
+  [PATTERNS.webLink]: MESSAGES.badLink,
+};
 
 function validationMessage(issues: readonly AjvIssue[]): string {
   const issue = issues[0];
   if (issue?.keyword === 'minItems' && issue.instancePath === '/products') return MESSAGES.noProducts;
   if (issue?.keyword === 'maximum') return MESSAGES.amountTooLarge;
+  if (issue?.keyword === 'int64' && issue.instancePath.endsWith('/quantity')) return MESSAGES.badQuantity;
+  const pattern = issue?.params?.pattern;
+  if (issue?.keyword === 'pattern' && typeof pattern === 'string') return PATTERN_MESSAGES[pattern] ?? MESSAGES.badBody;
   return MESSAGES.badBody;
 }
 
 /** Every failure answers {"errors": [text]}; nothing internal (message, stack) leaves the server. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send({ errors: [error.message] });
+    if (error instanceof ApiError) {
+      if (error.retryAfterS !== undefined) void reply.header('Retry-After', String(error.retryAfterS));
+      return reply.code(error.statusCode).send({ errors: [error.message] });
+    }
     if (error.validation) {
       return reply.code(422).send({ errors: [validationMessage(error.validation)] });
     }

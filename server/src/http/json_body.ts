@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { ApiError, MESSAGES } from './errors';
+import { MAX_AMOUNT } from './schemas';
 
-// Amounts and ids must never lose digits. A number that is not a safe integer stays a LosslessNumber,
-// which no schema accepts as an integer: 1500.0 and 12345678901234567890 are refused, never rounded.
-function parseNumber(text: string): number | LosslessNumber {
+// Amounts and ids must never lose digits. An integer beyond exact doubles becomes a bigint while it fits
+// in 64 bits; anything else that is not a safe integer stays a LosslessNumber, which no schema accepts:
+// 1500.0 and 12345678901234567890 are refused, never rounded.
+function parseNumber(text: string): number | bigint | LosslessNumber {
   if (/^-?\d+$/.test(text)) {
     const value = Number(text);
     if (Number.isSafeInteger(value)) return value;
+    const exact = BigInt(text);
+    if (exact <= MAX_AMOUNT && exact >= -MAX_AMOUNT - 1n) return exact;
   }
   return new LosslessNumber(text);
 }

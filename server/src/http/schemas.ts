@@ -1,7 +1,43 @@
-// Request schemas: nothing unknown gets through, amounts are whole dinars that fit without rounding.
-const text = { type: 'string', minLength: 1, maxLength: 1000 } as const;
-const amount = { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
+// Request schemas: nothing unknown gets through, amounts are whole dinars that fit in 64 bits.
 const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
+
+/** The largest amount: a signed 64-bit integer. */
+export const MAX_AMOUNT = 2n ** 63n - 1n;
+
+export const PATTERNS = {
+  controlFree: '^[^\\u0000-\\u001f\\u007f]*$',
+  notBlank: '\\S',
+  phone: '^[0-9]{7,15}$',
+  webLink: '^[Hh][Tt][Tt][Pp][Ss]?://[^\\s\\u0000-\\u001f\\u007f]+$',
+} as const;
+
+const name = {
+  type: 'string',
+  maxLength: 1000,
+  allOf: [{ pattern: PATTERNS.controlFree }, { pattern: PATTERNS.notBlank }],
+} as const;
+// A whole number from the keyword's value up to MAX_AMOUNT; beyond exact doubles the body carries a bigint.
+const amount = { int64: 0 } as const;
+
+interface KeywordHost {
+  addKeyword(definition: {
+    keyword: string;
+    schemaType: 'number';
+    validate: (minimum: number, data: unknown) => boolean;
+  }): unknown;
+}
+
+/** Teaches the schema compiler the int64 keyword. */
+export function int64Keyword<Host extends KeywordHost>(ajv: Host): Host {
+  ajv.addKeyword({
+    keyword: 'int64',
+    schemaType: 'number',
+    validate: (minimum, data) =>
+      (typeof data === 'number' && Number.isSafeInteger(data) && data >= minimum) ||
+      (typeof data === 'bigint' && data >= BigInt(minimum) && data <= MAX_AMOUNT),
+  });
+  return ajv;
+}
 
 export const signInBody = {
   type: 'object',
@@ -27,10 +63,10 @@ export const invoiceBody = {
     'products',
   ],
   properties: {
-    client_name: text,
-    client_phone: text,
-    client_address_link: text,
-    client_address: { type: 'string', maxLength: 1000 },
+    client_name: name,
+    client_phone: { type: 'string', pattern: PATTERNS.phone },
+    client_address_link: { type: 'string', maxLength: 1000, pattern: PATTERNS.webLink },
+    client_address: { type: 'string', maxLength: 1000, pattern: PATTERNS.controlFree },
     paid: { type: 'boolean' },
     governorate_id: id,
     products: {
@@ -41,7 +77,7 @@ export const invoiceBody = {
         type: 'object',
         additionalProperties: false,
         required: ['name', 'price', 'breakable', 'quantity', 'total'],
-        properties: { name: text, price: amount, breakable: { type: 'boolean' }, quantity: amount, total: amount },
+        properties: { name, price: amount, breakable: { type: 'boolean' }, quantity: { int64: 1 }, total: amount },
       },
     },
   },

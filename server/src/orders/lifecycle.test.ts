@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RECEIPT, testApp, type TestApp } from '../test_support';
+import type { Outcome } from './lifecycle';
 
 interface Listed {
   id: number;
@@ -129,6 +130,55 @@ describe('an order from receipt to delivery', () => {
     expect(await statusIn('provider', 'returned', order.id)).toBe('returned');
     const shown = (await t.call('GET', `/provider/invoice/show/${order.id}`, merchant)).json().data;
     expect(shown.products.every((p: { is_returned: boolean }) => p.is_returned)).toBe(true);
+  });
+
+  const delivering = async () => {
+    const order = await createReceipt();
+    await t.admin('accept', { order: order.id });
+    await t.call('PUT', `/provider/order/move-to-delivery/${order.id}`, merchant);
+    await t.admin('assign', { order: order.id, representative: '07700000002' });
+    await t.admin('start-delivery', { order: order.id });
+    const products: { id: number }[] = (
+      await t.call('GET', `/delivery/invoice/show/${order.id}`, representative)
+    ).json().data.products;
+    return { order, ids: products.map((p) => p.id) };
+  };
+  const move = (outcome: Outcome, id: number, returned: readonly number[]) =>
+    t.call(outcome === 'completed' ? 'POST' : 'PUT', `/delivery/order/move-to-${outcome}/${id}`, representative, {
+      returned_products: returned.map((p) => ({ id: p })),
+    });
+
+  const repeats: [string, Outcome, number[], Outcome, number[], number][] = [
+    ['completed, nothing returned', 'completed', [], 'completed', [], 200],
+    ['completed with the first product back', 'completed', [0], 'completed', [0], 200],
+    ['returned with both products', 'returned', [0, 1], 'returned', [1, 0], 200],
+    ['completed, then completed with a product back', 'completed', [], 'completed', [0], 409],
+    ['completed, then returned', 'completed', [], 'returned', [], 409],
+    ['returned, then completed', 'returned', [0], 'completed', [0], 409],
+  ];
+  it.each(repeats)('answers a repeated outcome (%s) with %i only when it is the same', async (...row) => {
+    const [, first, firstBack, again, againBack, status] = row;
+    const { order, ids } = await delivering();
+    const pick = (positions: number[]) => positions.map((i) => ids[i] ?? 0);
+    expect((await move(first, order.id, pick(firstBack))).statusCode).toBe(200);
+    const notes = t.store.notifications(1).length;
+
+    expect((await move(again, order.id, pick(againBack))).statusCode).toBe(status);
+    expect(await statusIn('delivery', first, order.id)).toBe(first);
+    const shown = (await t.call('GET', `/provider/invoice/show/${order.id}`, merchant)).json().data;
+    const back = shown.products.map((p: { is_returned: boolean }) => p.is_returned);
+    expect(back).toEqual(ids.map((_, i) => firstBack.includes(i)));
+    expect(t.store.notifications(1)).toHaveLength(notes);
+  });
+
+  it('never hands a deleted invoice number to the next receipt', async () => {
+    const older = await createReceipt();
+    const newest = await createReceipt();
+    expect((await t.call('DELETE', `/provider/order/${newest.id}`, merchant)).statusCode).toBe(200);
+    const next = await createReceipt();
+    expect(next.invoice_number).toBeGreaterThan(newest.invoice_number);
+    expect(next.id).toBeGreaterThan(newest.id);
+    expect(older.invoice_number).toBeLessThan(newest.invoice_number);
   });
 
   it('deletes a pending order and writes it off the list', async () => {

@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import type { OrderRow, OrderState, Store, UserRow } from '../db/store';
+import type { Amount, OrderRow, OrderState, Store, UserRow } from '../db/store';
+import { MAX_AMOUNT } from '../http/schemas';
 import { ApiError, MESSAGES } from '../http/errors';
 
 export interface ProductInput {
   name: string;
-  price: number;
+  price: Amount;
   breakable: boolean;
-  quantity: number;
-  total: number;
+  quantity: Amount;
+  total: Amount;
 }
 
 export interface InvoiceInput {
@@ -50,7 +51,7 @@ export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInp
   const governorate = store.governorate(input.governorate_id);
   if (governorate === undefined) throw new ApiError(422, MESSAGES.governorateNotFound);
   const total = input.products.reduce((sum, p) => sum + BigInt(p.total), 0n);
-  if (total + BigInt(governorate.delivery_price) > BigInt(Number.MAX_SAFE_INTEGER)) {
+  if (total + BigInt(governorate.delivery_price) > MAX_AMOUNT) {
     throw new ApiError(422, MESSAGES.amountTooLarge);
   }
   return store.transaction(() => {
@@ -62,7 +63,7 @@ export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInp
       client_address: input.client_address,
       paid: input.paid ? 1 : 0,
       governorate_id: governorate.id,
-      total_amount: Number(total),
+      total_amount: total,
       delivery_price: governorate.delivery_price,
       status: 'pending',
       created_at: now(),
@@ -163,6 +164,12 @@ export function startDelivery(store: Store, key: number): OrderRow {
   return found(store.anyOrder(order.id));
 }
 
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  const left = new Set(a);
+  const right = new Set(b);
+  return left.size === right.size && [...left].every((id) => right.has(id));
+}
+
 /** The representative closes a delivery; the products the customer gave back are marked returned. */
 export function closeDelivery(
   store: Store,
@@ -172,8 +179,19 @@ export function closeDelivery(
   returnedIds: readonly number[],
 ): void {
   const order = found(store.ownedOrder(representative, key));
+  const products = store.products(order.id);
+  // The same outcome again (its first answer was lost) is already done; any other change is refused.
+  if (
+    order.status === outcome &&
+    sameIds(
+      products.filter((p) => p.is_returned === 1).map((p) => p.id),
+      returnedIds,
+    )
+  ) {
+    return;
+  }
   requireState(order, ['delivering'], MESSAGES.outcomeRefused);
-  const own = new Set(store.products(order.id).map((p) => p.id));
+  const own = new Set(products.map((p) => p.id));
   if (returnedIds.some((id) => !own.has(id))) throw new ApiError(422, MESSAGES.foreignProducts);
   const [title, verb] = outcome === 'completed' ? ['تم توصيل الطلب', 'تم توصيل'] : ['تم إرجاع الطلب', 'تم إرجاع'];
   store.transaction(() => {

@@ -4,12 +4,16 @@ import { requireUser } from '../http/auth';
 import { ApiError, MESSAGES } from '../http/errors';
 import { signInBody } from '../http/schemas';
 import { signInJson } from '../orders/present';
+import type { HashGate, WindowLimit } from '../security/limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { newToken, tokenHash } from '../security/tokens';
 
 export interface SignInLimit {
+  /** Tries a window for one phone from one address. */
   max: number;
   timeWindowMs: number;
+  /** Tries a window from one address, whatever the phones. */
+  perAddress?: number;
 }
 
 interface SignInBody {
@@ -23,6 +27,9 @@ export interface AccountOptions {
   type: UserType;
   scryptCost: number;
   signInLimit: SignInLimit;
+  /** Shared by both sides: one address, one hashing gate. */
+  addressLimit: WindowLimit;
+  hashGate: HashGate;
 }
 
 function phoneOf(request: FastifyRequest): string {
@@ -32,7 +39,8 @@ function phoneOf(request: FastifyRequest): string {
 }
 
 /** Sign-in and sign-out of one side. */
-export async function accountRoutes(app: FastifyInstance, { store, type, scryptCost, signInLimit }: AccountOptions) {
+export async function accountRoutes(app: FastifyInstance, options: AccountOptions) {
+  const { store, type, scryptCost, signInLimit, addressLimit, hashGate } = options;
   // An unknown phone costs the same hashing time as a wrong password, so timing tells nothing.
   let decoy: Promise<string> | undefined;
   const decoyHash = () => (decoy ??= hashPassword(newToken(), scryptCost));
@@ -51,15 +59,18 @@ export async function accountRoutes(app: FastifyInstance, { store, type, scryptC
       },
     },
     async (request) => {
+      addressLimit.take(request.ip);
       const { phone, password, fcm_token: fcmToken = null } = request.body;
       const user = store.userByPhone(type, phone);
-      const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
+      const valid = await hashGate.run(async () =>
+        verifyPassword(password, user?.password_hash ?? (await decoyHash())),
+      );
       if (user === undefined || !valid) throw new ApiError(401, MESSAGES.signInFailed);
       const governorate = store.governorate(user.governorate_id);
       if (governorate === undefined) throw new Error('user without governorate');
       const token = newToken();
       store.transaction(() => {
-        store.insertSession(tokenHash(token), user.id, new Date().toISOString());
+        store.openSession(tokenHash(token), user.id, new Date());
         store.setFcmToken(user.id, fcmToken);
       });
       return signInJson(token, user, governorate);

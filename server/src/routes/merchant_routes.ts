@@ -1,22 +1,47 @@
 import type { FastifyInstance } from 'fastify';
+import { stringify } from 'lossless-json';
 import type { Store } from '../db/store';
 import { orderKey, signedIn } from '../http/auth';
+import { ApiError, MESSAGES } from '../http/errors';
+import { bodyHash, idempotencyKey } from '../http/idempotency';
 import { invoiceBody } from '../http/schemas';
 import { createInvoice, deleteOrder, handOver, type InvoiceInput } from '../orders/lifecycle';
 import { governorateJson, invoiceJson } from '../orders/present';
+import { WindowLimit } from '../security/limits';
+
+export const RECEIPTS_PER_MINUTE = 60;
 
 /** What only a merchant does: receipts, deleting a pending order, handing an accepted one over. */
 export async function merchantRoutes(app: FastifyInstance, { store }: { store: Store }) {
+  const receiptLimit = new WindowLimit(RECEIPTS_PER_MINUTE, 60_000, MESSAGES.tooManyReceipts);
+
   app.get('/governorate', async () => ({ data: store.governorates().map(governorateJson) }));
 
-  app.post<{ Body: InvoiceInput }>('/invoice/create', { schema: { body: invoiceBody } }, async (request) => {
+  // A receipt sent again with its key gets the first answer and creates nothing. Lookup, creation and
+  // keeping the answer run in one synchronous transaction, so a concurrent repeat sees the kept answer.
+  app.post<{ Body: InvoiceInput }>('/invoice/create', { schema: { body: invoiceBody } }, async (request, reply) => {
     const merchant = signedIn(request);
-    const order = createInvoice(store, merchant, request.body);
-    const governorate = store.governorate(merchant.governorate_id);
-    return {
-      message: 'تم إنشاء الفاتورة',
-      data: governorate && invoiceJson(order, store.products(order.id), merchant, governorate, 'provider'),
-    };
+    const key = idempotencyKey(request);
+    const hash = bodyHash(request.body);
+    const now = new Date();
+    const kept = key === undefined ? undefined : store.receiptAnswer(merchant.id, key, now);
+    if (kept !== undefined) {
+      if (kept.bodyHash !== hash) throw new ApiError(422, MESSAGES.receiptKeyReused);
+      return reply.type('application/json; charset=utf-8').send(kept.answer);
+    }
+    receiptLimit.take(String(merchant.id));
+    return store.transaction(() => {
+      const order = createInvoice(store, merchant, request.body);
+      const governorate = store.governorate(merchant.governorate_id);
+      const answer = {
+        message: 'تم إنشاء الفاتورة',
+        data: governorate && invoiceJson(order, store.products(order.id), merchant, governorate, 'provider'),
+      };
+      if (key !== undefined) {
+        store.keepReceiptAnswer(merchant.id, key, { bodyHash: hash, answer: stringify(answer) ?? '' }, now);
+      }
+      return answer;
+    });
   });
 
   app.delete<{ Params: { key: string } }>('/order/:key', async (request) => {

@@ -48,13 +48,20 @@ export function parseConfig(raw: unknown): AppConfig {
   };
 }
 
-/** Loads config.json; a missing or broken file leaves the defaults, so start-up goes on. */
+/** How long start-up waits for config.json before it goes on with the defaults. */
+export const CONFIG_TIMEOUT_MS = 5_000;
+
+/** Loads config.json; a missing, broken or unanswered file leaves the defaults, so start-up goes on. */
 export async function loadConfig(url = './config.json'): Promise<AppConfig> {
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), CONFIG_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { cache: 'no-store' });
+    const response = await fetch(url, { cache: 'no-store', signal: giveUp.signal });
     current = response.ok ? parseConfig(await response.json()) : DEFAULTS;
   } catch {
     current = DEFAULTS;
+  } finally {
+    clearTimeout(timer);
   }
   return current;
 }

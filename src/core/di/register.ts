@@ -1,4 +1,5 @@
 import { ApiService, createApiService } from '../helper/api_server';
+import { watchConnection } from '../session/connection_watch';
 import { put } from '../state/registry';
 import { AuthController } from '../../feature/auth/logic/auth_controller';
 import { HomeController } from '../../feature/home/logic/home_controller';
@@ -9,6 +10,8 @@ import { merchantWorkspace, representativeWorkspace } from './workspaces';
 /** One ApiService and the three permanent controllers; registering a workspace controller starts it. */
 export function registerDependencies(): void {
   const apiService = put(ApiService, createApiService(), { permanent: true });
+  // Before any controller starts, so that its first loads are watched too.
+  watchConnection(apiService);
 
   const home = put(HomeController, new HomeController({ apiService }), { permanent: true });
   put(homeControllerKey, home, { permanent: true });

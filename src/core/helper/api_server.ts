@@ -32,9 +32,15 @@ export interface RequestOptions {
   followRedirects?: boolean;
 }
 
-function bearer(): string {
-  return `Bearer ${session.token ?? 'null'}`;
+/** One finished request, for watchers: the session token it was sent with, and what came of it. */
+export interface RequestOutcome {
+  method: HttpMethod;
+  path: string;
+  token: string | undefined;
+  result: ClientResult;
 }
+
+export type RequestWatcher = (outcome: RequestOutcome) => void;
 
 function decodeBody(text: string, contentType: string | undefined): unknown {
   if (text === '') return undefined;
@@ -46,6 +52,7 @@ export class HttpClient {
   private readonly port: HttpPort;
   private readonly baseURL: string;
   private readonly timeout: number;
+  private readonly watchers = new Set<RequestWatcher>();
 
   constructor({ baseURL, timeout, port = httpPort() }: { baseURL: string; timeout: number; port?: HttpPort }) {
     this.port = port;
@@ -53,18 +60,41 @@ export class HttpClient {
     this.timeout = timeout;
   }
 
+  /** Tells `watcher` the outcome of every request from now on; returns the way to stop. */
+  watch(watcher: RequestWatcher): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ClientResult> {
-    const { data, headers = {}, followRedirects = true } = options;
+    // The token is read when each request starts, so a sign-in takes effect for the very next request.
+    const token = session.token;
+    const result = await this.send(method, path, token, options);
+    for (const watcher of [...this.watchers]) {
+      try {
+        watcher({ method, path, token, result });
+      } catch (error) {
+        console.debug('a request watcher failed:', errorText(error));
+      }
+    }
+    return result;
+  }
+
+  private async send(
+    method: HttpMethod,
+    path: string,
+    token: string | undefined,
+    { data, headers = {}, followRedirects = true }: RequestOptions,
+  ): Promise<ClientResult> {
     try {
       const body = data === undefined ? undefined : encodeJson(data);
       const result = await this.port.send({
         method,
         url: this.baseURL + path,
-        // The token is read when each request starts, so a sign-in takes effect for the very next request.
         headers: {
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
           ...Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization')),
-          Authorization: bearer(),
+          Authorization: `Bearer ${token ?? 'null'}`,
         },
         body,
         timeoutMs: this.timeout,

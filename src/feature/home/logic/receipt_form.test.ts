@@ -161,6 +161,54 @@ describe('sending', () => {
     expect(form.isSending).toBe(false);
   });
 
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('sends one random key with every try of a receipt until a 200, then a new one', async () => {
+    paidReceipt();
+    api.postStatus = 500;
+    await form.sendData(4n, form.paidProducts);
+    await form.sendData(4n, form.paidProducts);
+    api.postStatus = 200;
+    await form.sendData(4n, form.paidProducts);
+    await form.sendData(4n, form.paidProducts);
+
+    const [first, second, third, fourth] = api.keys;
+    expect(first).toMatch(UUID);
+    expect([second, third]).toEqual([first, first]);
+    expect(fourth).toMatch(UUID);
+    expect(fourth).not.toBe(first);
+    expect(new Set(api.posts.map((p) => p.body)).size).toBe(1);
+  });
+
+  it.each([
+    [
+      'the form’s reset, for the very same receipt',
+      () => {
+        form.resetReceiptForm();
+        paidReceipt();
+      },
+    ],
+    ['a change to the receipt', () => (form.paidClientPhone.text = '07709999999')],
+  ])('takes a new key after %s', async (_name, change) => {
+    paidReceipt();
+    api.postStatus = 500;
+    await form.sendData(4n, form.paidProducts);
+    change();
+    await form.sendData(4n, form.paidProducts);
+    expect(api.keys[1]).toMatch(UUID);
+    expect(api.keys[1]).not.toBe(api.keys[0]);
+  });
+
+  it('keeps the paid and the unpaid receipt apart', async () => {
+    paidReceipt();
+    api.postStatus = 500;
+    await form.sendData(4n, form.paidProducts);
+    await form.sendDataUnpaid(4n, form.paidProducts);
+    await form.sendData(4n, form.paidProducts);
+    expect(api.keys[1]).not.toBe(api.keys[0]);
+    expect(api.keys[2]).toBe(api.keys[0]);
+  });
+
   it('ignores a second send while the first is in flight, then accepts one again', async () => {
     paidReceipt();
     api.holdPosts = true;

@@ -1,5 +1,6 @@
 import type { ApiService } from '../../../core/helper/api_server';
-import { asObject, list } from '../../../core/helper/json';
+import { asObject, encodeJson, list } from '../../../core/helper/json';
+import { randomUuid } from '../../../core/helper/random_uuid';
 import { navigator } from '../../../core/routing/navigator';
 import { EditingBuffer } from '../../../core/state/editing_buffer';
 import { FormHandle } from '../../../core/state/form_handle';
@@ -59,6 +60,11 @@ export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecor
   productFormHidden = false;
   /** True while a receipt is on its way, so that a second tap sends nothing. */
   isSending = false;
+  /**
+   * Per form, the key of the receipt being composed and the body it was last sent with: every try of
+   * that receipt carries the same key, so the server creates it once however often it is sent.
+   */
+  private readonly receiptKeys = new Map<ReceiptKind, { key: string; body: string }>();
 
   readonly paidProducts: Product[] = [];
   readonly unpaidProducts: Product[] = [];
@@ -197,6 +203,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecor
     }
     this.selectTypeOne = undefined;
     this.breakableOption = undefined;
+    this.receiptKeys.clear();
   }
 
   /** After a sign-out nothing of the receipt the previous user typed may remain. */
@@ -317,6 +324,15 @@ export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecor
     this.notify();
   }
 
+  /** The form's key; a receipt changed since its last try is another receipt, which the old key would refuse. */
+  private receiptKey(kind: ReceiptKind, body: string): string {
+    const held = this.receiptKeys.get(kind);
+    if (held !== undefined && held.body === body) return held.key;
+    const key = randomUuid();
+    this.receiptKeys.set(kind, { key, body });
+    return key;
+  }
+
   private async send(side: ReceiptSide, paid: boolean, governorateId: bigint, products: readonly Product[]) {
     if (this.isSending) return;
     this.isSending = true;
@@ -334,13 +350,15 @@ export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecor
     );
     let status: number | undefined;
     try {
-      status = (await this.apiService.postData(INVOICE_CREATE, body)).status;
+      const key = this.receiptKey(side.kind, encodeJson(body));
+      status = (await this.apiService.postData(INVOICE_CREATE, body, { 'Idempotency-Key': key })).status;
     } catch (error) {
       console.debug('receipt not sent:', String(error));
     } finally {
       this.isSending = false;
     }
     if (status === 200) {
+      this.receiptKeys.delete(side.kind);
       snackbar.success('تم', 'تم ارسال بنجاح');
       navigator.replaceAll('/homeScreen');
     } else {

@@ -10,6 +10,8 @@ export class ReceiptTestApi extends ApiService {
   postStatus = 200;
   holdPosts = false;
   readonly posts: { path: string; body: string }[] = [];
+  /** The Idempotency-Key of each post, in order. */
+  readonly keys: (string | undefined)[] = [];
   private releasePost: (() => void) | undefined;
 
   constructor() {
@@ -24,8 +26,13 @@ export class ReceiptTestApi extends ApiService {
     return path === '/provider/governorate' && this.getAnswer ? { ...this.getAnswer, path } : undefined;
   }
 
-  override async postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  override async postData(
+    path: string,
+    body: Record<string, unknown>,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<ApiResponse> {
     this.posts.push({ path, body: encodeJson(body) });
+    this.keys.push(headers?.['Idempotency-Key']);
     if (this.holdPosts) await new Promise<void>((resolve) => (this.releasePost = resolve));
     return { status: this.postStatus, data: undefined, path };
   }

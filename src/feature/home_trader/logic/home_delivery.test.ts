@@ -234,16 +234,34 @@ describe('delivery outcomes', () => {
     expect(fetchData).toHaveBeenCalledTimes(1);
   });
 
-  it('never sends the ticked products of another order when this order failed to load', async () => {
-    const { controller, fetchData, postData } = await withInvoice([11, 12], [11, 12]);
-    fetchData.mockResolvedValueOnce(undefined);
-    await controller.getDetailsInvoices('1008');
-    expect(controller.invoiceFor('1008')).toBeUndefined();
-    await controller.moveToComplete(8n, '1008');
-    expect(encodeJson(postData.mock.calls[0][1])).toBe('{"returned_products":[]}');
-    await controller.moveToComplete(8n);
-    expect(encodeJson(postData.mock.calls[1][1])).toBe('{"returned_products":[]}');
-  });
+  it.each(['moveToComplete', 'moveToReturn'] as const)(
+    '%s sends nothing and shows nothing when this order’s invoice failed to load',
+    async (operation) => {
+      const { controller, fetchData, postData, putData } = await withInvoice([11, 12], [11, 12]);
+      fetchData.mockResolvedValueOnce(undefined);
+      await controller.getDetailsInvoices('1008');
+      expect(controller.invoiceFor('1008')).toBeUndefined();
+      await controller[operation](8n, '1008');
+      await controller[operation](8n);
+      expect([postData.mock.calls, putData.mock.calls]).toEqual([[], []]);
+      expect(snackbar.current).toBeUndefined();
+    },
+  );
+
+  it.each(['moveToComplete', 'moveToReturn'] as const)(
+    '%s without an answer shows no refusal and reloads the delivering list, so an order the server closed leaves it',
+    async (operation) => {
+      const { controller, fetchData, postData, putData } = await withInvoice([11], []);
+      const lost = { ...answer('{"message": "Error during post request: timeout"}', 500), noAnswer: true as const };
+      postData.mockResolvedValue(lost);
+      putData.mockResolvedValue(lost);
+      fetchData.mockResolvedValueOnce(answer(`{"data": [${orderJson(2)}]}`));
+      await controller[operation](7n, '1007');
+      expect(snackbar.current).toBeUndefined();
+      expect(paths(fetchData.mock.calls).at(-1)).toBe('/delivery/order/by-status?status=delivering');
+      await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
+    },
+  );
 });
 
 describe('logOutDelivery', () => {

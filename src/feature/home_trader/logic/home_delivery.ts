@@ -116,13 +116,23 @@ export class HomeDeliveryController extends WorkspaceController<WorkspaceRecordT
 
   private async move(outcome: Outcome, orderId: bigint, invoiceKey: string | undefined): Promise<void> {
     try {
-      const body = returnedProductsBody(this.invoiceFor(invoiceKey));
+      // Without this order's invoice the returned products are unknown: closing it would lose them.
+      const invoice = this.invoiceFor(invoiceKey);
+      if (invoice === undefined) {
+        this.debug(`move to ${outcome} not sent: no invoice held for the order`);
+        return;
+      }
+      const body = returnedProductsBody(invoice);
       const response: ApiResponse =
         outcome === 'completed'
           ? await this.apiService.postData(DeliveryPaths.moveToCompleted(orderId), body)
           : await this.apiService.putData(DeliveryPaths.moveToReturned(orderId), { data: body });
       if (response.status === 200) {
         snackbar.success('تم', MOVED[outcome]);
+        void this.getDeliveryOrder();
+      } else if (response.noAnswer) {
+        // The server may have closed it all the same; the request watcher says that no answer came.
+        this.debug(`move to ${outcome} got no answer`);
         void this.getDeliveryOrder();
       } else {
         this.debug(`move to ${outcome} refused with ${response.status}`, describeError(response.data));

@@ -4,8 +4,8 @@ export type ReturnedProductsBody = {
   returned_products: { id: bigint }[];
 };
 
-/** The ticked products of the invoice, in its order; no invoice gives an empty list. */
-export function returnedProductsBody(invoice: ShowInvonce | undefined): ReturnedProductsBody {
-  const ticked = invoice?.productsModel.filter((product) => product.isSelect) ?? [];
+/** The ticked products of the invoice, in its order. */
+export function returnedProductsBody(invoice: ShowInvonce): ReturnedProductsBody {
+  const ticked = invoice.productsModel.filter((product) => product.isSelect);
   return { returned_products: ticked.map((product) => ({ id: product.id })) };
 }

@@ -86,7 +86,8 @@ const outcomeButton = {
 /** Where the representative closes a delivery: he ticks the products given back and picks the outcome. */
 export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProps) {
   const controller = useDelivery();
-  // A failed load leaves another order's invoice held: it is neither shown nor sent.
+  // A failed load leaves another order's invoice held, or none: nothing is shown, and no outcome can be
+  // chosen, since closing the delivery without its products would lose the ones given back.
   const invoice = controller.invoiceFor(invoiceKey);
   const close = () => navigator.back();
   const finish = (move: () => Promise<void>) => {
@@ -108,6 +109,7 @@ export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProp
           <Box sx={{ display: 'flex', gap: w(10) }}>
             <Button
               variant="outlined"
+              disabled={invoice === undefined}
               onClick={() => finish(() => controller.moveToReturn(orderId, invoiceKey))}
               sx={{
                 ...outcomeButton,
@@ -120,6 +122,7 @@ export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProp
             </Button>
             <Button
               variant="contained"
+              disabled={invoice === undefined}
               onClick={() => finish(() => controller.moveToComplete(orderId, invoiceKey))}
               sx={{ ...outcomeButton, color: AppColors.white, backgroundColor: COMPLETED_GREEN }}
             >

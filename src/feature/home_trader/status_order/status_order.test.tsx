@@ -101,14 +101,19 @@ describe('BottomSheetScreen', () => {
     expect(encodeJson(postData.mock.calls[0][1])).toBe('{"returned_products":[{"id":12}]}');
   });
 
-  it('shows no table and sends no ids when the held invoice is another order’s', async () => {
-    const { controller, putData } = await openSheet('1007', '1008');
+  it('without its own order’s invoice shows the not-found picture, and both outcomes are disabled and send nothing', async () => {
+    const { controller, postData, putData } = await openSheet('1007', '1008');
     for (const product of controller.showInvonce?.productsModel ?? []) product.isSelect = true;
     expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'مسترجع' }));
-    expect(putData).toHaveBeenCalledWith('/delivery/order/move-to-returned/7', expect.anything());
-    expect(encodeJson(putData.mock.calls[0][1]?.data)).toBe('{"returned_products":[]}');
+    for (const name of ['مسترجع', 'مكتمل']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveProperty('disabled', true);
+      await userEvent.click(button, { pointerEventsCheck: 0 });
+    }
+    expect([postData.mock.calls, putData.mock.calls]).toEqual([[], []]);
+    expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
+    expect(navigator.current.kind).toBe('sheet');
   });
 
   it('closes by its icon without a request', async () => {
