@@ -6,6 +6,7 @@ import { navigator } from '../../../../core/routing/navigator';
 import { MERCHANT_TYPE, session } from '../../../../core/session/session';
 import { useWatch } from '../../../../core/state/change_notifier';
 import { find } from '../../../../core/state/registry';
+import { contrastColour } from '../../../../core/theming/contrast';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
 import { h, r, w } from '../../../../core/theming/units';
 import { AssetIcon } from '../../../../core/widget/asset_icon';
@@ -14,7 +15,7 @@ import { HomeController } from '../../logic/home_controller';
 const ENTRY_GREY = '#6F6F6F';
 const LIGHT_GREY = '#F4F4F4';
 const DIVIDER = '#EEEEEE';
-const SIGN_OUT_RED = '#EB5757';
+const SIGN_OUT_RED = contrastColour('#EB5757');
 
 /** The sign-out of the stored user type: the merchant's for "provider", the representative's otherwise. */
 function signOut(): void {
