@@ -9,6 +9,7 @@ export interface Stop {
 
 const route = async (page: Page) => {
   const screen = currentRoute(page);
+  await expect(screen.getByRole('heading').first()).toBeVisible();
   await expect(screen.locator('[aria-label="جاري التحميل"]')).toHaveCount(0);
   return screen;
 };
@@ -60,6 +61,36 @@ const drawer = async (page: Page) => {
   return opened;
 };
 
+const governorateList = async (page: Page) => {
+  const form = await route(page);
+  await expect(form.getByRole('button', { name: 'المحافظة' })).toBeVisible();
+  await form.locator('[aria-haspopup="listbox"]').click();
+  await expect(form.getByRole('option').first()).toBeVisible();
+  return form;
+};
+
+/** A whole receipt typed in: customer, governorate and one product line. */
+const filledReceipt = async (page: Page) => {
+  const form = currentRoute(page);
+  await form.getByRole('option', { name: 'بغداد' }).click();
+  await form.getByRole('textbox', { name: 'اسم العميل' }).fill('زينب كريم');
+  await form.getByRole('textbox', { name: 'رقم العميل' }).fill('07811112222');
+  await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.google.com/?q=33.30,44.40');
+  await form.getByRole('radio', { name: 'غير قابل للكسر', exact: true }).check();
+  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill('شاي عراقي');
+  await form.getByRole('textbox', { name: 'الكمية' }).last().fill('2');
+  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('3000');
+  await form.getByRole('textbox', { name: 'السعر' }).last().fill('1500');
+  await form.getByRole('button', { name: /^اضافة منتج/ }).click();
+  await expect(form.getByRole('group', { name: 'المنتج 1' })).toBeVisible();
+  return form;
+};
+
+export const signedOutTour: Stop[] = [
+  { name: 'onboarding', reach: async (page) => (await page.goto('/'), route(page)) },
+  { name: 'sign-in', reach: tap('تسجيل الدخول') },
+];
+
 export const tours: Record<'merchant' | 'representative', Stop[]> = {
   merchant: [
     { name: 'home', reach: home },
@@ -74,6 +105,9 @@ export const tours: Record<'merchant' | 'representative', Stop[]> = {
     { name: 'notifications', reach: after(1, tap('الاشعارات')) },
     { name: 'wallet', reach: after(1, tap('تفاصيل المحفظة')) },
     { name: 'receipt form', reach: after(1, tap('اضافة فاتوره')) },
+    { name: 'governorate list', reach: governorateList },
+    { name: 'receipt form with a product', reach: filledReceipt },
+    { name: 'confirmation', reach: tap('متابعه') },
   ],
   representative: [
     { name: 'home', reach: home },
