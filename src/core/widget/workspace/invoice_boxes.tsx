@@ -139,7 +139,10 @@ function Divider() {
 }
 
 /** The name takes what the amounts leave; the quantity and the price are never cut or overlapped. */
-const COLUMNS = `minmax(0, 1fr) minmax(${w(56)}, max-content) minmax(${w(96)}, max-content)`;
+const COLUMNS = 'minmax(min-content, 1fr) minmax(min-content, max-content) minmax(min-content, max-content)';
+/** The least widths of the quantity and the price columns, held by their cells. */
+const QUANTITY_CELL = { minWidth: w(56), textAlign: 'center' } as const;
+const PRICE_CELL = { minWidth: w(96), textAlign: 'end' } as const;
 
 /** A line of the product table: it spans the table and shares its columns. */
 const TABLE_ROW = {
@@ -208,8 +211,8 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
             }}
           >
             <span>الاسم</span>
-            <Box sx={{ textAlign: 'center' }}>الكمية</Box>
-            <Box sx={{ textAlign: 'end' }}>السعر</Box>
+            <Box sx={QUANTITY_CELL}>الكمية</Box>
+            <Box sx={PRICE_CELL}>السعر</Box>
           </Box>
           <Divider />
           {invoice.productsModel.map((product, index) => (
@@ -218,11 +221,12 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
                 <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value, overflowWrap: 'anywhere' }}>
                   {product.name}
                 </Box>
-                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'center' }}>
+                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...QUANTITY_CELL }}>
                   {product.quantity.toString()}
                 </Box>
                 <Box
-                  sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'end', whiteSpace: 'pre' }}
+                  // Spaces kept; a price too long for its line breaks between the amount and the currency.
+                  sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...PRICE_CELL, whiteSpace: 'pre-wrap' }}
                 >
                   {`${product.price}${suffixes.price}`}
                 </Box>
