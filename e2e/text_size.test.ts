@@ -79,6 +79,10 @@ test.describe('at 200 % text size', () => {
     expect(checked).toEqual(['pending list', 'invoice', 'confirmation']);
   });
 
+  test('onboarding and the sign-in screen show every text whole and apart', async ({ page }) => {
+    for (const stop of signedOutTour) expect(await clippedTexts(await stop.reach(page)), stop.name).toEqual([]);
+  });
+
   test('a long number grows its chip, dates and phones keep together, the address label keeps its width', async ({
     page,
   }) => {
