@@ -107,6 +107,41 @@ test.describe('at 200 % text size', () => {
   });
 });
 
+test.describe('a long address on a card', () => {
+  for (const percent of [100, 200]) {
+    test(`wraps at the start side at ${percent} % text size`, async ({ page }) => {
+      await textSize(page, percent);
+      await page.route('**/delivery/order/by-status*', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(
+          /"client_address":\s*"[^"]*"/g,
+          `"client_address":"${LONG_ADDRESS}"`,
+        );
+        await route.fulfill({ response, body });
+      });
+      await signInAs(page, 'representative');
+      await currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click();
+      const address = currentRoute(page).getByRole('article').first().getByText(LONG_ADDRESS);
+      await expect(address).toBeVisible();
+      const { starts, cardStart } = await address.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const card = element.closest('article')?.getBoundingClientRect();
+        const style = element.closest('article') ? getComputedStyle(element.closest('article') as Element) : null;
+        return {
+          // Right to left: a line starts at its right edge.
+          starts: [...range.getClientRects()].map((line) => Math.round(line.right)),
+          cardStart: Math.round((card?.right ?? 0) - parseFloat(style?.paddingRight ?? '0')),
+        };
+      });
+      expect(starts.length).toBeGreaterThan(1);
+      expect(new Set(starts).size).toBe(1);
+      expect(starts[0]).toBeLessThanOrEqual(cardStart);
+      expect(starts[0]).toBeGreaterThan(cardStart - 40);
+    });
+  }
+});
+
 test.describe('Arabic glyphs keep their dots inside the fields', () => {
   for (const percent of [100, 200]) {
     test(`hints and typed texts at ${percent} % text size`, async ({ page }) => {
