@@ -3,6 +3,7 @@ import { CacheHelper } from '../helper/cash';
 import { MyBindings } from '../di/my_binding';
 import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
+import { moreContrastCss } from '../theming/contrast';
 import { trackDesignUnits } from '../theming/units';
 import { homeRouteFor, type StoredSession } from './home_rule';
 
@@ -27,6 +28,7 @@ export function MyApp() {
   return (
     // The root draws no Material control: the theme comes with the screens that do (ThemeScope).
     <div dir="rtl" className="app-root">
+      <style>{moreContrastCss}</style>
       {/* Where the system bars lie over the page, screens stay inside the safe area. Android lays the WebView out between its bars, so there it reads 0. */}
       <div
         style={{

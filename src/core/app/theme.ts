@@ -1,5 +1,6 @@
 import { createTheme, type PaletteMode, type Theme } from '@mui/material/styles';
-import { FONT_FAMILY } from '../theming/styles';
+import { FIELD_LINE_HEIGHT, FONT_FAMILY } from '../theming/styles';
+import { switchTapArea, tapArea } from '../theming/units';
 
 /** The toolkit's default light or dark theme, right to left, in Almarai. */
 export function appTheme(mode: PaletteMode): Theme {
@@ -7,5 +8,22 @@ export function appTheme(mode: PaletteMode): Theme {
     direction: 'rtl',
     palette: { mode },
     typography: { fontFamily: `${FONT_FAMILY}, sans-serif` },
+    // Every button, tab, option, text field and checkbox is at least 44 × 44 to the finger, whatever it draws.
+    components: {
+      MuiButtonBase: { styleOverrides: { root: tapArea } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            ...tapArea,
+            // A field cuts its text and its hint at their line boxes: room for the dots below a final "ي".
+            // The hint keeps the font's own line height, so it is let out into the field's line.
+            '& .MuiInputBase-input': { lineHeight: FIELD_LINE_HEIGHT },
+            '& .MuiInputBase-input::placeholder': { overflow: 'visible' },
+          },
+        },
+      },
+      MuiCheckbox: { styleOverrides: { root: switchTapArea } },
+      MuiRadio: { styleOverrides: { root: switchTapArea } },
+    },
   });
 }

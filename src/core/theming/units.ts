@@ -8,8 +8,13 @@ export const MAX_APP_WIDTH = 480;
 export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;
 /** Height in design units. */
 export const h = (n: number): string => `calc(${n} * var(--sh, 1px))`;
-/** Font size in design units (scaled by the width factor). */
-export const sp = (n: number): string => `calc(${n} * var(--sw, 1px))`;
+/** The root font size a browser starts from; the user's text size setting moves it. */
+const DEFAULT_ROOT_FONT_PX = 16;
+/**
+ * Font size in design units: scaled by the width factor like every size, and counted in `rem`, so that
+ * the user's text size (the root font size) enlarges text while layout sizes keep following the width.
+ */
+export const sp = (n: number): string => `calc(${n} * var(--sw-ratio, 1) * 1rem / ${DEFAULT_ROOT_FONT_PX})`;
 /** Corner radius in design units (scaled by the smaller factor). */
 export const r = (n: number): string => `calc(${n} * var(--smin, 1px))`;
 
@@ -18,6 +23,7 @@ export function applyDesignUnits(root: HTMLElement, viewportWidth: number, viewp
   const sw = width / DESIGN_WIDTH;
   const sh = viewportHeight / DESIGN_HEIGHT;
   root.style.setProperty('--sw', `${sw}px`);
+  root.style.setProperty('--sw-ratio', `${sw}`);
   root.style.setProperty('--sh', `${sh}px`);
   root.style.setProperty('--smin', `${Math.min(sw, sh)}px`);
 }
@@ -44,3 +50,22 @@ export function trackDesignUnits(root: HTMLElement = document.documentElement): 
   window.addEventListener('resize', update);
   return () => window.removeEventListener('resize', update);
 }
+
+/** The smallest area, in CSS px each way, that a finger reliably hits. */
+export const MIN_TAP_SIZE = 44;
+
+const tapInset = `min(0px, calc((100% - ${MIN_TAP_SIZE}px) / 2))`;
+
+/**
+ * Grows a control's tap area to at least 44 × 44 CSS px around its drawn box, through an invisible
+ * layer centred on it: nothing moves and nothing is drawn differently.
+ */
+export const tapArea = {
+  position: 'relative',
+  '&::before': { content: '""', position: 'absolute', inset: tapInset },
+} as const;
+
+/** The same for a checkbox or radio, whose hidden input takes the taps. */
+export const switchTapArea = {
+  '& input': { inset: tapInset, width: 'auto', height: 'auto' },
+} as const;

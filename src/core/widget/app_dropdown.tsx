@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId, useState } from 'react';
-import { AppColors, TextStyles } from '../theming/styles';
-import { h, r, w } from '../theming/units';
+import { AppColors, FIELD_LINE_HEIGHT, TextStyles } from '../theming/styles';
+import { h, MIN_TAP_SIZE, r, sp, w } from '../theming/units';
 import { AssetIcon } from './asset_icon';
+
+// As tall as a text field beside it: 10 units of padding around one line of its 14-unit text, within the border.
+const TILE_HEIGHT = `calc(${h(20)} + ${FIELD_LINE_HEIGHT} * ${sp(14)} - ${w(2)})`;
+/** Where the tile's tap area reaches below it, the open list starts. */
+const BELOW_TILE_TAP = `max(0px, calc((${MIN_TAP_SIZE}px - ${TILE_HEIGHT}) / 2))`;
 
 export interface AppDropDownProps {
   items: readonly string[];
@@ -40,7 +45,6 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
           backgroundColor: AppColors.white,
           border: `${w(1)} solid ${AppColors.outline}`,
           borderRadius: r(10),
-          overflow: 'hidden',
         }}
       >
         <ButtonBase
@@ -50,8 +54,8 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
           onClick={() => setOpen((was) => !was)}
           sx={{
             width: '100%',
-            // As tall as a text field beside it: 10 units of padding around one line, within the border.
-            minHeight: `calc(${h(40)} - ${w(2)})`,
+            minHeight: TILE_HEIGHT,
+            borderRadius: r(10),
             px: w(16),
             display: 'flex',
             justifyContent: 'space-between',
@@ -92,6 +96,7 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
               flexDirection: 'column',
               gap: h(5),
               paddingInlineStart: w(10),
+              pt: BELOW_TILE_TAP,
               pb: h(8),
             }}
           >
@@ -108,6 +113,7 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
                   textAlign: 'start',
                   px: w(8),
                   py: h(8),
+                  minHeight: MIN_TAP_SIZE,
                   borderRadius: r(8),
                 }}
               >

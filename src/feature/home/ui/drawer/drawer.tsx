@@ -7,7 +7,7 @@ import { MERCHANT_TYPE, session } from '../../../../core/session/session';
 import { useWatch } from '../../../../core/state/change_notifier';
 import { find } from '../../../../core/state/registry';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, r, w } from '../../../../core/theming/units';
+import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
 import { AssetIcon } from '../../../../core/widget/asset_icon';
 import { HomeController } from '../../logic/home_controller';
 
@@ -35,7 +35,16 @@ function Entry({
   return (
     <ButtonBase
       onClick={onPress}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: w(12), px: w(20), py: h(12), borderRadius: r(8) }}
+      // Entries touch each other, so on a short phone each grows to the tap size itself.
+      sx={{
+        width: '100%',
+        minHeight: MIN_TAP_SIZE,
+        justifyContent: 'flex-start',
+        gap: w(12),
+        px: w(20),
+        py: h(12),
+        borderRadius: r(8),
+      }}
     >
       <AssetIcon src={icon} width={24} />
       <Box component="span" sx={{ ...TextStyles.font14Medium, color }}>
