@@ -1,4 +1,4 @@
-import { AppColors } from '../theming/styles';
+import { FAILURE_RED } from '../theming/styles';
 import { ChangeNotifier } from './change_notifier';
 
 export const SNACKBAR_MS = 3000;
@@ -29,7 +29,7 @@ class SnackbarController extends ChangeNotifier {
   }
 
   failure(title: string, message: string): void {
-    this.show(title, message, AppColors.red);
+    this.show(title, message, FAILURE_RED);
   }
 
   get isShowing(): boolean {

@@ -42,12 +42,15 @@ export type TextStyleName = keyof typeof TextStyles;
 /** The line of a text field: Almarai's ink reaches half an em below the baseline, beyond the font's descent. */
 export const FIELD_LINE_HEIGHT = 1.75;
 
+/** The failure red as callers name it; drawn through the contrast preference. */
+export const FAILURE_RED = '#EB5757';
+
 /** Colours the screens repeat. */
 export const AppColors = Object.freeze({
   orange: contrastColour('#FF7C3E'),
   white: '#FFFFFF',
   black: '#000000',
-  red: contrastColour('#EB5757'),
+  red: contrastColour(FAILURE_RED),
   error: '#D32F2F',
   green: '#147900',
   lightGreen: '#C9FFE1',
