@@ -17,7 +17,8 @@ export function appTheme(mode: PaletteMode): Theme {
             ...tapArea,
             // A field cuts its text and its hint at their line boxes: room for the dots below a final "ي".
             // The hint keeps the font's own line height, so it is let out into the field's line.
-            '& .MuiInputBase-input': { lineHeight: FIELD_LINE_HEIGHT },
+            // The text lies above the tap layer, so a tap on it reaches the input and places the caret.
+            '& .MuiInputBase-input': { lineHeight: FIELD_LINE_HEIGHT, position: 'relative' },
             '& .MuiInputBase-input::placeholder': { overflow: 'visible' },
           },
         },

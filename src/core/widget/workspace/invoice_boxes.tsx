@@ -138,16 +138,15 @@ function Divider() {
   return <Box sx={{ height: '1px', backgroundColor: WorkspaceColors.divider, gridColumn: '1 / -1' }} />;
 }
 
-/** The name takes what the amounts leave; the quantity and the price are never cut or overlapped. */
-const COLUMNS = 'minmax(min-content, 1fr) minmax(min-content, max-content) minmax(min-content, max-content)';
-
 /**
- * The quantities end where their column ends and the prices start where theirs starts, so every
- * price stands the same distance after its quantity; the header's two labels stand closer.
+ * The name takes what the amounts leave; the quantity and the price are never cut or overlapped.
+ * Between them a spacer of up to 50 units: every price starts that far after the end of its quantity,
+ * and only a text size too large for the line takes from it. The header's price label stands closer.
  */
-const PRICE_AFTER_QUANTITY = { header: w(20), line: w(50) };
+const COLUMNS = `minmax(min-content, 1fr) minmax(min-content, max-content) minmax(0, ${w(50)}) minmax(min-content, max-content)`;
 const QUANTITY_CELL = { textAlign: 'end' } as const;
-const priceCell = (space: string) => ({ paddingInlineStart: space, textAlign: 'start' }) as const;
+const PRICE_LABEL_CELL = { gridColumn: 'span 2', paddingInlineStart: w(20), textAlign: 'start' } as const;
+const PRICE_CELL = { gridColumn: -2, textAlign: 'start' } as const;
 
 /** A line of the product table: it spans the table and shares its columns. */
 const TABLE_ROW = {
@@ -217,7 +216,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
           >
             <Box sx={{ paddingInlineEnd: w(8) }}>الاسم</Box>
             <Box sx={QUANTITY_CELL}>الكمية</Box>
-            <Box sx={priceCell(PRICE_AFTER_QUANTITY.header)}>السعر</Box>
+            <Box sx={PRICE_LABEL_CELL}>السعر</Box>
           </Box>
           <Divider />
           {invoice.productsModel.map((product, index) => (
@@ -241,7 +240,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
                   sx={{
                     ...TextStyles.font16Bold,
                     color: WorkspaceColors.value,
-                    ...priceCell(PRICE_AFTER_QUANTITY.line),
+                    ...PRICE_CELL,
                     whiteSpace: 'pre-wrap',
                   }}
                 >
