@@ -2,10 +2,9 @@
 // decoded by the app's decoder (every number kept as its text) against the engine's plain
 // JSON.parse, with lossless-json alone and the mapping into orders beside it for scale. The page's
 // code is bundled from the app's own modules; ratios come from one run, and nothing is enforced.
-import { chromium } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
-import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
 import { ordersBody } from './list_render';
+import { launchChromium } from './phone';
 
 const ORDERS = 10_000;
 const GOAL_RATIO = 2;
@@ -31,11 +30,7 @@ async function pageScript(): Promise<string> {
 export async function decodeBench(): Promise<void> {
   const body = ordersBody(ORDERS);
   const script = await pageScript();
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
-    args: [...CHROMIUM_ARGS],
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });

@@ -1,9 +1,9 @@
 // List rendering: from the pending-orders answer arriving to the cards painted, for 100, 1,000 and
 // 10,000 orders, in headless Chromium with a 4× slower CPU, and the JavaScript heap in use after it.
 // The answer is served by the browser's request interception, so only the app's own work is timed.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDemoServer } from '../server/src/app';
-import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, phoneContext } from './phone';
 
 const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
 const SIZES = [100, 1_000, 10_000] as const;
@@ -127,12 +127,7 @@ async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
 
 async function measure(browser: Browser, url: string, count: number): Promise<Figure[]> {
   const body = ordersBody(count);
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.route('**/provider/order/by-status*', (route) =>
@@ -153,11 +148,7 @@ async function measure(browser: Browser, url: string, count: number): Promise<Fi
 
 export async function listRenderBench(): Promise<void> {
   const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
-    args: [...CHROMIUM_ARGS],
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await launchChromium();
   try {
     const rows: { count: number; figures: Figure[] }[] = [];
     for (const count of SIZES) {

@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromiu
 import { decodeBench } from './decode';
 import { lighthouseFigures, merchantCache, serveStaticFirstScreen, type LighthouseFigures } from './first_screen';
 import { listRenderBench } from './list_render';
+import { launchChromium, phoneContext } from './phone';
 import { signInFloodBench } from './signin_flood';
 
 const DIST = 'dist';
@@ -78,12 +79,7 @@ interface ColdStart {
 
 /** One load in a fresh context: empty HTTP cache, no service worker, nothing stored but `stored`. */
 async function coldStart(browser: Browser, url: string, mark: string, stored?: string): Promise<ColdStart> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -185,11 +181,7 @@ async function main(): Promise<void> {
   const allJs = filesUnder(DIST).filter((path) => path.endsWith('.js'));
   const server = await startServer();
   const staticPage = await serveStaticFirstScreen(DIST);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
-    args: [...CHROMIUM_ARGS],
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
+  const browser = await launchChromium();
   try {
     const stored = await merchantCache(server.url);
     const statics = await coldStarts(browser, staticPage.url, MARK_FIRST_SCREEN);

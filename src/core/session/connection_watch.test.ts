@@ -2,19 +2,15 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, HttpClient } from '../helper/api_server';
 import { CacheHelper } from '../helper/cash';
 import type { HttpResult } from '../platform/http';
-import type { KeyValueStore } from '../platform/key_value_store';
+import { memoryKeyValueStore } from '../platform/testing/memory_key_value_store';
 import { navigator } from '../routing/navigator';
 import { snackbar } from '../state/snackbar';
 import { NO_ANSWER_TEXT, SESSION_ENDED_TEXT, watchConnection } from './connection_watch';
 import { session } from './session';
 import { onSignedOut } from './signed_out';
 
-const memory = new Map<string, string>();
-const memoryStore: KeyValueStore = {
-  readAll: async () => Object.fromEntries(memory),
-  write: async (key, value) => (memory.set(key, value), true),
-  remove: async (key) => memory.delete(key),
-};
+const memoryStore = memoryKeyValueStore();
+const memory = memoryStore.entries;
 beforeAll(() => CacheHelper.init(memoryStore));
 
 const NO_ANSWER: HttpResult = { kind: 'no-answer', reason: 'unreachable', detail: 'Failed to fetch' };

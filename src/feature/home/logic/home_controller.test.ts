@@ -7,17 +7,15 @@ import { snackbar } from '../../../core/state/snackbar';
 import { HomeController } from './home_controller';
 import { startLoopbackServer, type LoopbackServer, type Reply } from './testing/loopback_server';
 import { invoiceJson, notificationJson, orderJson, walletJson } from './testing/merchant_fixtures';
+import { memoryKeyValueStore } from '../../../core/platform/testing/memory_key_value_store';
 
 let server: LoopbackServer;
-const stored = new Map<string, string>();
+const storedStore = memoryKeyValueStore();
+const stored = storedStore.entries;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  await CacheHelper.init({
-    readAll: async () => Object.fromEntries(stored),
-    write: async (key, value) => (stored.set(key, value), true),
-    remove: async (key) => stored.delete(key),
-  });
+  await CacheHelper.init(storedStore);
 });
 
 afterAll(() => server.close());

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../../../core/helper/cash';
 import { encodeJson } from '../../../core/helper/json';
-import type { KeyValueStore } from '../../../core/platform/key_value_store';
+import { memoryKeyValueStore } from '../../../core/platform/testing/memory_key_value_store';
 import { navigator } from '../../../core/routing/navigator';
 import { session } from '../../../core/session/session';
 import { snackbar } from '../../../core/state/snackbar';
@@ -16,12 +16,8 @@ import {
 } from '../testing/fixtures';
 import { HomeDeliveryController } from './home_delivery';
 
-const memory = new Map<string, string>();
-const memoryStore: KeyValueStore = {
-  readAll: async () => Object.fromEntries(memory),
-  write: async (key, value) => (memory.set(key, value), true),
-  remove: async (key) => memory.delete(key),
-};
+const memoryStore = memoryKeyValueStore();
+const memory = memoryStore.entries;
 
 beforeAll(() => CacheHelper.init(memoryStore));
 
