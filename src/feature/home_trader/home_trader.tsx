@@ -4,13 +4,7 @@ import { navigator } from '../../core/routing/navigator';
 import type { RouteName } from '../../core/routing/route_names';
 import { useWatch } from '../../core/state/change_notifier';
 import { AppColors } from '../../core/theming/styles';
-import {
-  HomeHeaderPanel,
-  HomeLoading,
-  HomeTopBar,
-  StatusEntries,
-  StatusEntry,
-} from '../../core/widget/workspace/home_parts';
+import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '../../workspace/ui/home_parts';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
 export interface HomeTraderProps {

@@ -1,8 +1,8 @@
 import { navigator } from '../../core/routing/navigator';
 import { useWatch } from '../../core/state/change_notifier';
 import { find } from '../../core/state/registry';
-import { NotificationCard } from '../../core/widget/workspace/notification_card';
-import { ListContent, WorkspacePage } from '../../core/widget/workspace/workspace_page';
+import { NotificationCard } from '../../workspace/ui/notification_card';
+import { ListContent, WorkspacePage } from '../../workspace/ui/workspace_page';
 import { homeControllerKey } from '../../core/di/controller_keys';
 
 /** The merchant's notifications in the server's order; a tap gives feedback and nothing else. */

@@ -1,5 +1,5 @@
 import type { ApiResponse, ApiService } from '../../../core/helper/api_server';
-import { dataList, dataObject, firstOfData, lastFirst, readAnswer } from '../../../core/helper/answers';
+import { dataList, dataObject, firstOfData, lastFirst, readAnswer } from '../../../workspace/answers';
 import type { Workspace } from '../../../core/di/workspaces';
 import { signOutAt } from '../../../core/session/sign_out';
 import { snackbar } from '../../../core/state/snackbar';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../core/helper/json';
 import { StatusOrder } from '../model/status_order';
 import { WalletModel } from '../model/wallet/wallet_model';
-import { dataList, firstOfData, lastFirst } from '../../../core/helper/answers';
+import { dataList, firstOfData, lastFirst } from '../../../workspace/answers';
 import { orderJson, walletJson } from './testing/merchant_fixtures';
 
 const answer = (status: number, body: unknown) => ({ status, data: decodeJson(JSON.stringify(body)), path: '/x' });

@@ -5,10 +5,9 @@ import { navigator } from '../../../core/routing/navigator';
 import { EditingBuffer } from '../../../core/state/editing_buffer';
 import { FormHandle } from '../../../core/state/form_handle';
 import { snackbar } from '../../../core/state/snackbar';
-import { WorkspaceController } from '../../../core/state/workspace_controller';
+import { WorkspaceController } from '../../../workspace/workspace_controller';
 
 import { Government } from '../model/government';
-import type { WorkspaceRecordTypes } from '../model/workspace_records';
 import { parseInt64, Product } from './product';
 import { receiptBody } from './receipt_body';
 
@@ -49,7 +48,7 @@ const INVOICE_CREATE = '/provider/invoice/create';
  * The receipt half of the merchant controller: form buffers, product lines, governorates and
  * sending. `HomeController` extends it, so both halves share one instance and one notify().
  */
-export abstract class HomeReceiptForm extends WorkspaceController<WorkspaceRecordTypes> {
+export abstract class HomeReceiptForm extends WorkspaceController {
   /** Selected tab: 0 = paid, 1 = unpaid; the form shown is receiptPages[receiptType]. */
   receiptType = 0;
   readonly receiptPages: readonly ReceiptKind[] = ['paid', 'unpaid'];

@@ -3,13 +3,7 @@ import { navigator } from '../../../core/routing/navigator';
 import { useWatch } from '../../../core/state/change_notifier';
 import { AppColors } from '../../../core/theming/styles';
 import { h, w } from '../../../core/theming/units';
-import {
-  HomeHeaderPanel,
-  HomeLoading,
-  HomeTopBar,
-  StatusEntries,
-  StatusEntry,
-} from '../../../core/widget/workspace/home_parts';
+import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '../../../workspace/ui/home_parts';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';

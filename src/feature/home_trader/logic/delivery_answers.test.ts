@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answer, orderJson, walletInvoiceJson } from '../testing/fixtures';
-import { readAnswer } from '../../../core/helper/answers';
-import { nextSearchHit } from '../../../core/helper/search_hit';
+import { readAnswer } from '../../../workspace/answers';
+import { nextSearchHit } from '../../../workspace/search_hit';
 import { firstSearchHit, orderList } from './delivery_answers';
 
 describe('readAnswer', () => {

@@ -1,5 +1,5 @@
 // The representative's answers, read from the server's bodies by the shared rules.
-import { firstOfDataIn, lastFirst, listOfData, objectOfData } from '../../../core/helper/answers';
+import { firstOfDataIn, lastFirst, listOfData, objectOfData } from '../../../workspace/answers';
 import { ShowInvonce } from '../../home/model/invonce/show_invonce';
 import { NotificationModel } from '../../home/model/notification_model/notification_model';
 import { StatusOrder } from '../../home/model/status_order';

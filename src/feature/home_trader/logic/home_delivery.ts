@@ -1,15 +1,14 @@
 import type { ApiResponse, ApiService } from '../../../core/helper/api_server';
-import { readAnswer } from '../../../core/helper/answers';
+import { readAnswer } from '../../../workspace/answers';
 import { errorText } from '../../../core/helper/error_text';
 import type { Workspace } from '../../../core/di/workspaces';
 import { signOutAt } from '../../../core/session/sign_out';
 import { snackbar } from '../../../core/state/snackbar';
-import { WorkspaceController } from '../../../core/state/workspace_controller';
+import { WorkspaceController } from '../../../workspace/workspace_controller';
 import type { ProductsModel } from '../../home/model/invonce/productsModel';
 import { ModelHome } from '../../home/model/model_home';
 import type { StatusOrder } from '../../home/model/status_order';
 import { WalletFirstModel } from '../../home/model/wallet/wallet_first_model';
-import type { WorkspaceRecordTypes } from '../../home/model/workspace_records';
 import { ErrorResponseData } from '../model/errors';
 import { firstSearchHit, invoiceOf, notificationList, orderList } from './delivery_answers';
 import { DeliveryPaths, type DeliveryStatus } from './delivery_paths';
@@ -28,7 +27,7 @@ const REFUSED: Record<Outcome, string> = {
 };
 
 /** All state and requests of the representative workspace. */
-export class HomeDeliveryController extends WorkspaceController<WorkspaceRecordTypes> implements Workspace {
+export class HomeDeliveryController extends WorkspaceController implements Workspace {
   readonly statusTitles = ['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه'] as const;
 
   constructor({ apiService }: { apiService: ApiService }) {

@@ -1,6 +1,6 @@
 import { navigator } from '../../../core/routing/navigator';
-import { NotificationCard } from '../../../core/widget/workspace/notification_card';
-import { ListContent, WorkspacePage } from '../../../core/widget/workspace/workspace_page';
+import { NotificationCard } from '../../../workspace/ui/notification_card';
+import { ListContent, WorkspacePage } from '../../../workspace/ui/workspace_page';
 import { openInvoice, useDelivery } from '../use_delivery';
 
 /** The representative's notifications in the server's order; each opens the invoice of its order. */

@@ -1,8 +1,8 @@
 import { navigator } from '../../../core/routing/navigator';
 import { TextStyles } from '../../../core/theming/styles';
 import { NotFound } from '../../../core/widget/not_found';
-import { InvoiceBoxes, type InvoiceLineLook } from '../../../core/widget/workspace/invoice_boxes';
-import { Spinner, WorkspacePage } from '../../../core/widget/workspace/workspace_page';
+import { InvoiceBoxes, type InvoiceLineLook } from '../../../workspace/ui/invoice_boxes';
+import { Spinner, WorkspacePage } from '../../../workspace/ui/workspace_page';
 import { useDelivery } from '../use_delivery';
 
 const SUFFIXES = { price: '  د.ع ', amount: '  د.ع ', delivery: ' د.ع ', total: ' د.ع ' };

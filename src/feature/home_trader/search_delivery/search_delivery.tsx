@@ -1,5 +1,5 @@
 import { find } from '../../../core/state/registry';
-import { SearchPage } from '../../../core/widget/workspace/search_page';
+import { SearchPage } from '../../../workspace/ui/search_page';
 import { HomeDeliveryController } from '../logic/home_delivery';
 import { openInvoice } from '../use_delivery';
 

@@ -1,5 +1,5 @@
 import { AppColors } from '../../../core/theming/styles';
-import { WorkspaceColors } from '../../../core/widget/workspace/workspace_colors';
+import { WorkspaceColors } from '../../../workspace/ui/workspace_colors';
 import type { TraderListSpec } from './trader_order_list';
 
 /** The four lists by status: what each shows differently. The delivering list adds the outcome icon. */

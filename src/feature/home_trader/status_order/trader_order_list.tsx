@@ -1,8 +1,8 @@
 import { navigator } from '../../../core/routing/navigator';
 import { AppColors } from '../../../core/theming/styles';
-import { OrderCard, type CardAction } from '../../../core/widget/workspace/order_card';
-import { statusLabel, type StatusLabelRule } from '../../../core/widget/workspace/status_label';
-import { ListContent, WorkspacePage } from '../../../core/widget/workspace/workspace_page';
+import { OrderCard, type CardAction } from '../../../workspace/ui/order_card';
+import { statusLabel, type StatusLabelRule } from '../../../workspace/ui/status_label';
+import { ListContent, WorkspacePage } from '../../../workspace/ui/workspace_page';
 import type { StatusOrder } from '../../home/model/status_order';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 import { openInvoice, useDelivery } from '../use_delivery';

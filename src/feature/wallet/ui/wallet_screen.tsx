@@ -5,10 +5,10 @@ import { find } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theming/styles';
 import { h, w } from '../../../core/theming/units';
 import { NotFound } from '../../../core/widget/not_found';
-import { OrderCard } from '../../../core/widget/workspace/order_card';
-import { WalletTotalBox } from '../../../core/widget/workspace/wallet_total';
-import { WindowedList } from '../../../core/widget/workspace/windowed_list';
-import { Spinner, WorkspacePage } from '../../../core/widget/workspace/workspace_page';
+import { OrderCard } from '../../../workspace/ui/order_card';
+import { WalletTotalBox } from '../../../workspace/ui/wallet_total';
+import { WindowedList } from '../../../workspace/ui/windowed_list';
+import { Spinner, WorkspacePage } from '../../../workspace/ui/workspace_page';
 import { homeControllerKey } from '../../../core/di/controller_keys';
 import type { WalletModel } from '../../home/model/wallet/wallet_model';
 

@@ -1,6 +1,6 @@
 import { navigator } from '../../../../core/routing/navigator';
 import { find } from '../../../../core/state/registry';
-import { SearchPage } from '../../../../core/widget/workspace/search_page';
+import { SearchPage } from '../../../../workspace/ui/search_page';
 import { HomeController } from '../../logic/home_controller';
 
 export function SearchScreen() {

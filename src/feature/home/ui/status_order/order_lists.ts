@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../core/theming/styles';
-import { statusLabel, type StatusLabelRule } from '../../../../core/widget/workspace/status_label';
-import { WorkspaceColors } from '../../../../core/widget/workspace/workspace_colors';
+import { statusLabel, type StatusLabelRule } from '../../../../workspace/ui/status_label';
+import { WorkspaceColors } from '../../../../workspace/ui/workspace_colors';
 import type { HomeController } from '../../logic/home_controller';
 import type { StatusOrder } from '../../model/status_order';
 

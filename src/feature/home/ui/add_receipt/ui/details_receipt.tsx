@@ -2,8 +2,8 @@ import { navigator } from '../../../../../core/routing/navigator';
 import { useWatch } from '../../../../../core/state/change_notifier';
 import { find } from '../../../../../core/state/registry';
 import { NotFound } from '../../../../../core/widget/not_found';
-import { InvoiceBoxes } from '../../../../../core/widget/workspace/invoice_boxes';
-import { Spinner, WorkspacePage } from '../../../../../core/widget/workspace/workspace_page';
+import { InvoiceBoxes } from '../../../../../workspace/ui/invoice_boxes';
+import { Spinner, WorkspacePage } from '../../../../../workspace/ui/workspace_page';
 import { HomeController } from '../../../logic/home_controller';
 
 const SUFFIXES = { price: ' د.ع  ', amount: ' د.ع  ', delivery: ' د.ع ', total: ' د.ع ' };

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppColors, TextStyles } from '../../../../../core/theming/styles';
 import { h, r, w } from '../../../../../core/theming/units';
 import { AssetIcon } from '../../../../../core/widget/asset_icon';
-import { RoundedSheet } from '../../../../../core/widget/workspace/rounded_sheet';
+import { RoundedSheet } from '../../../../../workspace/ui/rounded_sheet';
 
 export interface ConfirmSheetProps {
   title: string;

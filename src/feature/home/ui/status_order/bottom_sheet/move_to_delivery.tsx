@@ -1,5 +1,5 @@
 import { find } from '../../../../../core/state/registry';
-import { WorkspaceColors } from '../../../../../core/widget/workspace/workspace_colors';
+import { WorkspaceColors } from '../../../../../workspace/ui/workspace_colors';
 import { HomeController } from '../../../logic/home_controller';
 import { ConfirmSheet } from './confirm_sheet';
 

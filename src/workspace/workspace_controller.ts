@@ -1,12 +1,18 @@
 // What both workspace controllers do alike: count the loads in flight, drop answers that belong to
 // a user who has signed out since, and hold a search hit and an invoice only for what was asked.
-import type { Answer } from '../helper/answers';
-import type { ApiResponse, ApiService } from '../helper/api_server';
-import { errorText } from '../helper/error_text';
-import { nextSearchHit } from '../helper/search_hit';
-import { onSignedOut } from '../session/signed_out';
-import { ChangeNotifier } from './change_notifier';
-import { EditingBuffer } from './editing_buffer';
+import type { Answer } from './answers';
+import type { ApiResponse, ApiService } from '../core/helper/api_server';
+import { errorText } from '../core/helper/error_text';
+import { nextSearchHit } from './search_hit';
+import { onSignedOut } from '../core/session/signed_out';
+import { ChangeNotifier } from '../core/state/change_notifier';
+import { EditingBuffer } from '../core/state/editing_buffer';
+import type { ShowInvonce } from '../feature/home/model/invonce/show_invonce';
+import type { ModelHome } from '../feature/home/model/model_home';
+import type { NotificationModel } from '../feature/home/model/notification_model/notification_model';
+import type { StatusOrder } from '../feature/home/model/status_order';
+import type { WalletFirstModel } from '../feature/home/model/wallet/wallet_first_model';
+import type { WalletModel } from '../feature/home/model/wallet/wallet_model';
 
 type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
 
@@ -16,29 +22,20 @@ export interface WorkspaceOptions {
   logName: string;
 }
 
-/** The record types a workspace holds; both workspaces read the same server records. */
-export interface WorkspaceRecords {
-  home: unknown;
-  wallet: unknown;
-  order: unknown;
-  notification: unknown;
-  hit: unknown;
-  invoice: unknown;
-}
-
-export abstract class WorkspaceController<R extends WorkspaceRecords> extends ChangeNotifier {
+// Both workspaces read the same server records.
+export abstract class WorkspaceController extends ChangeNotifier {
   readonly apiService: ApiService;
   readonly searchController = new EditingBuffer();
 
-  modelHome: R['home'] | undefined;
-  walletFirstModel: R['wallet'] | undefined;
-  newOrders: R['order'][] = [];
-  deliveryOrders: R['order'][] = [];
-  doneOrders: R['order'][] = [];
-  returnOrders: R['order'][] = [];
-  notifications: R['notification'][] = [];
-  searchResult: R['hit'] | undefined;
-  showInvonce: R['invoice'] | undefined;
+  modelHome: ModelHome | undefined;
+  walletFirstModel: WalletFirstModel | undefined;
+  newOrders: StatusOrder[] = [];
+  deliveryOrders: StatusOrder[] = [];
+  doneOrders: StatusOrder[] = [];
+  returnOrders: StatusOrder[] = [];
+  notifications: NotificationModel[] = [];
+  searchResult: WalletModel | undefined;
+  showInvonce: ShowInvonce | undefined;
   /** The key `showInvonce` was loaded with, and the key last asked for: a failed load shows no other invoice. */
   showInvonceKey: string | undefined;
   requestedInvoiceKey: string | undefined;
@@ -63,7 +60,7 @@ export abstract class WorkspaceController<R extends WorkspaceRecords> extends Ch
   }
 
   /** The invoice held for the key last requested, or none when the load for that key failed. */
-  get requestedInvoice(): R['invoice'] | undefined {
+  get requestedInvoice(): ShowInvonce | undefined {
     return this.invoiceFor();
   }
 
@@ -71,7 +68,7 @@ export abstract class WorkspaceController<R extends WorkspaceRecords> extends Ch
    * The held invoice when it was loaded for this key (by default the key last asked for), else none:
    * after a failed load the held invoice belongs to another order and must not be shown or sent.
    */
-  invoiceFor(key: string | undefined = this.requestedInvoiceKey): R['invoice'] | undefined {
+  invoiceFor(key: string | undefined = this.requestedInvoiceKey): ShowInvonce | undefined {
     return key !== undefined && key === this.showInvonceKey ? this.showInvonce : undefined;
   }
 
@@ -153,7 +150,7 @@ export abstract class WorkspaceController<R extends WorkspaceRecords> extends Ch
   }
 
   /** Keeps a hit only for the text in the field: answers for an older text are dropped. */
-  protected async searchAt(path: string, text: string, read: Read<R['hit'] | undefined>): Promise<void> {
+  protected async searchAt(path: string, text: string, read: Read<WalletModel | undefined>): Promise<void> {
     await this.loading(async () => {
       const answer = read(await this.fetchData(path));
       if (!answer.ok) this.debug(`search failed: ${answer.reason}`);
@@ -169,7 +166,7 @@ export abstract class WorkspaceController<R extends WorkspaceRecords> extends Ch
   }
 
   /** Loads the invoice of an order by its key; a slower answer for a key no longer asked for is dropped. */
-  protected async invoiceAt(path: string, key: string, read: Read<R['invoice']>): Promise<void> {
+  protected async invoiceAt(path: string, key: string, read: Read<ShowInvonce>): Promise<void> {
     this.requestedInvoiceKey = key;
     await this.load(path, read, (invoice) => {
       if (key !== this.requestedInvoiceKey) return;

@@ -2,11 +2,13 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InvoiceBoxes, type InvoiceView } from './invoice_boxes';
+import { decodeJson } from '../../core/helper/json_decode';
+import { ShowInvonce } from '../../feature/home/model/invonce/show_invonce';
+import { InvoiceBoxes } from './invoice_boxes';
 import { OrderCard } from './order_card';
 
 const openLink = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('../../platform/url_launcher', () => ({ openLink }));
+vi.mock('../../core/platform/url_launcher', () => ({ openLink }));
 
 afterEach(cleanup);
 
@@ -57,26 +59,41 @@ describe('OrderCard', () => {
 });
 
 describe('InvoiceBoxes', () => {
-  const governorate = { name: 'بغداد' };
-  const invoice: InvoiceView = {
-    id: 125n,
-    paid: false,
-    created_at: '2026-01-10',
-    client_name: 'علي',
-    client_phone: '0771',
-    client_address: '',
-    client_address_link: 'https://maps.google.com/?q=1',
-    total_amount: 100n,
-    delivery_price: 5n,
-    total_with_delivery: 999n,
-    governorate,
-    provider: { name: 'متجر النور', phone: '0770', address_link: 'https://maps.google.com/?q=2', governorate },
-    productsModel: [
-      { name: 'قميص', quantity: 2n, price: '2500' },
-      { name: 'حذاء', quantity: 1n, price: '40000' },
-      { name: 'ساعة', quantity: 3n, price: '12.5' },
-    ],
-  };
+  const governorate = { id: 1, name: 'بغداد', delivery_price: 5 };
+  const product = (id: number, name: string, quantity: number, price: string) => ({
+    id,
+    name,
+    price,
+    quantity,
+    breakable: false,
+    total: 0,
+    is_returned: false,
+  });
+  const invoice = ShowInvonce.fromJson(
+    decodeJson(
+      JSON.stringify({
+        id: 125,
+        paid: false,
+        created_at: '2026-01-10',
+        client_name: 'علي',
+        client_phone: '0771',
+        client_address: '',
+        client_address_link: 'https://maps.google.com/?q=1',
+        total_amount: 100,
+        delivery_price: 5,
+        total_with_delivery: 999,
+        governorate,
+        provider: {
+          id: 3,
+          name: 'متجر النور',
+          phone: '0770',
+          address_link: 'https://maps.google.com/?q=2',
+          governorate,
+        },
+        products: [product(1, 'قميص', 2, '2500'), product(2, 'حذاء', 1, '40000'), product(3, 'ساعة', 3, '12.5')],
+      }),
+    ),
+  );
   const suffixes = { price: ' د.ع  ', amount: ' د.ع  ', delivery: ' د.ع ', total: ' د.ع ' };
 
   it('shows the invoice line by line, products in order and totals as sent', async () => {

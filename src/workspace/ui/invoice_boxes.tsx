@@ -1,28 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode } from 'react';
-import { AppColors, TextStyles, type TextStyle } from '../../theming/styles';
-import { h, r, w } from '../../theming/units';
-import { AssetIcon } from '../asset_icon';
+import { AppColors, TextStyles, type TextStyle } from '../../core/theming/styles';
+import { h, r, w } from '../../core/theming/units';
+import { AssetIcon } from '../../core/widget/asset_icon';
+import type { ShowInvonce } from '../../feature/home/model/invonce/show_invonce';
 import { launchLink } from './launch_link';
 import { WorkspaceColors } from './workspace_colors';
-
-/** What the boxes read of an invoice: the invoice record's own field names. */
-export interface InvoiceView {
-  id: bigint;
-  paid: boolean;
-  created_at: string;
-  client_name: string;
-  client_phone: string;
-  client_address: string;
-  client_address_link: string;
-  total_amount: bigint;
-  delivery_price: bigint;
-  total_with_delivery: bigint;
-  governorate: { name: string };
-  provider: { name: string; phone: string; address_link: string; governorate: { name: string } };
-  productsModel: readonly { name: string; quantity: bigint; price: string }[];
-}
 
 export interface InvoiceSuffixes {
   price: string;
@@ -32,7 +16,7 @@ export interface InvoiceSuffixes {
 }
 
 export interface InvoiceBoxesProps {
-  invoice: InvoiceView;
+  invoice: ShowInvonce;
   /** The currency text after each amount, spaces included. */
   suffixes: InvoiceSuffixes;
   /** Whether the customer's address icon shows even when the customer has no link. */

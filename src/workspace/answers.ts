@@ -1,7 +1,7 @@
 // Turns a server answer into records. A result says what happened, so a controller can branch
 // on it without catching.
-import type { ApiResponse } from './api_server';
-import { asObject, list, MappingError, object } from './json';
+import type { ApiResponse } from '../core/helper/api_server';
+import { asObject, list, MappingError, object } from '../core/helper/json';
 
 /** What a GET gave: the mapped value, or why there is none. */
 export type Answer<T> = { ok: true; value: T } | { ok: false; reason: string };

@@ -1,29 +1,20 @@
 import Box from '@mui/material/Box';
-import { navigator } from '../../routing/navigator';
-import { useWatch, type ChangeNotifier } from '../../state/change_notifier';
-import type { EditingBuffer } from '../../state/editing_buffer';
-import { AppColors } from '../../theming/styles';
-import { h, w } from '../../theming/units';
-import { NotFound } from '../not_found';
+import { navigator } from '../../core/routing/navigator';
+import { useWatch, type ChangeNotifier } from '../../core/state/change_notifier';
+import type { EditingBuffer } from '../../core/state/editing_buffer';
+import { AppColors } from '../../core/theming/styles';
+import { h, w } from '../../core/theming/units';
+import { NotFound } from '../../core/widget/not_found';
+import type { WalletModel } from '../../feature/home/model/wallet/wallet_model';
 import { OrderCard } from './order_card';
 import { SearchField } from './search_field';
 import { Spinner, WorkspacePage } from './workspace_page';
-
-/** What the card reads of a search hit: the wallet record's own field names. */
-export interface SearchHitView {
-  id: bigint;
-  client_name: string;
-  client_address_link: string;
-  status: string;
-  client_phone: string;
-  created_at: string;
-}
 
 /** The part of a workspace controller that a search screen uses. */
 export type SearchSource = ChangeNotifier & {
   readonly searchController: EditingBuffer;
   readonly isLoading: boolean;
-  readonly searchResult: SearchHitView | undefined;
+  readonly searchResult: WalletModel | undefined;
   getSearch(text: string): Promise<void>;
   clearSearch(): void;
 };
