@@ -2,8 +2,12 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const capacitor = ['@capacitor/*', '@aparajita/*', 'firebase', 'firebase/*'];
+const features = ['auth', 'home', 'home_trader', 'notification', 'wallet', 'onboarding', 'privacy'];
+const recordFolders = features.map((feature) => `./${feature}/model`);
 
 export default tseslint.config(
   {
@@ -41,37 +45,47 @@ export default tseslint.config(
     },
   },
   {
-    // core/ never reaches into feature/, except the composition roots that wire features together.
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/di/**', 'src/core/routing/app_router.tsx', 'src/core/platform/**'],
+    // Who may import whom: core is the framework, the workspace layer shares what both workspaces do,
+    // and a feature reaches another feature only for its records. The composition roots (bindings and
+    // route table) are the one place in core that names the features.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            { group: ['**/feature/**'], message: 'core/ must not import feature/.' },
-            { group: capacitor, message: 'Go through src/core/platform.' },
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/workspace', './src/feature'],
+              except: [],
+              message: 'core is the framework: it never imports the workspace layer or a feature.',
+            },
+            ...features.map((feature) => ({
+              target: `./src/feature/${feature}`,
+              from: './src/feature',
+              except: [`./${feature}`, ...recordFolders],
+              message: 'A feature never imports another feature, except its records; share through src/workspace.',
+            })),
+            {
+              target: './src/workspace',
+              from: './src/feature',
+              except: recordFolders,
+              message: 'The workspace layer may import the feature records only.',
+            },
           ],
         },
       ],
     },
   },
-  ...['auth', 'home', 'home_trader', 'notification', 'wallet', 'onboarding', 'privacy'].map((feature) => ({
-    // A feature folder never imports another feature folder; the shared records under model/ are the exception.
-    files: [`src/feature/${feature}/**/*.{ts,tsx}`],
+  {
+    files: ['src/core/di/**', 'src/core/routing/app_router.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(feature/)?(?!${feature}/)(auth|home|home_trader|notification|wallet|onboarding|privacy)/(?!model/)`,
-              message: 'A feature never imports another feature; go through src/core.',
-            },
-            { group: capacitor, message: 'Go through src/core/platform.' },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': 'off',
     },
-  })),
+  },
 );
