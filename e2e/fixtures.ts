@@ -72,3 +72,25 @@ export async function signInAs(
 export function currentRoute(page: Page) {
   return page.locator('[data-route]:not([inert])');
 }
+
+/** A picture of the screen beside the test's other output, to look at the screens as a user does. */
+export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
+}
+
+/** The current screen's own back button. */
+export async function back(page: Page): Promise<void> {
+  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+}
+
+/** Opens one of the home screen's order lists by its entry's name. */
+export async function openList(page: Page, entry: string): Promise<void> {
+  await currentRoute(page)
+    .getByRole('button', { name: `الطلبات ${entry}` })
+    .click();
+}
+
+/** The card of one customer on the current screen. */
+export function card(page: Page, customer: string) {
+  return currentRoute(page).getByRole('article', { name: customer });
+}

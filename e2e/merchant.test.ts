@@ -1,21 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function back(page: Page) {
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
-}
-
-async function openList(page: Page, entry: string) {
-  await currentRoute(page)
-    .getByRole('button', { name: `الطلبات ${entry}` })
-    .click();
-}
-
-function card(page: Page, customer: string) {
-  return currentRoute(page).getByRole('article', { name: customer });
-}
+import { back, card, currentRoute, expect, openList, shot, signInAs, storedCache, test } from './fixtures';
 
 function cardNames(page: Page) {
   return currentRoute(page)

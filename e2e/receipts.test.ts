@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
+import { currentRoute, expect, shot, signInAs, storedCache, test } from './fixtures';
 
 interface Line {
   name: string;
@@ -12,11 +12,6 @@ interface Line {
 const CUSTOMER = { name: 'زينب كريم', phone: '07811112222', link: 'https://maps.google.com/?q=33.30,44.40' };
 
 const screenOf = (page: Page) => currentRoute(page);
-
-/** A picture of the screen beside the test's other output, to look at the screens as a user does. */
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
-}
 
 async function openNewReceipt(page: Page): Promise<void> {
   await signInAs(page, 'merchant');

@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function back(page: Page) {
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
-}
-
-async function openList(page: Page, entry: string) {
-  await currentRoute(page)
-    .getByRole('button', { name: `الطلبات ${entry}` })
-    .click();
-}
+import { back, card, currentRoute, expect, openList, shot, signInAs, storedCache, test } from './fixtures';
 
 /** Signs the demo representative in; a back step while a snackbar shows only dismisses it, so the greeting goes first. */
 async function signIn(page: Page) {
@@ -37,11 +25,6 @@ function drawnLeftToRight(page: Page, text: string) {
       range.setEnd(node, length);
       return first < range.getBoundingClientRect().left;
     });
-}
-
-/** The card of one customer on the current screen. */
-function card(page: Page, customer: string) {
-  return currentRoute(page).getByRole('article', { name: customer });
 }
 
 test('a representative walks through his day', async ({ page }) => {
