@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { invoiceJson, orderJson } from '../src/feature/home/logic/testing/merchant_fixtures';
+import { invoiceJson, orderJson } from '../src/testing/merchant_fixtures';
 import { currentRoute, expect, signInAs, test } from './fixtures';
 
 const ORDERS = 300;

@@ -2,6 +2,10 @@
 // on it without catching.
 import type { ApiResponse } from '../core/helper/api_server';
 import { asObject, list, MappingError, object } from '../core/helper/json';
+import { ShowInvonce } from '../feature/home/model/invonce/show_invonce';
+import { NotificationModel } from '../feature/home/model/notification_model/notification_model';
+import { StatusOrder } from '../feature/home/model/status_order';
+import { WalletModel } from '../feature/home/model/wallet/wallet_model';
 
 /** What a GET gave: the mapped value, or why there is none. */
 export type Answer<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -38,19 +42,26 @@ export function objectOfData<T>(body: unknown, fromJson: FromJson<T>): T {
   return object(asObject(body), 'data', fromJson);
 }
 
-export function dataList<T>(answer: ApiResponse | undefined, fromJson: FromJson<T>): Answer<T[]> {
-  return readAnswer(answer, (body) => listOfData(body, fromJson));
-}
-
-export function firstOfData<T>(answer: ApiResponse | undefined, fromJson: FromJson<T>): Answer<T | undefined> {
-  return readAnswer(answer, (body) => firstOfDataIn(body, fromJson));
-}
-
-export function dataObject<T>(answer: ApiResponse | undefined, fromJson: FromJson<T>): Answer<T> {
-  return readAnswer(answer, (body) => objectOfData(body, fromJson));
-}
-
 /** The order lists show the server's array last element first. */
 export function lastFirst<T>(items: readonly T[]): T[] {
   return [...items].reverse();
+}
+
+/** A by-status answer, the server's last order first. */
+export function orderList(body: unknown): StatusOrder[] {
+  return lastFirst(listOfData(body, StatusOrder.fromJson));
+}
+
+/** A notification answer, in the server's order. */
+export function notificationList(body: unknown): NotificationModel[] {
+  return listOfData(body, NotificationModel.fromJson);
+}
+
+export function invoiceOf(body: unknown): ShowInvonce {
+  return objectOfData(body, ShowInvonce.fromJson);
+}
+
+/** The first hit of a search answer, or none for an empty "data"; later hits are not read. */
+export function firstSearchHit(body: unknown): WalletModel | undefined {
+  return firstOfDataIn(body, WalletModel.fromJson);
 }

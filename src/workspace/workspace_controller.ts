@@ -1,30 +1,34 @@
 // What both workspace controllers do alike: count the loads in flight, drop answers that belong to
 // a user who has signed out since, and hold a search hit and an invoice only for what was asked.
-import type { Answer } from './answers';
+import { firstSearchHit, invoiceOf, notificationList, orderList, readAnswer, type Answer } from './answers';
 import type { ApiResponse, ApiService } from '../core/helper/api_server';
 import { errorText } from '../core/helper/error_text';
 import { nextSearchHit } from './search_hit';
+import { signOutAt } from '../core/session/sign_out';
 import { onSignedOut } from '../core/session/signed_out';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { EditingBuffer } from '../core/state/editing_buffer';
+import { ModelHome } from '../feature/home/model/model_home';
 import type { ShowInvonce } from '../feature/home/model/invonce/show_invonce';
-import type { ModelHome } from '../feature/home/model/model_home';
 import type { NotificationModel } from '../feature/home/model/notification_model/notification_model';
 import type { StatusOrder } from '../feature/home/model/status_order';
-import type { WalletFirstModel } from '../feature/home/model/wallet/wallet_first_model';
+import { WalletFirstModel } from '../feature/home/model/wallet/wallet_first_model';
 import type { WalletModel } from '../feature/home/model/wallet/wallet_model';
+import type { WorkspacePaths } from './workspace_paths';
 
 type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
 
-export interface WorkspaceOptions {
+export interface WorkspaceOptions<Status extends string> {
   apiService: ApiService;
+  paths: WorkspacePaths<Status>;
   /** Prefix of this controller's debug lines. */
   logName: string;
 }
 
-// Both workspaces read the same server records.
-export abstract class WorkspaceController extends ChangeNotifier {
+// Both workspaces read the same server records; they differ in their paths and their lists' statuses.
+export abstract class WorkspaceController<Status extends string> extends ChangeNotifier {
   readonly apiService: ApiService;
+  readonly paths: WorkspacePaths<Status>;
   readonly searchController = new EditingBuffer();
 
   modelHome: ModelHome | undefined;
@@ -48,10 +52,62 @@ export abstract class WorkspaceController extends ChangeNotifier {
   private searchHitText: string | undefined;
   private readonly logName: string;
 
-  constructor({ apiService, logName }: WorkspaceOptions) {
+  constructor({ apiService, paths, logName }: WorkspaceOptions<Status>) {
     super();
     this.apiService = apiService;
+    this.paths = paths;
     this.logName = logName;
+  }
+
+  onInit(): void {
+    this.forgetOnSignOut();
+    void this.totalInvoices();
+    void this.getNotification();
+  }
+
+  totalInvoices(): Promise<void> {
+    return this.load(
+      this.paths.totalInvoices,
+      (answer) => readAnswer(answer, ModelHome.fromJson),
+      (home) => (this.modelHome = home),
+    );
+  }
+
+  getNotification(): Promise<void> {
+    this.notifications = [];
+    return this.load(
+      this.paths.notifications,
+      (answer) => readAnswer(answer, notificationList),
+      (list) => (this.notifications = list),
+    );
+  }
+
+  /** Not a load: it raises no spinner, whatever it answers. */
+  makeAsRead(): Promise<void> {
+    return this.markReadAt(this.paths.makeAsRead);
+  }
+
+  getWallet(): Promise<void> {
+    return this.load(
+      this.paths.wallet,
+      (answer) => readAnswer(answer, WalletFirstModel.fromJson),
+      (wallet) => (this.walletFirstModel = wallet),
+    );
+  }
+
+  getSearch(text: string): Promise<void> {
+    return this.searchAt(this.paths.search(text), text, (answer) => readAnswer(answer, firstSearchHit));
+  }
+
+  /** Loads the invoice of an order by its invoice number or id, in decimal. */
+  getDetailsInvoices(key: string): Promise<void> {
+    return this.invoiceAt(this.paths.invoice(key), key, (answer) => readAnswer(answer, invoiceOf));
+  }
+
+  /** Signs this workspace's user out at the server and everywhere in the app. */
+  async signOut(): Promise<void> {
+    await signOutAt(this.apiService, this.paths.logOut);
+    this.notify();
   }
 
   /** True while any loading operation of this controller is in flight. */
@@ -137,7 +193,20 @@ export abstract class WorkspaceController extends ChangeNotifier {
     });
   }
 
-  /** Not a load: it raises no spinner, whatever it answers. */
+  /** Empties one order list, then fills it with the server's orders of that status, last first. */
+  protected async loadOrders(status: Status, store: (orders: StatusOrder[]) => void): Promise<void> {
+    store([]);
+    await this.load(
+      this.paths.ordersByStatus(status),
+      (answer) => readAnswer(answer, orderList),
+      (orders) => {
+        store(orders);
+        // Where the list benchmark starts counting the rendering.
+        performance.mark('wayloom:orders-stored');
+      },
+    );
+  }
+
   protected async markReadAt(path: string): Promise<void> {
     try {
       const response = await this.apiService.putData(path);

@@ -6,7 +6,13 @@ import { navigator } from '../../core/routing/navigator';
 import { HomeTrader } from './home_trader';
 import { NotificationScreenDelivery } from './notification_screen/notification_screen';
 import { ReceiptDelivery } from './receipt_delivery/receipt_delivery';
-import { answer, registeredController, invoiceJson, notificationJson, walletInvoiceJson } from './testing/fixtures';
+import {
+  answer,
+  registeredController,
+  invoiceJson,
+  notificationJson,
+  walletInvoiceJson,
+} from '../../testing/representative_fixtures';
 import { WalletDelivery } from './wallet_delivery/wallet_delivery';
 
 const setUp = registeredController;

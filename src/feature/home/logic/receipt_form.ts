@@ -5,6 +5,7 @@ import { navigator } from '../../../core/routing/navigator';
 import { EditingBuffer } from '../../../core/state/editing_buffer';
 import { FormHandle } from '../../../core/state/form_handle';
 import { snackbar } from '../../../core/state/snackbar';
+import { merchantPaths, type MerchantOrderStatus } from './merchant_paths';
 import { WorkspaceController } from '../../../workspace/workspace_controller';
 
 import { Government } from '../model/government';
@@ -48,7 +49,7 @@ const INVOICE_CREATE = '/provider/invoice/create';
  * The receipt half of the merchant controller: form buffers, product lines, governorates and
  * sending. `HomeController` extends it, so both halves share one instance and one notify().
  */
-export abstract class HomeReceiptForm extends WorkspaceController {
+export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderStatus> {
   /** Selected tab: 0 = paid, 1 = unpaid; the form shown is receiptPages[receiptType]. */
   receiptType = 0;
   readonly receiptPages: readonly ReceiptKind[] = ['paid', 'unpaid'];
@@ -104,7 +105,7 @@ export abstract class HomeReceiptForm extends WorkspaceController {
 
   constructor({ apiService }: { apiService: ApiService }) {
     // An empty search answer clears the hit even when it was found for the same text.
-    super({ apiService, logName: 'merchant' });
+    super({ apiService, paths: merchantPaths, logName: 'merchant' });
   }
 
   /** The home's "اضافة فاتوره": load the governorates (not awaited), reset, open the form. */

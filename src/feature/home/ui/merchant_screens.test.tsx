@@ -10,7 +10,7 @@ import { navigator } from '../../../core/routing/navigator';
 import { session } from '../../../core/session/session';
 import { put, reset } from '../../../core/state/registry';
 import { HomeController } from '../logic/home_controller';
-import { invoiceJson, notificationJson, orderJson } from '../logic/testing/merchant_fixtures';
+import { invoiceJson, notificationJson, orderJson } from '../../../testing/merchant_fixtures';
 import { DetailsReceipt } from './add_receipt/ui/details_receipt';
 import { DrawerUi } from './drawer/drawer';
 import { HomeScreen } from './home_screen';

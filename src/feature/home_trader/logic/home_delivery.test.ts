@@ -13,7 +13,7 @@ import {
   notificationJson,
   orderJson,
   walletInvoiceJson,
-} from '../testing/fixtures';
+} from '../../../testing/representative_fixtures';
 import { HomeDeliveryController } from './home_delivery';
 
 const memoryStore = memoryKeyValueStore();

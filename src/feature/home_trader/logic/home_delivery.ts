@@ -1,17 +1,11 @@
 import type { ApiResponse, ApiService } from '../../../core/helper/api_server';
-import { readAnswer } from '../../../workspace/answers';
 import { errorText } from '../../../core/helper/error_text';
 import type { Workspace } from '../../../core/di/workspaces';
-import { signOutAt } from '../../../core/session/sign_out';
 import { snackbar } from '../../../core/state/snackbar';
 import { WorkspaceController } from '../../../workspace/workspace_controller';
 import type { ProductsModel } from '../../home/model/invonce/productsModel';
-import { ModelHome } from '../../home/model/model_home';
-import type { StatusOrder } from '../../home/model/status_order';
-import { WalletFirstModel } from '../../home/model/wallet/wallet_first_model';
 import { ErrorResponseData } from '../model/errors';
-import { firstSearchHit, invoiceOf, notificationList, orderList } from './delivery_answers';
-import { DeliveryPaths, type DeliveryStatus } from './delivery_paths';
+import { representativePaths, type RepresentativeOrderStatus } from './representative_paths';
 import { returnedProductsBody } from './returned_products';
 
 type Outcome = 'completed' | 'returned';
@@ -27,23 +21,11 @@ const REFUSED: Record<Outcome, string> = {
 };
 
 /** All state and requests of the representative workspace. */
-export class HomeDeliveryController extends WorkspaceController implements Workspace {
+export class HomeDeliveryController extends WorkspaceController<RepresentativeOrderStatus> implements Workspace {
   readonly statusTitles = ['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه'] as const;
 
   constructor({ apiService }: { apiService: ApiService }) {
-    super({ apiService, logName: 'delivery' });
-  }
-
-  onInit(): void {
-    this.forgetOnSignOut();
-    void this.totalInvoices();
-    void this.getNotification();
-  }
-
-  totalInvoices(): Promise<void> {
-    return this.loadRecord(DeliveryPaths.totals, ModelHome.fromJson, (home) => {
-      this.modelHome = home;
-    });
+    super({ apiService, paths: representativePaths, logName: 'delivery' });
   }
 
   getNewOrder(): Promise<void> {
@@ -62,36 +44,10 @@ export class HomeDeliveryController extends WorkspaceController implements Works
     return this.loadOrders('returned', (orders) => (this.returnOrders = orders));
   }
 
-  getNotification(): Promise<void> {
-    this.notifications = [];
-    return this.loadRecord(DeliveryPaths.notifications, notificationList, (list) => {
-      this.notifications = list;
-    });
-  }
-
-  getWallet(): Promise<void> {
-    return this.loadRecord(DeliveryPaths.wallet, WalletFirstModel.fromJson, (wallet) => {
-      this.walletFirstModel = wallet;
-    });
-  }
-
-  getSearch(text: string): Promise<void> {
-    return this.searchAt(DeliveryPaths.search(text), text, (response) => readAnswer(response, firstSearchHit));
-  }
-
-  /** Loads the invoice of an order by its invoice number or id, in decimal. */
-  getDetailsInvoices(key: string): Promise<void> {
-    return this.invoiceAt(DeliveryPaths.invoice(key), key, (response) => readAnswer(response, invoiceOf));
-  }
-
   /** Ticks or unticks a product of the held invoice as given back by the customer. */
   setReturned(product: ProductsModel, returned: boolean): void {
     product.isSelect = returned;
     this.notify();
-  }
-
-  makeAsRead(): Promise<void> {
-    return this.markReadAt(DeliveryPaths.makeAsRead);
   }
 
   /** Closes a delivery as completed; `invoiceKey` names the invoice whose ticks are sent. */
@@ -104,13 +60,8 @@ export class HomeDeliveryController extends WorkspaceController implements Works
     return this.move('returned', orderId, invoiceKey);
   }
 
-  async logOutDelivery(): Promise<void> {
-    await signOutAt(this.apiService, DeliveryPaths.logout);
-    this.notify();
-  }
-
-  signOut(): Promise<void> {
-    return this.logOutDelivery();
+  logOutDelivery(): Promise<void> {
+    return this.signOut();
   }
 
   private async move(outcome: Outcome, orderId: bigint, invoiceKey: string | undefined): Promise<void> {
@@ -124,8 +75,8 @@ export class HomeDeliveryController extends WorkspaceController implements Works
       const body = returnedProductsBody(invoice);
       const response: ApiResponse =
         outcome === 'completed'
-          ? await this.apiService.postData(DeliveryPaths.moveToCompleted(orderId), body)
-          : await this.apiService.putData(DeliveryPaths.moveToReturned(orderId), { data: body });
+          ? await this.apiService.postData(representativePaths.moveToCompleted(orderId), body)
+          : await this.apiService.putData(representativePaths.moveToReturned(orderId), { data: body });
       if (response.status === 200) {
         snackbar.success('تم', MOVED[outcome]);
         void this.getDeliveryOrder();
@@ -142,16 +93,6 @@ export class HomeDeliveryController extends WorkspaceController implements Works
     } finally {
       this.notify();
     }
-  }
-
-  private loadOrders(status: DeliveryStatus, store: (orders: StatusOrder[]) => void): Promise<void> {
-    store([]);
-    return this.loadRecord(DeliveryPaths.byStatus(status), orderList, store);
-  }
-
-  /** One GET whose whole body maps with `read`. */
-  private loadRecord<T>(path: string, read: (body: unknown) => T, store: (value: T) => void): Promise<void> {
-    return this.load(path, (response) => readAnswer(response, read), store);
   }
 }
 

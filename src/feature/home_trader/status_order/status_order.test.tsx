@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../../../core/helper/json';
 import { navigator } from '../../../core/routing/navigator';
 import { snackbar } from '../../../core/state/snackbar';
-import { answer, registeredController, invoiceJson, orderJson } from '../testing/fixtures';
+import { answer, registeredController, invoiceJson, orderJson } from '../../../testing/representative_fixtures';
 import { BottomSheetScreen } from './bottomshett';
 import { DeliveryTraderInProgress } from './delivery_trader_in_progress';
 import { NewTraderOrder } from './new_trader_order';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../../core/helper/json';
-import { orderJson } from '../../logic/testing/merchant_fixtures';
+import { orderJson } from '../../../../testing/merchant_fixtures';
 import { StatusOrder } from '../../model/status_order';
 import { merchantOrderLists, orderCardTexts } from './order_lists';
 

@@ -1,9 +1,9 @@
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
 import { vi } from 'vitest';
-import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
-import { decodeJson } from '../../../core/helper/json';
-import { put, reset } from '../../../core/state/registry';
-import { HomeDeliveryController } from '../logic/home_delivery';
+import { ApiService, HttpClient, type ApiResponse } from '../core/helper/api_server';
+import { decodeJson } from '../core/helper/json';
+import { put, reset } from '../core/state/registry';
+import { HomeDeliveryController } from '../feature/home_trader/logic/home_delivery';
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 

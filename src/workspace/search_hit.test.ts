@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { answer, orderJson, walletInvoiceJson } from '../testing/fixtures';
-import { readAnswer } from '../../../workspace/answers';
-import { nextSearchHit } from '../../../workspace/search_hit';
-import { firstSearchHit, orderList } from './delivery_answers';
+import { answer, orderJson, walletInvoiceJson } from '../testing/representative_fixtures';
+import { nextSearchHit } from './search_hit';
+import { firstSearchHit, orderList, readAnswer } from './answers';
 
 describe('readAnswer', () => {
   it.each([

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/helper/json';
-import { StatusOrder } from '../model/status_order';
-import { WalletModel } from '../model/wallet/wallet_model';
-import { dataList, firstOfData, lastFirst } from '../../../workspace/answers';
-import { orderJson, walletJson } from './testing/merchant_fixtures';
+import { decodeJson } from '../core/helper/json';
+import { StatusOrder } from '../feature/home/model/status_order';
+import { firstSearchHit, lastFirst, listOfData, readAnswer } from './answers';
+import { orderJson, walletJson } from '../testing/merchant_fixtures';
 
+const orders = (body: unknown) => listOfData(body, StatusOrder.fromJson);
 const answer = (status: number, body: unknown) => ({ status, data: decodeJson(JSON.stringify(body)), path: '/x' });
 
 describe('answer mapping', () => {
   it('maps the "data" array in the server order and fails the whole list on one bad element', () => {
-    const ok = dataList(answer(200, { data: [orderJson(1), orderJson(2)] }), StatusOrder.fromJson);
+    const ok = readAnswer(answer(200, { data: [orderJson(1), orderJson(2)] }), orders);
     expect(ok.ok && ok.value.map((o) => o.id)).toEqual([1n, 2n]);
-    const bad = dataList(answer(200, { data: [orderJson(1), { ...orderJson(2), paid: 1 }] }), StatusOrder.fromJson);
+    const bad = readAnswer(answer(200, { data: [orderJson(1), { ...orderJson(2), paid: 1 }] }), orders);
     expect(bad.ok).toBe(false);
   });
 
@@ -20,13 +20,13 @@ describe('answer mapping', () => {
     ['another status', answer(404, { data: [] })],
     ['a body without data', answer(200, { message: 'x' })],
   ])('reports %s as a failure', (_, given) => {
-    expect(dataList(given, StatusOrder.fromJson).ok).toBe(false);
+    expect(readAnswer(given, orders).ok).toBe(false);
   });
 
   it('takes only the first search hit, and none for an empty "data"', () => {
-    const hit = firstOfData(answer(200, { data: [walletJson(5), { broken: true }] }), WalletModel.fromJson);
+    const hit = readAnswer(answer(200, { data: [walletJson(5), { broken: true }] }), firstSearchHit);
     expect(hit.ok && hit.value?.id).toBe(5n);
-    expect(firstOfData(answer(200, { data: [] }), WalletModel.fromJson)).toEqual({ ok: true, value: undefined });
+    expect(readAnswer(answer(200, { data: [] }), firstSearchHit)).toEqual({ ok: true, value: undefined });
   });
 
   it('puts the last element first', () => {
