@@ -4,6 +4,8 @@ import { firstSearchHit, invoiceOf, notificationList, orderList, readAnswer, typ
 import type { ApiResponse, ApiService } from '../core/helper/api_server';
 import { errorText } from '../core/helper/error_text';
 import { nextSearchHit } from './search_hit';
+import { navigator } from '../core/routing/navigator';
+import type { RouteName } from '../core/routing/route_names';
 import { signOutAt } from '../core/session/sign_out';
 import { onSignedOut } from '../core/session/signed_out';
 import { ChangeNotifier } from '../core/state/change_notifier';
@@ -21,6 +23,8 @@ type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
 export interface WorkspaceOptions<Status extends string> {
   apiService: ApiService;
   paths: WorkspacePaths<Status>;
+  /** The screen that shows an invoice of this workspace. */
+  invoiceRoute: RouteName;
   /** Prefix of this controller's debug lines. */
   logName: string;
 }
@@ -29,6 +33,7 @@ export interface WorkspaceOptions<Status extends string> {
 export abstract class WorkspaceController<Status extends string> extends ChangeNotifier {
   readonly apiService: ApiService;
   readonly paths: WorkspacePaths<Status>;
+  private readonly invoiceRoute: RouteName;
   readonly searchController = new EditingBuffer();
 
   modelHome: ModelHome | undefined;
@@ -52,10 +57,11 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   private searchHitText: string | undefined;
   private readonly logName: string;
 
-  constructor({ apiService, paths, logName }: WorkspaceOptions<Status>) {
+  constructor({ apiService, paths, invoiceRoute, logName }: WorkspaceOptions<Status>) {
     super();
     this.apiService = apiService;
     this.paths = paths;
+    this.invoiceRoute = invoiceRoute;
     this.logName = logName;
   }
 
@@ -102,6 +108,12 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** Loads the invoice of an order by its invoice number or id, in decimal. */
   getDetailsInvoices(key: string): Promise<void> {
     return this.invoiceAt(this.paths.invoice(key), key, (answer) => readAnswer(answer, invoiceOf));
+  }
+
+  /** Starts loading an invoice by its number or id and opens its screen, which shows the spinner meanwhile. */
+  openInvoice(key: bigint): void {
+    void this.getDetailsInvoices(key.toString());
+    navigator.open(this.invoiceRoute);
   }
 
   /** Signs this workspace's user out at the server and everywhere in the app. */

@@ -105,7 +105,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
 
   constructor({ apiService }: { apiService: ApiService }) {
     // An empty search answer clears the hit even when it was found for the same text.
-    super({ apiService, paths: merchantPaths, logName: 'merchant' });
+    super({ apiService, paths: merchantPaths, invoiceRoute: '/detailsReceipt', logName: 'merchant' });
   }
 
   /** The home's "اضافة فاتوره": load the governorates (not awaited), reset, open the form. */

@@ -25,7 +25,7 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
   readonly statusTitles = ['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه'] as const;
 
   constructor({ apiService }: { apiService: ApiService }) {
-    super({ apiService, paths: representativePaths, logName: 'delivery' });
+    super({ apiService, paths: representativePaths, invoiceRoute: '/detailsReceiptDelivery', logName: 'delivery' });
   }
 
   getNewOrder(): Promise<void> {

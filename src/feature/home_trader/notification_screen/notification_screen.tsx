@@ -1,7 +1,7 @@
 import { navigator } from '../../../core/routing/navigator';
 import { NotificationCard } from '../../../workspace/ui/notification_card';
 import { ListContent, WorkspacePage } from '../../../workspace/ui/workspace_page';
-import { openInvoice, useDelivery } from '../use_delivery';
+import { useDelivery } from '../use_delivery';
 
 /** The representative's notifications in the server's order; each opens the invoice of its order. */
 export function NotificationScreenDelivery() {
@@ -18,7 +18,7 @@ export function NotificationScreenDelivery() {
             title={item.notification.title}
             date={item.created_at}
             body={item.notification.body}
-            onPress={() => openInvoice(controller, item.notification.order_id)}
+            onPress={() => controller.openInvoice(item.notification.order_id)}
           />
         )}
       />

@@ -5,7 +5,7 @@ import { statusLabel, type StatusLabelRule } from '../../../workspace/ui/status_
 import { ListContent, WorkspacePage } from '../../../workspace/ui/workspace_page';
 import type { StatusOrder } from '../../home/model/status_order';
 import type { HomeDeliveryController } from '../logic/home_delivery';
-import { openInvoice, useDelivery } from '../use_delivery';
+import { useDelivery } from '../use_delivery';
 
 /** What one of the four lists shows differently from the others. */
 export interface TraderListSpec {
@@ -53,7 +53,7 @@ export function TraderOrderList({ spec }: { spec: TraderListSpec }) {
             date={order.created_at}
             detailsColor={spec.detailsColor}
             lineGap={20}
-            onOpen={() => openInvoice(controller, order.invoice_number)}
+            onOpen={() => controller.openInvoice(order.invoice_number)}
           />
         )}
       />

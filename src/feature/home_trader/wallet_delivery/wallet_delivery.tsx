@@ -9,7 +9,7 @@ import { WindowedList } from '../../../workspace/ui/windowed_list';
 import { Spinner, WorkspacePage } from '../../../workspace/ui/workspace_page';
 import type { WalletFirstModel } from '../../home/model/wallet/wallet_first_model';
 import type { HomeDeliveryController } from '../logic/home_delivery';
-import { openInvoice, useDelivery } from '../use_delivery';
+import { useDelivery } from '../use_delivery';
 
 const PAID_CHIP = { background: AppColors.lightGreen };
 
@@ -35,7 +35,7 @@ function Wallet({ controller, wallet }: { controller: HomeDeliveryController; wa
               date={invoice.created_at}
               detailsColor={AppColors.orange}
               lineGap={20}
-              onOpen={() => openInvoice(controller, invoice.id)}
+              onOpen={() => controller.openInvoice(invoice.id)}
             />
           )}
         />

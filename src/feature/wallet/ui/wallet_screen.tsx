@@ -28,10 +28,7 @@ export function WalletScreen() {
       phone={invoice.client_phone}
       date={invoice.created_at}
       detailsColor={AppColors.orange}
-      onOpen={() => {
-        void controller.getDetailsInvoices(invoice.id.toString());
-        navigator.open('/detailsReceipt');
-      }}
+      onOpen={() => controller.openInvoice(invoice.id)}
     />
   );
 

@@ -1,4 +1,3 @@
-import { navigator } from '../../../../core/routing/navigator';
 import { find } from '../../../../core/state/registry';
 import { SearchPage } from '../../../../workspace/ui/search_page';
 import { HomeController } from '../../logic/home_controller';
@@ -6,9 +5,5 @@ import { HomeController } from '../../logic/home_controller';
 export function SearchScreen() {
   const controller = find(HomeController);
   // A hit opens its invoice by the record's id.
-  const open = (id: bigint) => {
-    void controller.getDetailsInvoices(id.toString());
-    navigator.open('/detailsReceipt');
-  };
-  return <SearchPage source={controller} onOpen={open} />;
+  return <SearchPage source={controller} onOpen={(id) => controller.openInvoice(id)} />;
 }

@@ -24,10 +24,7 @@ export function OrderListScreen({ list }: { list: MerchantOrderList }) {
   const card = (order: StatusOrder) => {
     const texts = orderCardTexts(list, order);
     // The lists open an invoice by its number, not by the order's id.
-    const open = () => {
-      void controller.getDetailsInvoices(order.invoice_number.toString());
-      navigator.open('/detailsReceipt');
-    };
+    const open = () => controller.openInvoice(order.invoice_number);
     const { sheet } = list;
     return (
       <OrderCard
