@@ -7,7 +7,8 @@ import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } 
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
-import { openStatusEntry } from './status_entries';
+import { openStatusEntry } from '../../../workspace/status_entries';
+import { merchantStatusEntries } from './status_entries';
 
 export function HomeScreen({ controller }: { controller: HomeController }) {
   const openBell = () => {
@@ -45,7 +46,7 @@ function HomeBody({ controller }: { controller: HomeController }) {
           <StatusEntry
             key={title}
             title={title}
-            onPress={() => openStatusEntry(controller, title, (route) => navigator.open(route))}
+            onPress={() => openStatusEntry(controller, merchantStatusEntries, title, (route) => navigator.open(route))}
           />
         ))}
       </StatusEntries>

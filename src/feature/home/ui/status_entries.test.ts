@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { statusEntryTarget } from './status_entries';
+import { statusEntryTarget } from '../../../workspace/status_entries';
+import { merchantStatusEntries } from './status_entries';
 
 describe('the home status entries', () => {
   it.each([
@@ -10,6 +11,6 @@ describe('the home status entries', () => {
     ['المكتملة', 'getDoneOrder', '/doneOrder'],
     ['الجديدة', 'getDoneOrder', '/doneOrder'],
   ])('"%s" starts %s and opens %s', (title, loader, route) => {
-    expect(statusEntryTarget(title)).toEqual({ loader, route });
+    expect(statusEntryTarget(merchantStatusEntries, title)).toEqual({ loader, route });
   });
 });
