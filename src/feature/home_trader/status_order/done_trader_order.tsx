@@ -1,6 +1,8 @@
-import { TRADER_LISTS } from './trader_lists';
-import { TraderOrderList } from './trader_order_list';
+import { find } from '../../../core/state/registry';
+import { OrderListScreen } from '../../../workspace/ui/order_list';
+import { HomeDeliveryController } from '../logic/home_delivery';
+import { representativeOrderLists } from './representative_lists';
 
 export function DoneTraderOrder() {
-  return <TraderOrderList spec={TRADER_LISTS.completed} />;
+  return <OrderListScreen controller={find(HomeDeliveryController)} list={representativeOrderLists.completed} />;
 }

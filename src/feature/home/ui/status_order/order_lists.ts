@@ -1,31 +1,23 @@
 import { AppColors } from '../../../../core/theming/styles';
-import { statusLabel, type StatusLabelRule } from '../../../../workspace/ui/status_label';
+import type { OrderListSettings } from '../../../../workspace/ui/order_list';
 import { WorkspaceColors } from '../../../../workspace/ui/workspace_colors';
 import type { HomeController } from '../../logic/home_controller';
-import type { StatusOrder } from '../../model/status_order';
+import { deleteAction, moveToDeliveryAction } from './order_actions';
 
-/** What one of the five merchant lists shows differently from the others. */
-export interface MerchantOrderList {
-  title: string;
-  orders: (controller: HomeController) => readonly StatusOrder[];
-  label: StatusLabelRule;
-  badge: { background: string; color: string };
-  /** The sheet the icon of row 1 opens; the icon is the delete picture on both lists that have one. */
-  sheet?: 'delete' | 'moveToDelivery';
-  phonePlus: boolean;
-  detailsColor: string;
-}
+type Chip = OrderListSettings<HomeController>['chip'];
 
-const grey = { background: AppColors.badgeGrey, color: WorkspaceColors.chipText };
-const green = { background: AppColors.lightGreen, color: WorkspaceColors.chipText };
+const grey: Chip = { background: AppColors.badgeGrey, color: WorkspaceColors.chipText };
+const green: Chip = { background: AppColors.lightGreen, color: WorkspaceColors.chipText };
 
+/** The five merchant lists. */
 export const merchantOrderLists = {
   newOrder: {
     title: 'الطلبات الجديدة',
     orders: (c) => c.newOrders,
     label: { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' },
-    badge: grey,
-    sheet: 'delete',
+    chip: grey,
+    action: deleteAction,
+    address: 'icon',
     phonePlus: false,
     detailsColor: AppColors.green,
   },
@@ -33,8 +25,9 @@ export const merchantOrderLists = {
     title: 'الطلبات المقبولة',
     orders: (c) => c.acceptOrders,
     label: { when: 'accepted', label: 'مقبول', otherwise: 'مرفوض' },
-    badge: green,
-    sheet: 'moveToDelivery',
+    chip: green,
+    action: moveToDeliveryAction,
+    address: 'icon',
     phonePlus: false,
     detailsColor: AppColors.orange,
   },
@@ -42,7 +35,8 @@ export const merchantOrderLists = {
     title: 'جاري التوصيل',
     orders: (c) => c.deliveryOrders,
     label: { when: 'shipping_to_warehouse', label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
-    badge: grey,
+    chip: grey,
+    address: 'icon',
     phonePlus: false,
     detailsColor: AppColors.orange,
   },
@@ -50,7 +44,8 @@ export const merchantOrderLists = {
     title: 'المكتملة',
     orders: (c) => c.doneOrders,
     label: { when: 'completed', label: 'مكتمل', otherwise: 'ملغي' },
-    badge: green,
+    chip: green,
+    address: 'icon',
     phonePlus: false,
     detailsColor: AppColors.orange,
   },
@@ -58,17 +53,9 @@ export const merchantOrderLists = {
     title: 'المسترجعة',
     orders: (c) => c.returnOrders,
     label: { when: 'returned', label: 'مسترجع', otherwise: 'ملغي' },
-    badge: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
+    chip: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
+    address: 'icon',
     phonePlus: true,
     detailsColor: AppColors.orange,
   },
-} satisfies Record<string, MerchantOrderList>;
-
-/** The texts of one order's card on a list. */
-export function orderCardTexts(list: MerchantOrderList, order: StatusOrder) {
-  return {
-    badge: statusLabel(order.status, list.label),
-    number: `#${order.invoice_number.toString()}`,
-    phone: list.phonePlus ? `+${order.client_phone}` : order.client_phone,
-  };
-}
+} satisfies Record<string, OrderListSettings<HomeController>>;

@@ -1,6 +1,8 @@
-import { OrderListScreen } from './order_list_screen';
+import { find } from '../../../../core/state/registry';
+import { OrderListScreen } from '../../../../workspace/ui/order_list';
+import { HomeController } from '../../logic/home_controller';
 import { merchantOrderLists } from './order_lists';
 
 export function RecoveredScreen() {
-  return <OrderListScreen list={merchantOrderLists.recoveredScreen} />;
+  return <OrderListScreen controller={find(HomeController)} list={merchantOrderLists.recoveredScreen} />;
 }
