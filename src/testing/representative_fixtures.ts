@@ -1,3 +1,4 @@
+import { representativeWorkspace } from '../core/di/controller_keys';
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
 import { vi } from 'vitest';
 import { ApiService, HttpClient, type ApiResponse } from '../core/helper/api_server';
@@ -71,7 +72,7 @@ export function deferred<T>() {
 export function registeredController() {
   reset({ all: true });
   const fake = fakeApiService();
-  const controller = put(HomeDeliveryController, new HomeDeliveryController({ apiService: fake.api }), {
+  const controller = put(representativeWorkspace, new HomeDeliveryController({ apiService: fake.api }), {
     permanent: true,
   });
   return { ...fake, controller };

@@ -1,6 +1,6 @@
+import { merchantWorkspace, representativeWorkspace } from '../di/controller_keys';
 import type { ReactNode } from 'react';
 import { find } from '../state/registry';
-import { homeControllerKey, homeDeliveryControllerKey } from '../di/controller_keys';
 import { OnBoardingScreen as OnBoarding } from '../../feature/onboarding/ui/onboarding_screen';
 import { lazyScreen, type PreloadableScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
@@ -98,8 +98,8 @@ const nothing = () => ({});
 export const appRouter: Record<RouteName, Route> = {
   '/onboardingFour': route(AuthScreen, nothing),
   '/onboarding': route(OnBoardingScreen, nothing),
-  '/homeScreen': route(HomeScreen, () => ({ controller: find(homeControllerKey) })),
-  '/homeTrader': route(HomeTrader, () => ({ controller: find(homeDeliveryControllerKey), drawer: <DrawerUi /> })),
+  '/homeScreen': route(HomeScreen, () => ({ controller: find(merchantWorkspace) })),
+  '/homeTrader': route(HomeTrader, () => ({ controller: find(representativeWorkspace), drawer: <DrawerUi /> })),
   '/addReceipt': route(AddReceipt, nothing),
   '/doneReceipt': route(DoneReceipt, nothing),
   '/doneReceiptUnpaid': route(DoneReceiptUnpaid, nothing),

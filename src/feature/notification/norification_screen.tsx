@@ -1,13 +1,13 @@
+import { merchantWorkspace } from '../../core/di/controller_keys';
 import { navigator } from '../../core/routing/navigator';
 import { useWatch } from '../../core/state/change_notifier';
 import { find } from '../../core/state/registry';
 import { NotificationCard } from '../../workspace/ui/notification_card';
 import { ListContent, WorkspacePage } from '../../workspace/ui/workspace_page';
-import { homeControllerKey } from '../../core/di/controller_keys';
 
 /** The merchant's notifications in the server's order; a tap gives feedback and nothing else. */
 export function NotificationScreen() {
-  const controller = useWatch(find(homeControllerKey));
+  const controller = useWatch(find(merchantWorkspace));
   return (
     <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52}>
       <ListContent

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { merchantWorkspace, representativeWorkspace, type Workspace } from '../../../core/di/workspaces';
+import { merchantWorkspace, representativeWorkspace } from '../../../core/di/controller_keys';
+import type { Workspace } from '../../../core/di/workspaces';
 import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
 import { CacheHelper } from '../../../core/helper/cash';
 import { decodeJson } from '../../../core/helper/json';
@@ -71,8 +72,8 @@ beforeEach(async () => {
   reset({ all: true });
   workspaces.merchant.totalInvoices = vi.fn(async () => {});
   workspaces.representative.totalInvoices = vi.fn(async () => {});
-  put(merchantWorkspace, workspaces.merchant);
-  put(representativeWorkspace, workspaces.representative);
+  put<Workspace>(merchantWorkspace, workspaces.merchant);
+  put<Workspace>(representativeWorkspace, workspaces.representative);
   navigator.replaceAll('/onboardingFour');
   snackbar.dismiss();
   api = new FakeApi();

@@ -1,4 +1,5 @@
-import { merchantWorkspace, representativeWorkspace, type Workspace } from '../../../core/di/workspaces';
+import { merchantWorkspace, representativeWorkspace } from '../../../core/di/controller_keys';
+import type { Workspace } from '../../../core/di/workspaces';
 import type { ApiService } from '../../../core/helper/api_server';
 import { CacheHelper } from '../../../core/helper/cash';
 import { MappingError } from '../../../core/helper/json';

@@ -1,9 +1,11 @@
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import type { Workspace } from '../../../core/di/workspaces';
+import { merchantWorkspace, representativeWorkspace } from '../../../core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { merchantWorkspace, representativeWorkspace } from '../../../core/di/workspaces';
 import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
 import { decodeJson } from '../../../core/helper/json';
 import { navigator } from '../../../core/routing/navigator';
@@ -25,7 +27,7 @@ function setUp() {
   const fetchData = vi.spyOn(api, 'fetchData').mockResolvedValue(undefined);
   const putData = vi.spyOn(api, 'putData').mockResolvedValue({ status: 200, data: {}, path: '' });
   const deleteData = vi.spyOn(api, 'deleteData').mockResolvedValue({ status: 200, data: {}, path: '' });
-  const controller = put(HomeController, new HomeController({ apiService: api }), { permanent: true });
+  const controller = put(merchantWorkspace, new HomeController({ apiService: api }), { permanent: true });
   return { controller, fetchData, putData, deleteData };
 }
 
@@ -176,10 +178,13 @@ describe('drawer', () => {
     [undefined, 'representative'],
   ] as const)('with the session type %s signs out the %s', async (type, who) => {
     setUp();
-    const merchant = { totalInvoices: vi.fn(async () => {}), signOut: vi.fn(async () => {}) };
-    const representative = { totalInvoices: vi.fn(async () => {}), signOut: vi.fn(async () => {}) };
-    put(merchantWorkspace, merchant);
-    put(representativeWorkspace, representative);
+    // The drawer also watches the merchant workspace, so the stand-ins notify as controllers do.
+    const fake = () =>
+      Object.assign(new ChangeNotifier(), { totalInvoices: vi.fn(async () => {}), signOut: vi.fn(async () => {}) });
+    const merchant = fake();
+    const representative = fake();
+    put<Workspace>(merchantWorkspace, merchant);
+    put<Workspace>(representativeWorkspace, representative);
     Object.assign(session, { type, name: 'متجر النور', phone: '07700000001', governorate: 'بغداد' });
     render(<DrawerUi />);
     expect(screen.getByText('متجر النور')).toBeTruthy();

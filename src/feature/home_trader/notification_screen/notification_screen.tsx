@@ -1,11 +1,13 @@
+import { find } from '../../../core/state/registry';
+import { useWatch } from '../../../core/state/change_notifier';
+import { representativeWorkspace } from '../../../core/di/controller_keys';
 import { navigator } from '../../../core/routing/navigator';
 import { NotificationCard } from '../../../workspace/ui/notification_card';
 import { ListContent, WorkspacePage } from '../../../workspace/ui/workspace_page';
-import { useDelivery } from '../use_delivery';
 
 /** The representative's notifications in the server's order; each opens the invoice of its order. */
 export function NotificationScreenDelivery() {
-  const controller = useDelivery();
+  const controller = useWatch(find(representativeWorkspace));
   return (
     <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52}>
       <ListContent

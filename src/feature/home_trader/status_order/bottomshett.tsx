@@ -1,3 +1,6 @@
+import { find } from '../../../core/state/registry';
+import { useWatch } from '../../../core/state/change_notifier';
+import { representativeWorkspace } from '../../../core/di/controller_keys';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -14,7 +17,6 @@ import { Spinner } from '../../../workspace/ui/workspace_page';
 import { WorkspaceColors } from '../../../workspace/ui/workspace_colors';
 import type { ProductsModel } from '../../home/model/invonce/productsModel';
 import type { HomeDeliveryController } from '../logic/home_delivery';
-import { useDelivery } from '../use_delivery';
 
 const RETURNED_RED = '#BC0104';
 const COMPLETED_GREEN = contrastColour('#0BB137');
@@ -86,7 +88,7 @@ const outcomeButton = {
 
 /** Where the representative closes a delivery: he ticks the products given back and picks the outcome. */
 export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProps) {
-  const controller = useDelivery();
+  const controller = useWatch(find(representativeWorkspace));
   // A failed load leaves another order's invoice held, or none: nothing is shown, and no outcome can be
   // chosen, since closing the delivery without its products would lose the ones given back.
   const invoice = controller.invoiceFor(invoiceKey);

@@ -1,8 +1,8 @@
+import { merchantWorkspace } from '../../../core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { homeControllerKey } from '../../../core/di/controller_keys';
 import { registerDependencies } from '../../../core/di/register';
 import { CacheHelper } from '../../../core/helper/cash';
 import { decodeJson } from '../../../core/helper/json';
@@ -33,7 +33,7 @@ it('shows the not-found picture before any wallet loaded, then the total and the
   await CacheHelper.init({ readAll: async () => ({}), write: async () => true, remove: async () => true });
   reset({ all: true });
   registerDependencies();
-  const controller = find(homeControllerKey);
+  const controller = find(merchantWorkspace);
   const fetchData = vi.spyOn(controller.apiService, 'fetchData').mockResolvedValue(undefined);
   await act(() => controller.getWallet());
   render(<WalletScreen />);

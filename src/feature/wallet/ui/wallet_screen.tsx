@@ -1,7 +1,7 @@
-import { homeControllerKey } from '../../../core/di/controller_keys';
+import { merchantWorkspace } from '../../../core/di/controller_keys';
 import { find } from '../../../core/state/registry';
 import { WalletPage } from '../../../workspace/ui/wallet_page';
 
 export function WalletScreen() {
-  return <WalletPage controller={find(homeControllerKey)} />;
+  return <WalletPage controller={find(merchantWorkspace)} />;
 }

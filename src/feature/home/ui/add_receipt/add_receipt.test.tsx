@@ -1,3 +1,4 @@
+import { merchantWorkspace } from '../../../../core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -15,7 +16,7 @@ let controller: HomeController;
 beforeEach(async () => {
   reset({ all: true });
   setConfig({ ...config(), mapLinkDomain: 'maps.google.com' });
-  controller = put(HomeController, new HomeController({ apiService: new ReceiptTestApi() }), { permanent: true });
+  controller = put(merchantWorkspace, new HomeController({ apiService: new ReceiptTestApi() }), { permanent: true });
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
   await act(async () => controller.startNewReceipt());

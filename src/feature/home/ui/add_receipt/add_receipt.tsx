@@ -1,3 +1,4 @@
+import { merchantWorkspace } from '../../../../core/di/controller_keys';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ComponentType } from 'react';
@@ -59,7 +60,7 @@ function ReceiptSwitch({ controller }: { controller: HomeController }) {
 
 /** Where the merchant types a receipt: the paid and the unpaid form under one switch. */
 export function AddReceipt() {
-  const controller = useWatch(find(HomeController));
+  const controller = useWatch(find(merchantWorkspace));
   const Page = PAGES[controller.receiptPages[controller.receiptType]];
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>

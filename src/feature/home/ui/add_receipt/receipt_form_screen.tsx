@@ -1,3 +1,4 @@
+import { merchantWorkspace } from '../../../../core/di/controller_keys';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect } from 'react';
@@ -171,7 +172,7 @@ export interface ReceiptFormScreenProps {
 
 /** The paid and the unpaid form: the same layout over the controller's state of one kind. */
 export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps) {
-  const controller = useWatch(find(HomeController));
+  const controller = useWatch(find(merchantWorkspace));
   const side = controller.receiptSide(kind);
 
   // The screen comes into view anew on each tab switch and shows the stored products in its rows.

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { merchantWorkspace, representativeWorkspace } from '../../../../core/di/workspaces';
+import { merchantWorkspace, representativeWorkspace } from '../../../../core/di/controller_keys';
+import type { Workspace } from '../../../../core/di/workspaces';
 import { navigator } from '../../../../core/routing/navigator';
 import { MERCHANT_TYPE, session } from '../../../../core/session/session';
 import { useWatch } from '../../../../core/state/change_notifier';
-import { find } from '../../../../core/state/registry';
+import { find, type Token } from '../../../../core/state/registry';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
 import { AssetIcon } from '../../../../core/widget/asset_icon';
-import { HomeController } from '../../logic/home_controller';
 
 const ENTRY_GREY = '#6F6F6F';
 const LIGHT_GREY = '#F4F4F4';
@@ -17,7 +17,7 @@ const DIVIDER = '#EEEEEE';
 
 /** The sign-out of the stored user type: the merchant's for "provider", the representative's otherwise. */
 function signOut(): void {
-  const workspace = session.type === MERCHANT_TYPE ? merchantWorkspace : representativeWorkspace;
+  const workspace: Token<Workspace> = session.type === MERCHANT_TYPE ? merchantWorkspace : representativeWorkspace;
   void find(workspace).signOut();
 }
 
@@ -64,7 +64,7 @@ function Row({ children }: { children: ReactNode }) {
 
 /** The side drawer of both home screens; it reads the session each time it is built. */
 export function DrawerUi() {
-  useWatch(find(HomeController));
+  useWatch(find(merchantWorkspace));
   return (
     <Box
       component="nav"

@@ -1,8 +1,8 @@
+import { merchantWorkspace } from '../../../../core/di/controller_keys';
 import { find } from '../../../../core/state/registry';
 import { OrderListScreen } from '../../../../workspace/ui/order_list';
-import { HomeController } from '../../logic/home_controller';
 import { merchantOrderLists } from './order_lists';
 
 export function RecoveredScreen() {
-  return <OrderListScreen controller={find(HomeController)} list={merchantOrderLists.recoveredScreen} />;
+  return <OrderListScreen controller={find(merchantWorkspace)} list={merchantOrderLists.recoveredScreen} />;
 }

@@ -1,3 +1,4 @@
+import { merchantWorkspace } from '../../../../../core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -17,7 +18,7 @@ let controller: HomeController;
 beforeEach(async () => {
   reset({ all: true });
   api = new ReceiptTestApi();
-  controller = put(HomeController, new HomeController({ apiService: api }), { permanent: true });
+  controller = put(merchantWorkspace, new HomeController({ apiService: api }), { permanent: true });
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
   await act(async () => controller.startNewReceipt());

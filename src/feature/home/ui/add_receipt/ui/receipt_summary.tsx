@@ -1,3 +1,4 @@
+import { merchantWorkspace } from '../../../../../core/di/controller_keys';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
@@ -7,7 +8,6 @@ import { find } from '../../../../../core/state/registry';
 import { AppColors, TextStyles } from '../../../../../core/theming/styles';
 import { h, r, w } from '../../../../../core/theming/units';
 import { BackButtonWidget } from '../../../../../core/widget/back';
-import { HomeController } from '../../../logic/home_controller';
 import type { ReceiptKind } from '../../../logic/receipt_form';
 import { receiptTotals } from '../../../logic/receipt_totals';
 import { MainButton } from '../main_button';
@@ -69,7 +69,7 @@ export function ReceiptSummary({
   deliveryCurrency,
   buttonPlacement,
 }: ReceiptSummaryProps) {
-  const controller = useWatch(find(HomeController));
+  const controller = useWatch(find(merchantWorkspace));
   const side = controller.receiptSide(kind);
   const governorate = controller.chosenGovernment;
   const totals = receiptTotals(side.products, governorate);

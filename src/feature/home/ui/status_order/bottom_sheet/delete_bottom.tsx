@@ -1,6 +1,6 @@
+import { merchantWorkspace } from '../../../../../core/di/controller_keys';
 import { find } from '../../../../../core/state/registry';
 import { AppColors } from '../../../../../core/theming/styles';
-import { HomeController } from '../../../logic/home_controller';
 import { ConfirmSheet } from './confirm_sheet';
 
 export function DeleteBottom({ id, close }: { id: bigint; close: () => void }) {
@@ -8,7 +8,7 @@ export function DeleteBottom({ id, close }: { id: bigint; close: () => void }) {
     <ConfirmSheet
       title="حذف الطلب"
       titleColor={AppColors.black}
-      onConfirm={() => void find(HomeController).deleteOrder(id)}
+      onConfirm={() => void find(merchantWorkspace).deleteOrder(id)}
       close={close}
     />
   );

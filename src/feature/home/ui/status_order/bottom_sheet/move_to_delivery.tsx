@@ -1,6 +1,6 @@
+import { merchantWorkspace } from '../../../../../core/di/controller_keys';
 import { find } from '../../../../../core/state/registry';
 import { WorkspaceColors } from '../../../../../workspace/ui/workspace_colors';
-import { HomeController } from '../../../logic/home_controller';
 import { ConfirmSheet } from './confirm_sheet';
 
 export function MoveToDelivery({ id, close }: { id: bigint; close: () => void }) {
@@ -8,7 +8,7 @@ export function MoveToDelivery({ id, close }: { id: bigint; close: () => void })
     <ConfirmSheet
       title="جاري التوصيل"
       titleColor={WorkspaceColors.darkGrey}
-      onConfirm={() => void find(HomeController).moveToDelivery(id)}
+      onConfirm={() => void find(merchantWorkspace).moveToDelivery(id)}
       close={close}
     />
   );
