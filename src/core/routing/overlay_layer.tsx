@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { navigator, type OverlayEntry } from './navigator';
+import { PLAIN_PAPER } from './overlay_dialog';
 
 const ignore = () => undefined;
 
@@ -12,7 +13,15 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   switch (entry.kind) {
     case 'sheet':
       return (
-        <SwipeableDrawer anchor="bottom" open onClose={close} onOpen={ignore} disableSwipeToOpen disablePortal>
+        <SwipeableDrawer
+          anchor="bottom"
+          open
+          onClose={close}
+          onOpen={ignore}
+          disableSwipeToOpen
+          disablePortal
+          slotProps={{ paper: PLAIN_PAPER }}
+        >
           {content}
         </SwipeableDrawer>
       );
@@ -25,7 +34,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
     case 'drawer':
       // "left" is the start side; the right-to-left theme mirrors it to the right edge.
       return (
-        <Drawer anchor="left" open onClose={close} disablePortal>
+        <Drawer anchor="left" open onClose={close} disablePortal slotProps={{ paper: PLAIN_PAPER }}>
           {content}
         </Drawer>
       );
