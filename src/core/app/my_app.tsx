@@ -7,6 +7,7 @@ import { MyBindings } from '../di/my_binding';
 import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
 import { trackDesignUnits } from '../theming/units';
+import { trackFocusModality } from './focus_modality';
 import { homeRouteFor, type StoredSession } from './home_rule';
 import { rtlCache } from './rtl_cache';
 import { appTheme } from './theme';
@@ -27,6 +28,7 @@ export function MyApp() {
   const theme = useMemo(() => appTheme(prefersDark ? 'dark' : 'light'), [prefersDark]);
 
   useLayoutEffect(() => trackDesignUnits(), []);
+  useEffect(() => trackFocusModality(), []);
   useEffect(() => {
     void loadStoredSession(MyBindings.dependencies()).then(setStored);
   }, []);
