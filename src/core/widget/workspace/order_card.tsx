@@ -80,7 +80,11 @@ function AddressLine({ address }: { address: CardAddress }) {
     );
     if (!address.opens) return text;
     return (
-      <ButtonBase onClick={open} aria-label="فتح الموقع" sx={{ justifyContent: 'flex-start', textAlign: 'start' }}>
+      <ButtonBase
+        onClick={open}
+        aria-label={`فتح الموقع ${address.link}`}
+        sx={{ justifyContent: 'flex-start', textAlign: 'start' }}
+      >
         {text}
       </ButtonBase>
     );
@@ -88,7 +92,7 @@ function AddressLine({ address }: { address: CardAddress }) {
   return (
     <ButtonBase
       onClick={open}
-      aria-label="فتح العنوان"
+      aria-label={address.text ? `فتح العنوان ${address.text}` : 'فتح العنوان'}
       sx={{ alignSelf: 'flex-start', gap: w(6), borderRadius: r(6), minHeight: h(28), paddingInlineEnd: w(4) }}
     >
       <AssetIcon src="assets/svg/address.svg" width={24} />

@@ -88,11 +88,20 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
   return (
     <Box
       ref={listRef}
+      role="list"
       sx={{ display: 'flex', flexDirection: 'column', rowGap: h(gap) }}
       style={{ paddingTop: spacer(start), paddingBottom: spacer(count - end) }}
     >
       {items.slice(start, end).map((item, offset) => (
-        <Box key={itemKey(item, start + offset)}>{renderItem(item, start + offset)}</Box>
+        // Only a window of the items is drawn: each tells its place among all of them.
+        <Box
+          key={itemKey(item, start + offset)}
+          role="listitem"
+          aria-posinset={start + offset + 1}
+          aria-setsize={count}
+        >
+          {renderItem(item, start + offset)}
+        </Box>
       ))}
     </Box>
   );
