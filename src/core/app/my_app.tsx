@@ -1,11 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { CacheHelper } from '../helper/cash';
 import { MyBindings } from '../di/my_binding';
 import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
+import { moreContrastStyles } from '../theming/contrast';
 import { trackDesignUnits } from '../theming/units';
 import { trackFocusModality } from './focus_modality';
 import { homeRouteFor, type StoredSession } from './home_rule';
@@ -36,6 +38,7 @@ export function MyApp() {
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
+        <GlobalStyles styles={moreContrastStyles} />
         <div
           dir="rtl"
           style={{

@@ -1,3 +1,4 @@
+import { contrastColour } from './contrast';
 import { sp } from './units';
 
 /** A text style: font family, size and weight only; screens add the colour. */
@@ -40,19 +41,19 @@ export type TextStyleName = keyof typeof TextStyles;
 
 /** Colours the screens repeat. */
 export const AppColors = Object.freeze({
-  orange: '#FF7C3E',
+  orange: contrastColour('#FF7C3E'),
   white: '#FFFFFF',
   black: '#000000',
-  red: '#EB5757',
+  red: contrastColour('#EB5757'),
   error: '#D32F2F',
   green: '#147900',
   lightGreen: '#C9FFE1',
-  returnedRed: '#EE3437',
-  hintGrey: '#999999',
-  tabGrey: '#BDBDBD',
+  returnedRed: contrastColour('#EE3437'),
+  hintGrey: contrastColour('#999999'),
+  tabGrey: contrastColour('#BDBDBD'),
   labelGrey: '#6C7278',
   textGrey: '#494949',
-  subtitleGrey: '#7E7E7E',
+  subtitleGrey: contrastColour('#7E7E7E'),
   fieldBorder: '#F2F2F2',
   outline: '#EDF1F3',
   badgeGrey: '#F6F7FC',

@@ -28,3 +28,22 @@ export function trackDesignUnits(root: HTMLElement = document.documentElement): 
   window.addEventListener('resize', update);
   return () => window.removeEventListener('resize', update);
 }
+
+/** The smallest area, in CSS px each way, that a finger reliably hits. */
+export const MIN_TAP_SIZE = 44;
+
+const tapInset = `min(0px, calc((100% - ${MIN_TAP_SIZE}px) / 2))`;
+
+/**
+ * Grows a control's tap area to at least 44 × 44 CSS px around its drawn box, through an invisible
+ * layer centred on it: nothing moves and nothing is drawn differently.
+ */
+export const tapArea = {
+  position: 'relative',
+  '&::before': { content: '""', position: 'absolute', inset: tapInset },
+} as const;
+
+/** The same for a checkbox or radio, whose hidden input takes the taps. */
+export const switchTapArea = {
+  '& input': { inset: tapInset, width: 'auto', height: 'auto' },
+} as const;

@@ -13,7 +13,8 @@ function colourOf(text: string): string {
   return getComputedStyle(screen.getByText(text)).color;
 }
 
-const grey = 'rgb(153, 153, 153)';
+// The grey follows the contrast preference through a custom property, which jsdom leaves unresolved.
+const grey = AppColors.hintGrey;
 const black = 'rgb(0, 0, 0)';
 
 describe('AppDropDown', () => {
@@ -21,7 +22,7 @@ describe('AppDropDown', () => {
     render(<AppDropDown items={governorates} hint="المحافظة" listHeight={250} onPick={() => {}} />);
     expect(screen.getByText('المحافظه', { exact: false }).textContent).toBe('المحافظه *');
     expect(colourOf('المحافظة')).toBe(grey);
-    expect(AppColors.hintGrey).toBe('#999999');
+    expect(AppColors.hintGrey).toMatch(/, #999999\)$/);
   });
 
   it('picks an item, closes, and turns the title black', async () => {

@@ -2,8 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors, TextStyles } from '../theming/styles';
-import { h, r, w } from '../theming/units';
+import { h, MIN_TAP_SIZE, r, w } from '../theming/units';
 import { AssetIcon } from './asset_icon';
+
+// As tall as a text field beside it: 10 units of padding around one line, within the border.
+const TILE_HEIGHT = `calc(${h(40)} - ${w(2)})`;
+/** Where the tile's tap area reaches below it, the open list starts. */
+const BELOW_TILE_TAP = `max(0px, calc((${MIN_TAP_SIZE}px - ${TILE_HEIGHT}) / 2))`;
 
 export interface AppDropDownProps {
   items: readonly string[];
@@ -83,7 +88,6 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
           backgroundColor: AppColors.white,
           border: `${w(1)} solid ${AppColors.outline}`,
           borderRadius: r(10),
-          overflow: 'hidden',
         }}
       >
         <ButtonBase
@@ -96,8 +100,8 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
           onKeyDown={onButtonKey}
           sx={{
             width: '100%',
-            // As tall as a text field beside it: 10 units of padding around one line, within the border.
-            minHeight: `calc(${h(40)} - ${w(2)})`,
+            minHeight: TILE_HEIGHT,
+            borderRadius: r(10),
             px: w(16),
             display: 'flex',
             justifyContent: 'space-between',
@@ -139,6 +143,7 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
               flexDirection: 'column',
               gap: h(5),
               paddingInlineStart: w(10),
+              pt: BELOW_TILE_TAP,
               pb: h(8),
             }}
           >
@@ -159,6 +164,7 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
                   textAlign: 'start',
                   px: w(8),
                   py: h(8),
+                  minHeight: MIN_TAP_SIZE,
                   borderRadius: r(8),
                 }}
               >

@@ -1,5 +1,6 @@
 import { snackbar } from '../state/snackbar';
 import { useWatch } from '../state/change_notifier';
+import { contrastColour } from '../theming/contrast';
 import { r, sp, w } from '../theming/units';
 
 /**
@@ -22,7 +23,7 @@ export function SnackbarHost() {
         right: w(10),
         padding: w(16),
         borderRadius: r(15),
-        background: current.background,
+        background: contrastColour(current.background),
         color: '#fff',
         boxShadow: '0 3px 10px rgba(0, 0, 0, 0.2)',
       }}

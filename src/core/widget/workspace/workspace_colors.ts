@@ -1,18 +1,20 @@
+import { contrastColour } from '../../theming/contrast';
+
 // Colours of the workspace screens beyond the app's shared palette.
 export const WorkspaceColors = Object.freeze({
   cardShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
   border: '#D2D2D2',
   divider: '#E7E7E7',
-  label: '#909090',
+  label: contrastColour('#909090'),
   value: '#212121',
   chipText: '#4D4D4D',
   slate: '#64748B',
-  paidGreen: '#27AE60',
+  paidGreen: contrastColour('#27AE60'),
   darkGrey: '#303030',
   entryBorder: '#E8E8E8',
   searchFill: '#F5F5F5',
   returnedChip: 'rgba(238, 52, 55, 0.1)',
-  dot: '#EB5757',
-  lightGreyText: '#BDBDBD',
+  dot: contrastColour('#EB5757'),
+  lightGreyText: contrastColour('#BDBDBD'),
   totalsBorder: '#5F5F5F',
 });

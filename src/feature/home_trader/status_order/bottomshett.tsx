@@ -4,6 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { navigator } from '../../../core/routing/navigator';
+import { contrastColour } from '../../../core/theming/contrast';
 import { AppColors, TextStyles } from '../../../core/theming/styles';
 import { h, r, w } from '../../../core/theming/units';
 import { AssetIcon } from '../../../core/widget/asset_icon';
@@ -16,7 +17,7 @@ import type { HomeDeliveryController } from '../logic/home_delivery';
 import { useDelivery } from '../use_delivery';
 
 const RETURNED_RED = '#BC0104';
-const COMPLETED_GREEN = '#0BB137';
+const COMPLETED_GREEN = contrastColour('#0BB137');
 
 export interface BottomSheetScreenProps {
   /** The `id` of the order whose card opened the sheet. */

@@ -5,7 +5,7 @@ import { navigator } from '../../../../core/routing/navigator';
 import { useWatch } from '../../../../core/state/change_notifier';
 import { find } from '../../../../core/state/registry';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, r, w } from '../../../../core/theming/units';
+import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
 import { BackButtonWidget } from '../../../../core/widget/back';
 import { onTabListKey } from '../../../../core/widget/tab_keys';
 import { HomeController } from '../../logic/home_controller';
@@ -44,7 +44,7 @@ function ReceiptSwitch({ controller }: { controller: HomeController }) {
             sx={{
               ...TextStyles.font14Bold,
               flex: 1,
-              height: h(44),
+              height: `max(${MIN_TAP_SIZE}px, ${h(44)})`,
               borderRadius: r(10),
               backgroundColor: selected ? AppColors.white : 'transparent',
               color: selected ? ReceiptColors.orange : ReceiptColors.tabGrey,

@@ -4,7 +4,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { Fragment } from 'react';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, r, w } from '../../../../core/theming/units';
+import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
 import { AssetIcon } from '../../../../core/widget/asset_icon';
 import { ReceiptColors } from './receipt_styles';
 
@@ -44,7 +44,13 @@ export function OptionBox<T>({ label, options, value, onChoose }: OptionBoxProps
             {index > 0 && <Divider sx={{ borderColor: AppColors.outline }} />}
             <Box
               component="label"
-              sx={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: h(48), cursor: 'pointer' }}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(8),
+                minHeight: `max(${MIN_TAP_SIZE}px, ${h(48)})`,
+                cursor: 'pointer',
+              }}
             >
               <AssetIcon src="assets/svg/choice.svg" width={20} tint={colour} />
               <Box component="span" sx={{ ...TextStyles.font14Medium, color: colour, flex: 1, whiteSpace: 'pre' }}>

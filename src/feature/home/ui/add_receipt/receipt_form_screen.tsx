@@ -226,6 +226,8 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
         display: 'flex',
         flexDirection: 'column',
         gap: h(16),
+        // A scrolling column: its parts keep their drawn heights instead of shrinking to fit.
+        '& > *': { flexShrink: 0 },
       }}
     >
       <SectionTitle text="معلومات الزبون" />

@@ -1,4 +1,5 @@
 import type { OutlineBorder } from '../../../../core/widget/text_field';
+import { contrastColour } from '../../../../core/theming/contrast';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
 
 /** The outline of every receipt field, focused or not. */
@@ -10,7 +11,7 @@ export const rowQuantityStyle = { ...TextStyles.font14Regular, color: AppColors.
 
 export const ReceiptColors = Object.freeze({
   orange: AppColors.orange,
-  optionGrey: '#797979',
+  optionGrey: contrastColour('#797979'),
   summaryBorder: '#D2D2D2',
   lineGrey: '#707070',
   switchBar: '#F2F2F2',

@@ -7,15 +7,16 @@ import { overlayDialog } from '../../../../core/routing/overlay_dialog';
 import { MERCHANT_TYPE, session } from '../../../../core/session/session';
 import { useWatch } from '../../../../core/state/change_notifier';
 import { find } from '../../../../core/state/registry';
+import { contrastColour } from '../../../../core/theming/contrast';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, r, w } from '../../../../core/theming/units';
+import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
 import { AssetIcon } from '../../../../core/widget/asset_icon';
 import { HomeController } from '../../logic/home_controller';
 
 const ENTRY_GREY = '#6F6F6F';
 const LIGHT_GREY = '#F4F4F4';
 const DIVIDER = '#EEEEEE';
-const SIGN_OUT_RED = '#EB5757';
+const SIGN_OUT_RED = contrastColour('#EB5757');
 
 /** The sign-out of the stored user type: the merchant's for "provider", the representative's otherwise. */
 function signOut(): void {
@@ -37,7 +38,16 @@ function Entry({
   return (
     <ButtonBase
       onClick={onPress}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: w(12), px: w(20), py: h(12), borderRadius: r(8) }}
+      // Entries touch each other, so on a short phone each grows to the tap size itself.
+      sx={{
+        width: '100%',
+        minHeight: MIN_TAP_SIZE,
+        justifyContent: 'flex-start',
+        gap: w(12),
+        px: w(20),
+        py: h(12),
+        borderRadius: r(8),
+      }}
     >
       <AssetIcon src={icon} width={24} />
       <Box component="span" sx={{ ...TextStyles.font14Medium, color }}>

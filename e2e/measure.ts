@@ -1,0 +1,139 @@
+import type { Locator } from '@playwright/test';
+
+/** A text drawn on the screen, with its colour's contrast against what lies behind it. */
+export interface TextContrast {
+  text: string;
+  colour: string;
+  background: string;
+  ratio: number;
+}
+
+/**
+ * Every visible text directly inside an element of the scope, with the contrast of its colour against the
+ * first opaque background behind it (translucent layers composed on the way). Disabled controls are left
+ * out, as the contrast rules leave them out.
+ */
+export function textContrasts(scope: Locator): Promise<TextContrast[]> {
+  return scope.evaluate((root) => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+      r * a + R * (1 - a),
+      g * a + G * (1 - a),
+      b * a + B * (1 - a),
+      1,
+    ];
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const backgroundOf = (element: Element): Rgba => {
+      const layers: Rgba[] = [];
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const layer = parse(getComputedStyle(at).backgroundColor);
+        if (layer[3] > 0) layers.push(layer);
+        if (layer[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    };
+    const css = ([r, g, b]: Rgba) => `rgb(${[r, g, b].map(Math.round).join(', ')})`;
+    const found: TextContrast[] = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (element.closest(':disabled, [aria-disabled="true"]')) continue;
+      const background = backgroundOf(element);
+      const colour = over(parse(getComputedStyle(element).color), background);
+      const [light, dark] = [luminance(colour), luminance(background)].sort((a, b) => b - a);
+      found.push({ text, colour: css(colour), background: css(background), ratio: (light + 0.05) / (dark + 0.05) });
+    }
+    return found;
+  });
+}
+
+/** A control a finger can tap, with the extent of the area where a tap reaches it. */
+export interface HitArea {
+  name: string;
+  /** How far a tap through the centre still reaches the control, across and down, to `MEASURE_STEP`. */
+  width: number;
+  height: number;
+  /** Points of the 44 × 44 square centred on the control where a tap reaches something else. */
+  missed: number;
+}
+
+/** The resolution of the measured extents: each side may read up to one step short. */
+export const MEASURE_STEP = 0.5;
+
+const TARGETS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="tab"]',
+  '[role="option"]',
+  '[role="switch"]',
+].join(', ');
+
+/**
+ * Every visible control in the scope, scrolled into view one by one, with the area where a tap reaches
+ * it. A text field's target is its whole box, and a checkbox's or radio's its label, since a tap there
+ * reaches the control. Another control lying over one ends its area there.
+ */
+export function hitAreas(scope: Locator, size = 44): Promise<HitArea[]> {
+  return scope.evaluate(
+    async (root, [selector, side, unit]) => {
+      const targets = [...root.querySelectorAll(selector)].filter(
+        (element) => element.checkVisibility() && element.getBoundingClientRect().width > 0,
+      );
+      const boxOf = (element: Element) => element.closest('label, .MuiInputBase-root') ?? element;
+      const nameOf = (element: Element) =>
+        (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() ||
+        (element.closest('label')?.textContent ?? '').trim() ||
+        element.outerHTML.slice(0, 60);
+      const areas: HitArea[] = [];
+      for (const target of targets) {
+        const box = boxOf(target);
+        box.scrollIntoView({ block: 'center', inline: 'center' });
+        await new Promise(requestAnimationFrame);
+        const rect = box.getBoundingClientRect();
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        const reaches = (px: number, py: number) => {
+          const hit = document.elementFromPoint(px, py);
+          return hit !== null && box.contains(hit);
+        };
+        const extent = (dx: number, dy: number) => {
+          let step = 0;
+          while (step < 400 && reaches(x + dx * (step + unit), y + dy * (step + unit))) step += unit;
+          return step;
+        };
+        let missed = 0;
+        const half = side / 2 - 0.5;
+        for (let px = x - half; px <= x + half; px += 2) {
+          for (let py = y - half; py <= y + half; py += 2) if (!reaches(px, py)) missed += 1;
+        }
+        const centred = reaches(x, y);
+        areas.push({
+          name: nameOf(target),
+          width: centred ? extent(-1, 0) + extent(1, 0) : 0,
+          height: centred ? extent(0, -1) + extent(0, 1) : 0,
+          missed,
+        });
+      }
+      return areas;
+    },
+    [TARGETS, size, MEASURE_STEP] as const,
+  );
+}

@@ -1,0 +1,30 @@
+// When the system asks for more contrast, the palette's light greys, the orange and the bright reds and
+// greens give way to darker stand-ins, so that text on them or in them reaches 4.5:1. Otherwise the
+// palette is drawn exactly as it is.
+const STRONGER: Readonly<Record<string, string>> = Object.freeze({
+  '#FF7C3E': '#C2410C',
+  '#999999': '#5F656B',
+  '#BDBDBD': '#5F656B',
+  '#909090': '#5F656B',
+  '#7E7E7E': '#5F656B',
+  '#797979': '#5F656B',
+  '#EB5757': '#C62828',
+  '#EE3437': '#B91C1C',
+  '#27AE60': '#1E7B45',
+  '#0BB137': '#15803D',
+});
+
+const propertyOf = (colour: string) => `--contrast-${colour.slice(1).toLowerCase()}`;
+
+/** The colour as drawn: a custom property that follows the contrast preference, when it has a stand-in. */
+export function contrastColour(colour: string): string {
+  const key = colour.toUpperCase();
+  return key in STRONGER ? `var(${propertyOf(key)}, ${key})` : colour;
+}
+
+/** Global styles that switch every stand-in on under `prefers-contrast: more`. */
+export const moreContrastStyles = {
+  '@media (prefers-contrast: more)': {
+    ':root': Object.fromEntries(Object.entries(STRONGER).map(([colour, stronger]) => [propertyOf(colour), stronger])),
+  },
+};
