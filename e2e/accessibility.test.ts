@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axeFindings, type AxeFinding, type AxeScope } from './axe';
-import { currentRoute, expect, signInAs, test } from './fixtures';
+import { currentRoute, expect, test } from './fixtures';
+import { after, drawer, openList, route, signedOutTour, tap, tours, walk, type Stop } from './tours';
 
 /**
  * Under the default palette, `color-contrast` is left out: the brand orange and the greys are the
@@ -8,220 +9,92 @@ import { currentRoute, expect, signInAs, test } from './fixtures';
  */
 const DEFAULT_PALETTE_SKIP = ['color-contrast'] as const;
 
-interface Screen {
-  name: string;
-  /** Brings the screen up from the workspace's home; `leave` takes it back there. */
-  open: (page: Page) => Promise<void>;
+const privacy = async (page: Page) => {
+  await drawer(page);
+  await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'سياسة الخصوصية' }).click();
+  return route(page);
+};
+
+/** One product line typed into the open receipt form, nothing else. */
+async function productLine(page: Page) {
+  const form = currentRoute(page);
+  await form.getByRole('radio', { name: 'قابل للكسر', exact: true }).check();
+  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill('مزهرية');
+  await form.getByRole('textbox', { name: 'الكمية' }).last().fill('1');
+  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('2500');
+  await form.getByRole('textbox', { name: 'السعر' }).last().fill('2000');
+  await form.getByRole('button', { name: 'اضافة منتج' }).click();
+  await expect(form.getByRole('group', { name: 'المنتج 1' })).toBeVisible();
 }
 
-const route = (page: Page) => currentRoute(page);
-
-async function openList(page: Page, entry: string) {
-  await route(page)
-    .getByRole('button', { name: `الطلبات ${entry}` })
-    .click();
-  await expect(route(page).getByRole('article').or(route(page).getByAltText('لا توجد بيانات')).first()).toBeVisible();
+/** Waits until the snackbar has gone, so that a back step is not spent on it. */
+async function snackbarGone(page: Page) {
+  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
 }
+
+/** The states the shared tours leave out, each from where the tour (or the stop before) ends. */
+const MORE_STOPS: Record<keyof typeof tours | 'signed out', Stop[]> = {
+  merchant: [
+    {
+      name: 'unpaid receipt form, refused',
+      reach: after(1, async (page) => {
+        await currentRoute(page).getByRole('tab', { name: 'غير مسددة' }).click();
+        await productLine(page);
+        await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
+        await expect(currentRoute(page).getByText('اسم العميل مطلوب')).toBeVisible();
+        return route(page);
+      }),
+    },
+    {
+      name: 'unpaid confirmation',
+      reach: async (page) => {
+        const form = currentRoute(page);
+        await form.getByRole('textbox', { name: 'اسم العميل' }).fill('حسين علي');
+        await form.getByRole('textbox', { name: 'رقم العميل' }).fill('07811112222');
+        await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.google.com/?q=33.30,44.40');
+        await form.locator('[aria-haspopup="listbox"]').click();
+        await form.getByRole('option', { name: 'بغداد' }).click();
+        await form.getByRole('button', { name: 'متابعه' }).click();
+        await expect(currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' })).toBeVisible();
+        await snackbarGone(page);
+        return route(page);
+      },
+    },
+    { name: 'delivering list', reach: after(2, openList('جاري التوصيل')) },
+    { name: 'completed list', reach: after(1, openList('المكتملة')) },
+    { name: 'privacy', reach: after(1, privacy) },
+  ],
+  representative: [
+    { name: 'completed list', reach: after(1, openList('المكتملة')) },
+    { name: 'returned list', reach: after(1, openList('المسترجعه')) },
+    { name: 'privacy', reach: after(1, privacy) },
+  ],
+  'signed out': [
+    {
+      name: 'sign-in with messages',
+      reach: async (page) => {
+        await page.getByRole('tabpanel').getByRole('button', { name: 'تسجيل الدخول' }).click();
+        await expect(page.getByRole('tabpanel').getByText('رقم الهاتف مطلوب')).toBeVisible();
+        return route(page);
+      },
+    },
+    {
+      name: 'representative sign-in',
+      reach: async (page) => {
+        await page.getByRole('tab', { name: 'مندوب' }).click();
+        return route(page);
+      },
+    },
+    { name: 'representative sign-in with messages', reach: tap('تسجيل الدخول') },
+  ],
+};
 
 /** Waits until nothing on the page moves, so that colours are read at rest. */
 async function settle(page: Page) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
-/** Back to the workspace's home: overlays first, then screen by screen. */
-async function leave(page: Page) {
-  for (let step = 0; step < 8; step += 1) {
-    if ((await page.locator('.MuiModal-root').count()) > 0) {
-      await page.keyboard.press('Escape');
-      await expect(page.locator('.MuiModal-root')).toHaveCount(0);
-      continue;
-    }
-    if ((await route(page).getByRole('heading', { name: 'الرئيسية' }).count()) > 0) return;
-    await route(page).getByRole('button', { name: 'رجوع' }).first().click();
-  }
-}
-
-const card = (page: Page, customer: string) => route(page).getByRole('article', { name: customer });
-
-const drawer: Screen = {
-  name: 'drawer',
-  open: async (page) => {
-    await route(page).getByRole('button', { name: 'القائمة' }).click();
-    await expect(page.getByRole('dialog', { name: 'القائمة' })).toBeVisible();
-  },
-};
-
-const privacy: Screen = {
-  name: 'privacy',
-  open: async (page) => {
-    await route(page).getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'سياسة الخصوصية' }).click();
-    await expect(route(page).getByRole('heading', { name: 'سياسة الخصوصية' })).toBeVisible();
-  },
-};
-
-const home: Screen = { name: 'home', open: async () => {} };
-
-const notifications: Screen = {
-  name: 'notifications',
-  open: async (page) => {
-    await route(page).getByRole('button', { name: 'الاشعارات' }).click();
-    await expect(route(page).getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
-  },
-};
-
-const wallet: Screen = {
-  name: 'wallet',
-  open: async (page) => {
-    await route(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
-    await expect(route(page).getByText('المجموع الكلي للطلبات المسددة')).toBeVisible();
-  },
-};
-
-function search(text: string, customer: string): Screen {
-  return {
-    name: 'search with a hit',
-    open: async (page) => {
-      await route(page).getByRole('button', { name: 'ابحث هنا' }).click();
-      await route(page).getByRole('textbox', { name: 'بحث' }).fill(text);
-      await expect(card(page, customer)).toBeVisible();
-    },
-  };
-}
-
-function list(entry: string): Screen {
-  return { name: `list ${entry}`, open: (page) => openList(page, entry) };
-}
-
-function invoice(entry: string, customer: string): Screen {
-  return {
-    name: 'invoice',
-    open: async (page) => {
-      await openList(page, entry);
-      await card(page, customer).getByRole('button', { name: 'التفاصيل' }).click();
-      await expect(route(page).getByRole('heading', { name: 'تفاصيل الفاتورة' })).toBeVisible();
-    },
-  };
-}
-
-function sheet(entry: string, customer: string, action: string, dialog: string): Screen {
-  return {
-    name: `sheet ${dialog}`,
-    open: async (page) => {
-      await openList(page, entry);
-      await card(page, customer).getByRole('button', { name: action }).click();
-      await expect(page.getByRole('dialog', { name: dialog }).getByRole('button').first()).toBeVisible();
-    },
-  };
-}
-
-async function openReceipt(page: Page) {
-  await route(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
-  await expect(route(page).getByRole('button', { name: 'المحافظة' })).toBeVisible();
-}
-
-async function fillReceipt(page: Page, { customer = true } = {}) {
-  const form = route(page);
-  if (customer) {
-    await form.getByRole('textbox', { name: 'اسم العميل' }).fill('زينب كريم');
-    await form.getByRole('textbox', { name: 'رقم العميل' }).fill('07811112222');
-    await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.google.com/?q=33.30,44.40');
-    await form.locator('[aria-haspopup="listbox"]').click();
-    await form.getByRole('option', { name: 'بغداد' }).click();
-  }
-  await form.getByRole('radio', { name: 'قابل للكسر', exact: true }).check();
-  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill('مزهرية');
-  await form.getByRole('textbox', { name: 'الكمية' }).last().fill('1');
-  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('2500');
-  await form.getByRole('textbox', { name: 'السعر' }).last().fill('2000');
-  await form.getByRole('button', { name: /^اضافة منتج/ }).click();
-  await expect(form.getByRole('group', { name: 'المنتج 1' })).toBeVisible();
-}
-
-const RECEIPT_STATES: Screen[] = [
-  { name: 'receipt: empty', open: openReceipt },
-  {
-    name: 'receipt: governorates open',
-    open: async (page) => {
-      await openReceipt(page);
-      await route(page).locator('[aria-haspopup="listbox"]').click();
-      await expect(route(page).getByRole('listbox')).toBeVisible();
-    },
-  },
-  {
-    name: 'receipt: messages',
-    open: async (page) => {
-      await openReceipt(page);
-      await route(page).getByRole('button', { name: 'اضافة منتج' }).click();
-      await expect(route(page).getByText('اسم المنتج مطلوب')).toBeVisible();
-      await fillReceipt(page, { customer: false });
-      await route(page).getByRole('button', { name: 'متابعه' }).click();
-      await expect(route(page).getByText('اسم العميل مطلوب')).toBeVisible();
-    },
-  },
-  {
-    name: 'receipt: a line added',
-    open: async (page) => {
-      await openReceipt(page);
-      await fillReceipt(page);
-    },
-  },
-  {
-    name: 'receipt: paid confirmation',
-    open: async (page) => {
-      await openReceipt(page);
-      await fillReceipt(page);
-      await route(page).getByRole('button', { name: 'متابعه' }).click();
-      await expect(route(page).getByRole('button', { name: 'ارسال الفاتورة' })).toBeVisible();
-    },
-  },
-  {
-    name: 'receipt: unpaid confirmation',
-    open: async (page) => {
-      await openReceipt(page);
-      await route(page).getByRole('tab', { name: 'غير مسددة' }).click();
-      await fillReceipt(page);
-      await route(page).getByRole('button', { name: 'متابعه' }).click();
-      await expect(route(page).getByRole('button', { name: 'ارسال الفاتورة' })).toBeVisible();
-    },
-  },
-];
-
-const WORKSPACES = {
-  merchant: [
-    home,
-    drawer,
-    privacy,
-    search('فاط', 'فاطمة جواد'),
-    notifications,
-    wallet,
-    list('الجديده'),
-    list('المقبولة'),
-    list('جاري التوصيل'),
-    list('المكتملة'),
-    list('المسترجعه'),
-    invoice('الجديده', 'فاطمة جواد'),
-    sheet('الجديده', 'كرار حيدر', 'حذف الطلب', 'حذف الطلب'),
-    sheet('المقبولة', 'يوسف طارق', 'ارسال للتوصيل', 'جاري التوصيل'),
-    ...RECEIPT_STATES,
-  ],
-  representative: [
-    home,
-    drawer,
-    privacy,
-    search('حسين', 'حسين عباس'),
-    notifications,
-    wallet,
-    list('الجديده'),
-    list('جاري التوصيل'),
-    list('المكتملة'),
-    list('المسترجعه'),
-    invoice('جاري التوصيل', 'حسين عباس'),
-    sheet('جاري التوصيل', 'حسين عباس', 'إنهاء التوصيل', 'نتيجة التوصيل'),
-  ],
-} as const;
-
-/** "rule ×count" per failing rule, so that a failure names every screen and rule at once. */
+/** "rule ×count: targets" per failing rule, so that a failure names every stop and rule at once. */
 function summary(findings: AxeFinding[]): string[] {
   return findings.map((finding) => `${finding.rule} ×${finding.targets.length}: ${finding.targets.join(', ')}`);
 }
@@ -247,36 +120,22 @@ for (const palette of PALETTES) {
   test.describe(`under ${palette.name}`, () => {
     test.use({ contrast: palette.contrast });
 
-    for (const [who, screens] of Object.entries(WORKSPACES) as [keyof typeof WORKSPACES, readonly Screen[]][]) {
+    for (const who of Object.keys(MORE_STOPS) as (keyof typeof MORE_STOPS)[]) {
       test(`every ${who} screen, sheet and drawer passes the WCAG 2.2 A/AA rules`, async ({ page }) => {
         test.setTimeout(120_000);
-        await signInAs(page, who);
-        await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 6000 });
         const failures: Record<string, string[]> = {};
-        for (const screen of screens) {
-          await screen.open(page);
-          await scan(page, screen.name, palette, failures);
-          await leave(page);
-        }
+        const look = (stop: string) => scan(page, stop, palette, failures);
+        const visit = async (stops: Stop[]) => {
+          for (const stop of stops) {
+            await stop.reach(page);
+            await look(stop.name);
+          }
+        };
+        if (who === 'signed out') await visit(signedOutTour);
+        else await walk(page, who, look);
+        await visit(MORE_STOPS[who]);
         expect(failures).toEqual({});
       });
     }
-
-    test('the screens before sign-in pass the WCAG 2.2 A/AA rules', async ({ page }) => {
-      const failures: Record<string, string[]> = {};
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-      await scan(page, 'onboarding', palette, failures);
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-      await expect(page.getByRole('heading', { name: 'تسجيل الدخول إلى حسابك' })).toBeVisible();
-      for (const tab of ['تاجر', 'مندوب']) {
-        await page.getByRole('tab', { name: tab }).click();
-        await scan(page, `sign-in ${tab}`, palette, failures);
-        await page.getByRole('tabpanel').getByRole('button', { name: 'تسجيل الدخول' }).click();
-        await expect(page.getByRole('tabpanel').getByText('رقم الهاتف مطلوب')).toBeVisible();
-        await scan(page, `sign-in ${tab} with messages`, palette, failures);
-      }
-      expect(failures).toEqual({});
-    });
   });
 }

@@ -139,7 +139,8 @@ test('a finger never brings the focus ring up', async ({ page }) => {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   const panel = page.getByRole('tabpanel');
   for (const control of [page.getByRole('tab', { name: 'مندوب' }), panel.getByLabel('رقم الهاتف')]) {
-    await control.tap();
+    // The field's box around the input takes the touch, as it does under a finger.
+    await control.tap({ force: true });
     await expect(control).toBeFocused();
     const touched = await around(page, control);
     await control.evaluate((node) => (node as HTMLElement).blur());
