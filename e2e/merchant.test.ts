@@ -177,7 +177,7 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await expect(notifications.getByText('تم إنشاء الفاتورة #100011 للعميل كرار حيدر')).toBeVisible();
   expect(requests).toContain('PUT /provider/notification/make-as-read');
-  await notifications.getByText('تم إنشاء الفاتورة #100011 للعميل كرار حيدر').click();
+  await notifications.getByRole('article').filter({ hasText: 'تم إنشاء الفاتورة #100011 للعميل كرار حيدر' }).click();
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await shot(page, 'notifications');
   await back(page);
