@@ -137,3 +137,131 @@ export function hitAreas(scope: Locator, size = 44): Promise<HitArea[]> {
     [TARGETS, size, MEASURE_STEP] as const,
   );
 }
+
+/** A text drawn outside the box that shows it, or over another text. */
+export interface TextFault {
+  text: string;
+  fault: string;
+}
+
+/**
+ * Every visible text of the scope that is cut by a box that hides its overflow (compared by the text's
+ * own glyph boxes), or that lies over another text.
+ */
+export function clippedTexts(scope: Locator): Promise<TextFault[]> {
+  return scope.evaluate((root) => {
+    const faults: TextFault[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const drawn: { text: string; rects: DOMRect[] }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent?.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      drawn.push({ text, rects });
+      // A box that scrolls brings its content into view: boxes beyond it cut nothing on that axis.
+      let acrossMatters = true;
+      let downMatters = true;
+      for (let box: Element | null = parent; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        const outer = box.getBoundingClientRect();
+        const left = outer.left + box.clientLeft;
+        const top = outer.top + box.clientTop;
+        const cut = rects.some(
+          (rect) =>
+            (acrossMatters &&
+              hides(style.overflowX) &&
+              (rect.left < left - 0.5 || rect.right > left + box.clientWidth + 0.5)) ||
+            (downMatters &&
+              hides(style.overflowY) &&
+              (rect.top < top - 0.5 || rect.bottom > top + box.clientHeight + 0.5)),
+        );
+        if (cut) {
+          faults.push({ text, fault: `cut by ${box.tagName.toLowerCase()}` });
+          break;
+        }
+        if (scrolls(style.overflowX)) acrossMatters = false;
+        if (scrolls(style.overflowY)) downMatters = false;
+      }
+    }
+    // Lines of one paragraph may touch; texts that share more than a quarter of the smaller one overlap.
+    for (let i = 0; i < drawn.length; i += 1) {
+      for (let j = i + 1; j < drawn.length; j += 1) {
+        const shared = drawn[i].rects.some((a) =>
+          drawn[j].rects.some((b) => {
+            const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+            const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+            return x > 0 && y > 0 && x * y > 0.25 * Math.min(a.width * a.height, b.width * b.height);
+          }),
+        );
+        if (shared) faults.push({ text: drawn[i].text, fault: `over "${drawn[j].text}"` });
+      }
+    }
+    return faults;
+  });
+}
+
+/** A text field whose hint or typed text has glyph ink outside the box the field draws text in. */
+export interface GlyphFault {
+  field: string;
+  text: string;
+  inkTop: number;
+  inkBottom: number;
+  lineTop: number;
+  lineBottom: number;
+}
+
+/**
+ * For every text field of the scope, the ink of its hint and of its text (measured on a canvas in the
+ * field's own font, Arabic ascenders and the dots under a final "ي" included), placed as the field
+ * centres its line in its content box, against that line box: the browser cuts a field's text and hint
+ * at their line box.
+ */
+export function clippedGlyphs(scope: Locator): Promise<GlyphFault[]> {
+  return scope.evaluate((root) => {
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (!canvas) throw new Error('no canvas');
+    const faults: GlyphFault[] = [];
+    for (const field of root.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]), textarea')) {
+      if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) || !field.checkVisibility())
+        continue;
+      const box = field.getBoundingClientRect();
+      const own = getComputedStyle(field);
+      const boxTop = box.top + field.clientTop + parseFloat(own.paddingTop);
+      const boxBottom = box.top + field.clientTop + field.clientHeight - parseFloat(own.paddingBottom);
+      const texts: [string, CSSStyleDeclaration][] = [];
+      if (field.placeholder) texts.push([field.placeholder, getComputedStyle(field, '::placeholder')]);
+      if (field.value) texts.push([field.value, own]);
+      for (const [text, style] of texts) {
+        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const metrics = canvas.measureText(text);
+        const fontSize = parseFloat(style.fontSize);
+        // A hint that does not hide its overflow is cut only by the field's own line.
+        const clipping = style.overflow === 'visible' ? own : style;
+        const lineHeight = clipping.lineHeight === 'normal' ? NaN : parseFloat(clipping.lineHeight);
+        const content = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+        const line = Number.isNaN(lineHeight) ? content : lineHeight;
+        // The line is centred in the content box; the font's content area is centred in the line.
+        const lineTop = boxTop + (boxBottom - boxTop - line) / 2;
+        const baseline = lineTop + (line - content) / 2 + metrics.fontBoundingBoxAscent;
+        const inkTop = baseline - metrics.actualBoundingBoxAscent;
+        const inkBottom = baseline + metrics.actualBoundingBoxDescent;
+        const lineBottom = lineTop + line;
+        if (inkTop < lineTop - 0.5 || inkBottom > lineBottom + 0.5 || fontSize <= 0)
+          faults.push({
+            field: field.getAttribute('aria-label') ?? field.id,
+            text,
+            inkTop,
+            inkBottom,
+            lineTop,
+            lineBottom,
+          });
+      }
+    }
+    return faults;
+  });
+}

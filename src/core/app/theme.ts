@@ -3,6 +3,9 @@ import { switchTapArea, tapArea } from '../theming/units';
 
 export const FONT_FAMILY = 'Almarai';
 
+/** Almarai's ink reaches half an em below the baseline, beyond the font's own descent. */
+const FIELD_LINE_HEIGHT = 1.75;
+
 /** The toolkit's default light or dark theme, right to left, in Almarai. */
 export function appTheme(mode: PaletteMode): Theme {
   return createTheme({
@@ -12,7 +15,17 @@ export function appTheme(mode: PaletteMode): Theme {
     // Every button, tab, option, text field and checkbox is at least 44 × 44 to the finger, whatever it draws.
     components: {
       MuiButtonBase: { styleOverrides: { root: tapArea } },
-      MuiOutlinedInput: { styleOverrides: { root: tapArea } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            ...tapArea,
+            // A field cuts its text and its hint at their line boxes: room for the dots below a final "ي".
+            // The hint keeps the font's own line height, so it is let out into the field's line.
+            '& .MuiInputBase-input': { lineHeight: FIELD_LINE_HEIGHT },
+            '& .MuiInputBase-input::placeholder': { overflow: 'visible' },
+          },
+        },
+      },
       MuiCheckbox: { styleOverrides: { root: switchTapArea } },
       MuiRadio: { styleOverrides: { root: switchTapArea } },
     },

@@ -8,8 +8,13 @@ export const MAX_APP_WIDTH = 480;
 export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;
 /** Height in design units. */
 export const h = (n: number): string => `calc(${n} * var(--sh, 1px))`;
-/** Font size in design units (scaled by the width factor). */
-export const sp = (n: number): string => `calc(${n} * var(--sw, 1px))`;
+/** The root font size a browser starts from; the user's text size setting moves it. */
+const DEFAULT_ROOT_FONT_PX = 16;
+/**
+ * Font size in design units: scaled by the width factor like every size, and counted in `rem`, so that
+ * the user's text size (the root font size) enlarges text while layout sizes keep following the width.
+ */
+export const sp = (n: number): string => `calc(${n} * var(--sw-ratio, 1) * 1rem / ${DEFAULT_ROOT_FONT_PX})`;
 /** Corner radius in design units (scaled by the smaller factor). */
 export const r = (n: number): string => `calc(${n} * var(--smin, 1px))`;
 
@@ -18,6 +23,7 @@ export function applyDesignUnits(root: HTMLElement, viewportWidth: number, viewp
   const sw = width / DESIGN_WIDTH;
   const sh = viewportHeight / DESIGN_HEIGHT;
   root.style.setProperty('--sw', `${sw}px`);
+  root.style.setProperty('--sw-ratio', `${sw}`);
   root.style.setProperty('--sh', `${sh}px`);
   root.style.setProperty('--smin', `${Math.min(sw, sh)}px`);
 }

@@ -61,12 +61,35 @@ function Panel({ children }: { children: ReactNode }) {
   );
 }
 
-function Line({ label, value, look }: { label: ReactNode; value: string; look: InvoiceLineLook }) {
+/** A label and its value at the end; a value too long for the rest of the line goes to the next one. */
+function Line({
+  label,
+  value,
+  look,
+  digits = false,
+}: {
+  label: ReactNode;
+  value: string;
+  look: InvoiceLineLook;
+  /** A phone number: its digits stay together. */
+  digits?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(24) }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(12), minHeight: h(24) }}>
       <Box sx={{ ...look.label, color: WorkspaceColors.label, flexShrink: 0 }}>{label}</Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ ...look.value, color: WorkspaceColors.value, textAlign: 'end' }}>{value}</Box>
+      <Box
+        sx={{
+          ...look.value,
+          color: WorkspaceColors.value,
+          textAlign: 'end',
+          marginInlineStart: 'auto',
+          minWidth: 0,
+          whiteSpace: digits ? 'nowrap' : 'normal',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Box>
     </Box>
   );
 }
@@ -97,21 +120,17 @@ function LinkLine({
       sx={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: h(28), borderRadius: r(6), width: '100%' }}
     >
       <Box
-        sx={{
-          ...look.label,
-          color: WorkspaceColors.label,
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'start',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        // The label takes the room the address leaves, and never less than its own width.
+        sx={{ ...look.label, color: WorkspaceColors.label, flex: '1 0 auto', textAlign: 'start' }}
       >
         العنوان
       </Box>
       {icon ? <AssetIcon src="assets/svg/address.svg" width={22} /> : null}
-      {text ? <Box sx={{ ...TextStyles.font16Regular, color: AppColors.orange }}>{text}</Box> : null}
+      {text ? (
+        <Box sx={{ ...TextStyles.font16Regular, color: AppColors.orange, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {text}
+        </Box>
+      ) : null}
     </ButtonBase>
   );
 }
@@ -121,7 +140,10 @@ function Divider() {
 }
 
 /** The name takes what the amounts leave; the quantity and the price are never cut or overlapped. */
-const COLUMNS = `minmax(0, 1fr) minmax(${w(56)}, max-content) minmax(${w(96)}, max-content)`;
+const COLUMNS = 'minmax(min-content, 1fr) minmax(min-content, max-content) minmax(min-content, max-content)';
+/** The least widths of the quantity and the price columns, held by their cells. */
+const QUANTITY_CELL = { minWidth: w(56), textAlign: 'center' } as const;
+const PRICE_CELL = { minWidth: w(96), textAlign: 'end' } as const;
 
 /** A line of the product table: it spans the table and shares its columns. */
 const TABLE_ROW = {
@@ -140,15 +162,20 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <Panel>
         <Box sx={{ p: w(16), display: 'flex', flexDirection: 'column', gap: h(lines.gap) }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(8) }}>
             <Box sx={{ ...TextStyles.font14Regular, color: AppColors.orange, flex: 1 }}>تفاصيل الفاتورة</Box>
             <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value }}>
-              {/* Isolated, so the Arabic label does not turn the date's parts around. */}
-              تاريخ الفاتوره <bdi>{invoice.created_at}</bdi>
+              {/* Isolated, so the Arabic label does not turn the date's parts around, and never torn. */}
+              تاريخ الفاتوره{' '}
+              <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+                {invoice.created_at}
+              </Box>
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ ...TextStyles.font24Bold, color: WorkspaceColors.value, flex: 1 }}>{`#${invoice.id}`}</Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+            <Box sx={{ ...TextStyles.font24Bold, color: WorkspaceColors.value, flex: 1, overflowWrap: 'anywhere' }}>
+              {`#${invoice.id}`}
+            </Box>
             <Box sx={{ ...TextStyles.font14Regular, color: WorkspaceColors.paidGreen }}>
               {invoice.paid ? 'تم الدفع' : 'لم يتم الدفع'}
             </Box>
@@ -156,7 +183,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
           <Heading>تفاصيل التاجر</Heading>
           <Line label="اسم التاجر" value={provider.name} look={lines} />
           <LinkLine name="عنوان التاجر" link={provider.address_link} icon text="" look={lines} />
-          <Line label="رقم التاجر" value={provider.phone} look={lines} />
+          <Line label="رقم التاجر" value={provider.phone} look={lines} digits />
           <Line label="المحافظة" value={provider.governorate.name} look={lines} />
           <Heading>تفاصيل العميل</Heading>
           <Line label="اسم العميل" value={invoice.client_name} look={lines} />
@@ -167,7 +194,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
             text={invoice.client_address}
             look={lines}
           />
-          <Line label="رقم العميل" value={invoice.client_phone} look={lines} />
+          <Line label="رقم العميل" value={invoice.client_phone} look={lines} digits />
           <Line label="المحافظة" value={invoice.governorate.name} look={lines} />
         </Box>
       </Panel>
@@ -181,12 +208,12 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
               ...TextStyles.font16Bold,
               color: AppColors.white,
               backgroundColor: AppColors.orange,
-              height: h(50),
+              minHeight: h(50),
             }}
           >
             <span>الاسم</span>
-            <Box sx={{ textAlign: 'center' }}>الكمية</Box>
-            <Box sx={{ textAlign: 'end' }}>السعر</Box>
+            <Box sx={QUANTITY_CELL}>الكمية</Box>
+            <Box sx={PRICE_CELL}>السعر</Box>
           </Box>
           <Divider />
           {invoice.productsModel.map((product, index) => (
@@ -195,11 +222,12 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
                 <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.value, overflowWrap: 'anywhere' }}>
                   {product.name}
                 </Box>
-                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'center' }}>
+                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...QUANTITY_CELL }}>
                   {product.quantity.toString()}
                 </Box>
                 <Box
-                  sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, textAlign: 'end', whiteSpace: 'pre' }}
+                  // Spaces kept; a price too long for its line breaks between the amount and the currency.
+                  sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...PRICE_CELL, whiteSpace: 'pre-wrap' }}
                 >
                   {`${product.price}${suffixes.price}`}
                 </Box>
@@ -223,13 +251,14 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
 
 function TotalLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: w(16), py: h(14) }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: w(16), py: h(14) }}>
       <Box sx={{ ...TextStyles.font16Regular, color: AppColors.black, flex: 1 }}>{label}</Box>
       <Box
         sx={{
           ...(bold ? TextStyles.font16Bold : TextStyles.font16Regular),
           color: WorkspaceColors.label,
           whiteSpace: 'pre',
+          marginInlineStart: 'auto',
         }}
       >
         {value}

@@ -55,16 +55,19 @@ function Chip({ text, background, color = WorkspaceColors.chipText, width }: Chi
     <Box
       sx={{
         ...TextStyles.font12Regular,
-        width: w(width),
-        height: h(25),
+        // The drawn size is the least: a larger text size or a long number makes the chip grow.
+        minWidth: w(width),
+        minHeight: h(25),
+        px: w(4),
         borderRadius: r(5),
         backgroundColor: background,
         color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        whiteSpace: 'pre',
-        overflow: 'hidden',
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
       }}
     >
       {text}
@@ -93,11 +96,22 @@ function AddressLine({ address }: { address: CardAddress }) {
     <ButtonBase
       onClick={open}
       aria-label={address.text ? `فتح العنوان ${address.text}` : 'فتح العنوان'}
-      sx={{ alignSelf: 'flex-start', gap: w(6), borderRadius: r(6), minHeight: h(28), paddingInlineEnd: w(4) }}
+      sx={{
+        alignSelf: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: w(6),
+        borderRadius: r(6),
+        minHeight: h(28),
+        paddingInlineEnd: w(4),
+      }}
     >
       <AssetIcon src="assets/svg/address.svg" width={24} />
       {address.text ? (
-        <Box component="span" sx={{ ...TextStyles.font16Regular, color: AppColors.orange }}>
+        <Box
+          component="span"
+          sx={{ ...TextStyles.font16Regular, color: AppColors.orange, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {address.text}
         </Box>
       ) : null}
@@ -144,18 +158,27 @@ export function OrderCard({
         ) : null}
       </Row>
       {address ? <AddressLine address={address} /> : null}
-      <Row gap={10}>
+      <Row gap={10} wrap>
         <Chip {...chips[0]} width={100} />
         <Chip {...chips[1]} width={110} />
       </Row>
-      <Row>
+      <Row wrap>
         {/* The attribute, not a style: the right-to-left style plugin would turn direction: ltr into rtl. */}
-        <Box component="bdi" dir="ltr" sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate }}>
+        <Box
+          component="bdi"
+          dir="ltr"
+          sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate, whiteSpace: 'nowrap' }}
+        >
           {phone}
         </Box>
         <Box
           component="span"
-          sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate, marginInlineStart: w(30) }}
+          sx={{
+            ...TextStyles.font10Regular,
+            color: WorkspaceColors.slate,
+            marginInlineStart: w(30),
+            whiteSpace: 'nowrap',
+          }}
         >
           {date}
         </Box>
@@ -171,6 +194,11 @@ export function OrderCard({
   );
 }
 
-function Row({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', gap: w(gap) }}>{children}</Box>;
+/** A line of the card; `wrap` lets its parts move to a next line whole when a larger text size needs it. */
+function Row({ children, gap = 0, wrap = false }: { children: ReactNode; gap?: number; wrap?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(gap), flexWrap: wrap ? 'wrap' : 'nowrap', rowGap: h(6) }}>
+      {children}
+    </Box>
+  );
 }

@@ -32,11 +32,13 @@ export function AuthScreen() {
       <Box
         component="header"
         sx={{
-          height: h(300),
+          // At least the drawn height; a larger text size makes it grow, clear of the sheet that overlaps it.
+          minHeight: h(300),
           flexShrink: 0,
           backgroundColor: AppColors.orange,
           px: w(24),
-          py: h(50),
+          pt: h(50),
+          pb: h(80),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',

@@ -25,6 +25,7 @@ export function MainButton({ text, onClick, busy = false }: MainButtonProps) {
       sx={{
         ...TextStyles.font16Bold,
         height: h(57),
+        flexShrink: 0,
         borderRadius: r(12),
         backgroundColor: AppColors.orange,
         color: AppColors.white,

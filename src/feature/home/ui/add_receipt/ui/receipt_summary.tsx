@@ -38,12 +38,22 @@ function Line({
   return (
     <Box
       role="listitem"
-      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(12), py: h(14) }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        columnGap: w(12),
+        py: h(14),
+      }}
     >
-      <Box component="span" sx={{ ...TextStyles.font14Medium, color: AppColors.black, whiteSpace: 'pre' }}>
+      <Box component="span" sx={{ ...TextStyles.font14Medium, color: AppColors.black, whiteSpace: 'pre-wrap' }}>
         {label}
       </Box>
-      <Box component="span" sx={{ ...TextStyles.font14Bold, color: valueColour, whiteSpace: 'pre' }}>
+      <Box
+        component="span"
+        sx={{ ...TextStyles.font14Bold, color: valueColour, whiteSpace: 'pre', marginInlineStart: 'auto' }}
+      >
         {value}
       </Box>
     </Box>
@@ -75,17 +85,18 @@ export function ReceiptSummary({
           key={index}
           sx={{
             display: 'flex',
+            flexWrap: 'wrap',
             justifyContent: 'space-between',
-            gap: w(12),
+            columnGap: w(12),
             ...TextStyles.font12Regular,
             color: ReceiptColors.lineGrey,
             whiteSpace: 'pre',
           }}
         >
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="span" sx={{ minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {`اسم المنتج ${product.name}`}
           </Box>
-          <Box component="span">{`${product.total}${lineCurrency}`}</Box>
+          <Box component="span" sx={{ marginInlineStart: 'auto' }}>{`${product.total}${lineCurrency}`}</Box>
         </Box>
       ))}
     </Box>,
@@ -117,6 +128,7 @@ export function ReceiptSummary({
           role="list"
           aria-label="تفاصيل الطلب"
           sx={{
+            flexShrink: 0,
             mt: h(16),
             px: w(16),
             border: `${w(1)} solid ${ReceiptColors.summaryBorder}`,
