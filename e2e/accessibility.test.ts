@@ -36,14 +36,22 @@ async function snackbarGone(page: Page) {
 const MORE_STOPS: Record<keyof typeof tours | 'signed out', Stop[]> = {
   merchant: [
     {
-      name: 'unpaid receipt form, refused',
+      name: 'unpaid receipt form, an empty product refused',
       reach: after(1, async (page) => {
         await currentRoute(page).getByRole('tab', { name: 'غير مسددة' }).click();
+        await currentRoute(page).getByRole('button', { name: 'اضافة منتج' }).click();
+        await expect(currentRoute(page).getByText('اسم المنتج مطلوب')).toBeVisible();
+        return route(page);
+      }),
+    },
+    {
+      name: 'unpaid receipt form, the customer refused',
+      reach: async (page) => {
         await productLine(page);
         await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
         await expect(currentRoute(page).getByText('اسم العميل مطلوب')).toBeVisible();
         return route(page);
-      }),
+      },
     },
     {
       name: 'unpaid confirmation',
