@@ -4,6 +4,9 @@ import { currentRoute, expect, signInAs, test } from './fixtures';
 const route = (page: Page) => currentRoute(page);
 const focused = (page: Page) => page.locator('*:focus');
 
+/** How far around an element its focus ring may be drawn, in CSS pixels. */
+const RING_REACH = 6;
+
 /** Signs in and waits out the greeting, so that back steps are not spent on it. */
 async function signIn(page: Page, who: 'merchant' | 'representative' = 'merchant') {
   await signInAs(page, who);
@@ -22,18 +25,18 @@ async function openDeleteSheet(page: Page) {
   await expect(page.getByRole('dialog', { name: 'حذف الطلب' })).toBeFocused();
 }
 
-/** The pixels of the element's box, where its ring is drawn (inside, so that no neighbour's shows). */
+/** The pixels of the element and a few around it, where its ring is drawn. */
 async function around(page: Page, element: Locator | ElementHandle) {
   const box = await element.boundingBox();
   if (!box) throw new Error('the focused element is not drawn');
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
-  const x = Math.max(0, box.x);
-  const y = Math.max(0, box.y);
+  const x = Math.max(0, box.x - RING_REACH);
+  const y = Math.max(0, box.y - RING_REACH);
   const clip = {
     x,
     y,
-    width: Math.min(viewport.width, box.x + box.width) - x,
-    height: Math.min(viewport.height, box.y + box.height) - y,
+    width: Math.min(viewport.width, box.x + box.width + RING_REACH) - x,
+    height: Math.min(viewport.height, box.y + box.height + RING_REACH) - y,
   };
   return page.screenshot({ clip, animations: 'disabled' });
 }
@@ -78,23 +81,16 @@ function stopName(element: ElementHandle<Element>) {
 
 /**
  * Tabs through the page until the focus comes back to a stop it has seen. Each stop is pictured
- * while it has the focus and again once the next Tab has moved on; the two must differ.
+ * focused and again blurred, then focused again so that the next Tab goes on from it.
  */
 async function tabStops(page: Page, limit = 40) {
   const stops: { name: string; changed: number }[] = [];
   const visited = new Set<string>();
-  let last: { element: ElementHandle<Element>; ringed: Buffer } | undefined;
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press('Tab');
     // Past the last stop the focus leaves the page for a step, then comes round to the first.
     const element = (await focused(page).count()) > 0 ? await focused(page).elementHandle() : null;
     if (!element) continue;
-    if (last) {
-      await last.element.scrollIntoViewIfNeeded();
-      const plain = await around(page, last.element);
-      stops.push({ name: await stopName(last.element), changed: await changedPixels(page, last.ringed, plain) });
-      last = undefined;
-    }
     const key = await element.evaluate((node) => {
       const marked = node as Element & { stopKey?: string };
       marked.stopKey ??= String(Math.random());
@@ -103,7 +99,11 @@ async function tabStops(page: Page, limit = 40) {
     if (visited.has(key)) break;
     visited.add(key);
     await element.scrollIntoViewIfNeeded();
-    last = { element, ringed: await around(page, element) };
+    const ringed = await around(page, element);
+    await element.evaluate((node) => (node instanceof HTMLElement ? node.blur() : undefined));
+    const plain = await around(page, element);
+    stops.push({ name: await stopName(element), changed: await changedPixels(page, ringed, plain) });
+    await element.focus();
   }
   return stops;
 }
