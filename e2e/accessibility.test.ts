@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeFindings, type AxeFinding, type AxeScope } from './axe';
-import { currentRoute, expect, test } from './fixtures';
+import { currentRoute, expect, pushWithTool, signInAs, test } from './fixtures';
 import { after, drawer, openList, route, signedOutTour, tap, tours, walk, type Stop } from './tours';
 
 /**
@@ -145,5 +145,20 @@ for (const palette of PALETTES) {
         expect(failures).toEqual({});
       });
     }
+
+    test('the alert of a message pushed while the app is in front passes the WCAG 2.2 A/AA rules', async ({
+      page,
+      context,
+      demoServer,
+    }) => {
+      await context.grantPermissions(['notifications'], { origin: demoServer.url });
+      await signInAs(page, 'merchant');
+      await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+      await pushWithTool(demoServer, ['وصل طلب جديد', 'طلب رقم 12 بانتظار الموافقة']);
+      await expect(page.getByRole('dialog', { name: 'وصل طلب جديد' })).toBeFocused();
+      const failures: Record<string, string[]> = {};
+      await scan(page, 'push alert', palette, failures);
+      expect(failures).toEqual({});
+    });
   });
 }
