@@ -55,3 +55,20 @@ test('the controls keep their drawn sizes while their tap areas grow', async ({ 
     });
   }
 });
+
+test('the governorate tile is as tall as the address field beside it, at both text sizes', async ({ page }) => {
+  await signInAs(page, 'merchant');
+  await currentRoute(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  const form = currentRoute(page);
+  const tile = form.locator('[aria-haspopup="listbox"]');
+  await expect(tile).toBeVisible();
+  for (const rootSize of ['16px', '32px']) {
+    await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
+    const tileBox = await tile.evaluate((e) => e.parentElement?.getBoundingClientRect().height ?? 0);
+    const field = await form
+      .getByRole('textbox', { name: 'العنوان' })
+      .first()
+      .evaluate((e) => e.closest('.MuiInputBase-root')?.getBoundingClientRect().height ?? 0);
+    expect(Math.abs(tileBox - field), rootSize).toBeLessThanOrEqual(1);
+  }
+});

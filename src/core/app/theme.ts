@@ -1,10 +1,8 @@
 import { createTheme, type PaletteMode, type Theme } from '@mui/material/styles';
+import { FIELD_LINE_HEIGHT } from '../theming/styles';
 import { switchTapArea, tapArea } from '../theming/units';
 
 export const FONT_FAMILY = 'Almarai';
-
-/** Almarai's ink reaches half an em below the baseline, beyond the font's own descent. */
-const FIELD_LINE_HEIGHT = 1.75;
 
 /** The toolkit's default light or dark theme, right to left, in Almarai. */
 export function appTheme(mode: PaletteMode): Theme {

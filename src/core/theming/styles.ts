@@ -39,6 +39,9 @@ export const TextStyles = Object.freeze({
 
 export type TextStyleName = keyof typeof TextStyles;
 
+/** The line of a text field: Almarai's ink reaches half an em below the baseline, beyond the font's descent. */
+export const FIELD_LINE_HEIGHT = 1.75;
+
 /** Colours the screens repeat. */
 export const AppColors = Object.freeze({
   orange: contrastColour('#FF7C3E'),

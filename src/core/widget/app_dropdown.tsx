@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { AppColors, TextStyles } from '../theming/styles';
-import { h, MIN_TAP_SIZE, r, w } from '../theming/units';
+import { AppColors, FIELD_LINE_HEIGHT, TextStyles } from '../theming/styles';
+import { h, MIN_TAP_SIZE, r, sp, w } from '../theming/units';
 import { AssetIcon } from './asset_icon';
 
-// As tall as a text field beside it: 10 units of padding around one line, within the border.
-const TILE_HEIGHT = `calc(${h(40)} - ${w(2)})`;
+// As tall as a text field beside it: 10 units of padding around one line of its 14-unit text, within the border.
+const TILE_HEIGHT = `calc(${h(20)} + ${FIELD_LINE_HEIGHT} * ${sp(14)} - ${w(2)})`;
 /** Where the tile's tap area reaches below it, the open list starts. */
 const BELOW_TILE_TAP = `max(0px, calc((${MIN_TAP_SIZE}px - ${TILE_HEIGHT}) / 2))`;
 
