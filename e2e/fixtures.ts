@@ -1,3 +1,5 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../server/src/app';
 
@@ -93,4 +95,13 @@ export async function openList(page: Page, entry: string): Promise<void> {
 /** The card of one customer on the current screen. */
 export function card(page: Page, customer: string) {
   return currentRoute(page).getByRole('article', { name: customer });
+}
+
+const run = promisify(execFile);
+
+/** Pushes a message to the demo merchant with the back-office tool, as an operator runs it against this test's server. */
+export async function pushWithTool(server: { url: string; adminSecret: string }, args: string[]): Promise<void> {
+  await run('npx', ['tsx', 'server/src/cli.ts', 'push', DEMO_ACCOUNTS.merchant.phone, ...args], {
+    env: { ...process.env, WAYLOOM_SERVER: server.url, WAYLOOM_ADMIN_SECRET: server.adminSecret },
+  });
 }

@@ -161,7 +161,7 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await expect(notifications.getByText('تم إنشاء الفاتورة #100011 للعميل كرار حيدر')).toBeVisible();
   expect(requests).toContain('PUT /provider/notification/make-as-read');
-  await notifications.getByText('تم إنشاء الفاتورة #100011 للعميل كرار حيدر').click();
+  await notifications.getByRole('article').filter({ hasText: 'تم إنشاء الفاتورة #100011 للعميل كرار حيدر' }).click();
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await shot(page, 'notifications');
   await back(page);
@@ -191,7 +191,7 @@ test('after signing out, the sign-in screen and the next user see nothing of the
   await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
 
   await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
-  const drawer = page.getByRole('navigation', { name: 'القائمة' });
+  const drawer = page.getByRole('dialog', { name: 'القائمة' });
   await expect(drawer.getByText('متجر الرافدين')).toBeVisible();
   await expect(drawer.getByText('بغداد')).toBeVisible();
   await shot(page, 'drawer');
@@ -217,7 +217,7 @@ test('after signing out, the sign-in screen and the next user see nothing of the
   await panel.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
   await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
-  await expect(page.getByRole('navigation', { name: 'القائمة' }).getByText('علي حسن')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'القائمة' }).getByText('علي حسن')).toBeVisible();
   await expect(page.getByText('متجر الرافدين')).toHaveCount(0);
   await expect(page.getByText('فاطمة جواد')).toHaveCount(0);
 });

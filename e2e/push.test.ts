@@ -1,16 +1,5 @@
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
-import { currentRoute, DEMO_ACCOUNTS, expect, signInAs, storedCache, test } from './fixtures';
-
-const run = promisify(execFile);
-
-/** The back-office tool, as an operator runs it against this test's server. */
-async function pushWithTool(server: { url: string; adminSecret: string }, args: string[]): Promise<void> {
-  await run('npx', ['tsx', 'server/src/cli.ts', 'push', DEMO_ACCOUNTS.merchant.phone, ...args], {
-    env: { ...process.env, WAYLOOM_SERVER: server.url, WAYLOOM_ADMIN_SECRET: server.adminSecret },
-  });
-}
+import { currentRoute, DEMO_ACCOUNTS, expect, pushWithTool, signInAs, storedCache, test } from './fixtures';
 
 /** The system notifications the app has posted and not yet closed. */
 function shownNotifications(page: Page) {

@@ -7,14 +7,14 @@ export interface Stop {
   reach: (page: Page) => Promise<Locator>;
 }
 
-const route = async (page: Page) => {
+export const route = async (page: Page) => {
   const screen = currentRoute(page);
   await expect(screen.getByRole('heading').first()).toBeVisible();
   await expect(screen.locator('[aria-label="جاري التحميل"]')).toHaveCount(0);
   return screen;
 };
 
-const tap = (name: string | RegExp) => async (page: Page) => {
+export const tap = (name: string | RegExp) => async (page: Page) => {
   await currentRoute(page).getByRole('button', { name }).first().click();
   return route(page);
 };
@@ -25,7 +25,7 @@ const firstCard = async (page: Page) => {
   return screen;
 };
 
-const openList = (entry: string) => async (page: Page) => {
+export const openList = (entry: string) => async (page: Page) => {
   await tap(`الطلبات ${entry}`)(page);
   return firstCard(page);
 };
@@ -39,7 +39,7 @@ const sheetFromCard = (action: string) => async (page: Page) => {
 };
 
 /** Back `steps` times to an earlier stop, then on to this one. */
-const after =
+export const after =
   (steps: number, step: (page: Page) => Promise<Locator>) =>
   async (page: Page): Promise<Locator> => {
     for (let left = steps; left > 0; left -= 1) await page.goBack();
@@ -53,7 +53,7 @@ const home = async (page: Page) => {
   return route(page);
 };
 
-const drawer = async (page: Page) => {
+export const drawer = async (page: Page) => {
   await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
   const opened = page.getByRole('dialog').last();
   await expect(opened).toBeVisible();

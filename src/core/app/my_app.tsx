@@ -5,6 +5,7 @@ import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
 import { moreContrastCss } from '../theming/contrast';
 import { trackDesignUnits } from '../theming/units';
+import { trackFocusModality } from './focus_modality';
 import { homeRouteFor, type StoredSession } from './home_rule';
 
 /** A home screen looks its controller up, so the stored session is applied once the bindings have run too. */
@@ -21,6 +22,7 @@ export function MyApp() {
   const [stored, setStored] = useState<StoredSession>({ token: undefined, type: undefined });
 
   useLayoutEffect(() => trackDesignUnits(), []);
+  useEffect(() => trackFocusModality(), []);
   useEffect(() => {
     void loadStoredSession(MyBindings.dependencies()).then(setStored);
   }, []);

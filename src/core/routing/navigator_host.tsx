@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { snackbar } from '../state/snackbar';
 import { useWatch } from '../state/change_notifier';
 import { listenHardwareBack } from '../platform/hardware_back';
@@ -6,6 +6,7 @@ import { interceptBrowserBack } from './browser_back';
 import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry, type StackEntry } from './navigator';
 import { appRouter } from './app_router';
 import type { RouteName } from './route_names';
+import { useScreenFocus } from './screen_focus';
 
 const OverlayLayer = lazy(() => import('./overlay_layer'));
 
@@ -74,8 +75,11 @@ const RouteLayer = memo(function RouteLayer({
   shown: boolean;
 }) {
   const isRoot = entry.name === ROOT_ENTRY;
+  const layer = useRef<HTMLDivElement>(null);
+  useScreenFocus(layer, shown);
   return (
     <div
+      ref={layer}
       data-route={entry.name}
       data-screen={isRoot ? root.route : entry.name}
       inert={!shown}

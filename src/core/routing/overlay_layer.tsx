@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeScope } from '../app/theme_scope';
 import { navigator, type OverlayEntry } from './navigator';
+import { PLAIN_PAPER } from './overlay_dialog';
 
 const ignore = () => undefined;
 
@@ -13,7 +14,15 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   switch (entry.kind) {
     case 'sheet':
       return (
-        <SwipeableDrawer anchor="bottom" open onClose={close} onOpen={ignore} disableSwipeToOpen disablePortal>
+        <SwipeableDrawer
+          anchor="bottom"
+          open
+          onClose={close}
+          onOpen={ignore}
+          disableSwipeToOpen
+          disablePortal
+          slotProps={{ paper: PLAIN_PAPER }}
+        >
           {content}
         </SwipeableDrawer>
       );
@@ -26,7 +35,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
     case 'drawer':
       // "left" is the start side; the right-to-left theme mirrors it to the right edge.
       return (
-        <Drawer anchor="left" open onClose={close} disablePortal>
+        <Drawer anchor="left" open onClose={close} disablePortal slotProps={{ paper: PLAIN_PAPER }}>
           {content}
         </Drawer>
       );

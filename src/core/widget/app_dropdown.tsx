@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors, FIELD_LINE_HEIGHT, TextStyles } from '../theming/styles';
 import { h, MIN_TAP_SIZE, r, sp, w } from '../theming/units';
 import { AssetIcon } from './asset_icon';
@@ -16,19 +16,62 @@ export interface AppDropDownProps {
   hint: string;
   /** Maximum height of the open list, in design units. */
   listHeight: number;
+  /** Marks the control as refused, after a form found it without a pick. */
+  invalid?: boolean;
   onPick: (item: string) => void;
 }
 
 /** The governorate pick list: an expanding tile whose title turns black once this control saw a pick. */
-export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropDownProps) {
+export function AppDropDown({ items, value, hint, listHeight, invalid = false, onPick }: AppDropDownProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState(false);
+  // The option that holds the focus while the list is open.
+  const [active, setActive] = useState(0);
   const listId = useId();
+  const button = useRef<HTMLButtonElement>(null);
+  const options = useRef<(HTMLButtonElement | null)[]>([]);
 
+  useEffect(() => {
+    if (open) options.current[active]?.focus();
+  }, [open, active]);
+
+  const openAt = (index: number) => {
+    setActive(Math.max(0, Math.min(index, items.length - 1)));
+    setOpen(true);
+  };
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
   const pick = (item: string) => {
     onPick(item);
-    setOpen(false);
     setPicked(true);
+    close();
+  };
+
+  const selected = value === undefined ? -1 : items.indexOf(value);
+  const onButtonKey = (event: KeyboardEvent) => {
+    if (open || (event.key !== 'ArrowDown' && event.key !== 'ArrowUp')) return;
+    event.preventDefault();
+    openAt(selected >= 0 ? selected : event.key === 'ArrowUp' ? items.length - 1 : 0);
+  };
+  const onListKey = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowDown: active + 1,
+      ArrowUp: active - 1,
+      Home: 0,
+      End: items.length - 1,
+    };
+    if (event.key in moves) {
+      event.preventDefault();
+      setActive(Math.max(0, Math.min(moves[event.key], items.length - 1)));
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+    } else if (event.key === 'Tab') {
+      // Leaves from the button, so that the next tab stop is the one after the control.
+      close();
+    }
   };
 
   return (
@@ -48,10 +91,13 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
         }}
       >
         <ButtonBase
+          ref={button}
           aria-expanded={open}
           aria-haspopup="listbox"
+          aria-invalid={invalid || undefined}
           aria-controls={open ? listId : undefined}
-          onClick={() => setOpen((was) => !was)}
+          onClick={() => (open ? setOpen(false) : openAt(selected))}
+          onKeyDown={onButtonKey}
           sx={{
             width: '100%',
             minHeight: TILE_HEIGHT,
@@ -87,6 +133,7 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
             id={listId}
             role="listbox"
             aria-label={hint}
+            onKeyDown={onListKey}
             sx={{
               backgroundColor: AppColors.white,
               borderRadius: r(20),
@@ -103,7 +150,11 @@ export function AppDropDown({ items, value, hint, listHeight, onPick }: AppDropD
             {items.map((item, index) => (
               <ButtonBase
                 key={`${index}-${item}`}
+                ref={(element) => {
+                  options.current[index] = element;
+                }}
                 role="option"
+                tabIndex={-1}
                 aria-selected={item === value}
                 onClick={() => pick(item)}
                 sx={{

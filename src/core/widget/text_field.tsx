@@ -30,6 +30,10 @@ export interface TextFieldWidgetProps {
   validator?: Validator;
   onChange?: (text: string) => void;
   inputFilters?: readonly RegExp[];
+  /** What the browser may fill in, such as "tel" or "current-password". */
+  autoComplete?: string;
+  /** The language of the messages, when it is not the page's. */
+  messageLang?: string;
   focusedBorder?: OutlineBorder;
   enabledBorder?: OutlineBorder;
 }
@@ -57,6 +61,8 @@ export function TextFieldWidget({
   validator,
   onChange,
   inputFilters,
+  autoComplete,
+  messageLang,
   focusedBorder = DEFAULT_BORDER,
   enabledBorder = DEFAULT_BORDER,
 }: TextFieldWidgetProps) {
@@ -100,6 +106,7 @@ export function TextFieldWidget({
         type={obscure ? 'password' : 'text'}
         endAdornment={trailing}
         error={message !== undefined}
+        autoComplete={autoComplete}
         inputProps={{
           inputMode: keyboard === 'number' ? 'numeric' : 'text',
           'aria-describedby': message !== undefined ? messageId : undefined,
@@ -130,7 +137,7 @@ export function TextFieldWidget({
           sx={{ ...TextStyles.font12Regular, color: AppColors.error, mt: h(6), px: w(4), whiteSpace: 'pre-line' }}
         >
           {/* Isolated so that a Latin message keeps its own reading order on the right-to-left page. */}
-          <bdi>{message}</bdi>
+          <bdi lang={messageLang}>{message}</bdi>
         </Box>
       )}
     </Box>

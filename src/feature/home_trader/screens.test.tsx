@@ -89,7 +89,7 @@ describe('ReceiptDelivery', () => {
     expect(screen.getByText('10000  د.ع ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('5000 د.ع ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('15000 د.ع ', { normalizer: (t) => t })).toBeTruthy();
-    const customerAddress = screen.getByRole('button', { name: 'عنوان العميل' });
+    const customerAddress = screen.getByRole('button', { name: /عنوان العميل$/ });
     expect(within(customerAddress).queryByRole('img', { hidden: true })).toBeNull();
   });
 

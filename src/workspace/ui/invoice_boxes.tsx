@@ -99,7 +99,8 @@ function LinkLine({
   return (
     <ButtonBase
       onClick={() => void launchLink(link)}
-      aria-label={name}
+      // The visible words first, so that a voice command with them finds the button.
+      aria-label={`${text ? `العنوان ${text}` : 'العنوان'}، ${name}`}
       sx={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: h(28), borderRadius: r(6), width: '100%' }}
     >
       <Box

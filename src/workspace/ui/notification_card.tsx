@@ -14,8 +14,9 @@ export interface NotificationCardProps {
 
 export function NotificationCard({ title, date, body, onPress }: NotificationCardProps) {
   return (
+    // A card that opens something is a button; one that only gives touch feedback is a plain article.
     <ButtonBase
-      component="article"
+      {...(onPress ? {} : { component: 'article', role: undefined, tabIndex: -1 })}
       onClick={onPress}
       sx={{
         width: '100%',
@@ -30,11 +31,17 @@ export function NotificationCard({ title, date, body, onPress }: NotificationCar
         borderRadius: r(10),
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: w(8) }}>
-        <Box sx={{ ...TextStyles.font14Bold, color: AppColors.black, flex: 1 }}>{title}</Box>
-        <Box sx={{ ...TextStyles.font12Regular, color: AppColors.orange, flexShrink: 0 }}>{date}</Box>
+      <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: w(8) }}>
+        <Box component="span" sx={{ ...TextStyles.font14Bold, color: AppColors.black, flex: 1 }}>
+          {title}
+        </Box>
+        <Box component="span" sx={{ ...TextStyles.font12Regular, color: AppColors.orange, flexShrink: 0 }}>
+          {date}
+        </Box>
       </Box>
-      <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.label, lineHeight: 1.6 }}>{body}</Box>
+      <Box component="span" sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.label, lineHeight: 1.6 }}>
+        {body}
+      </Box>
     </ButtonBase>
   );
 }

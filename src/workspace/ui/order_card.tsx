@@ -83,7 +83,11 @@ function AddressLine({ address }: { address: CardAddress }) {
     );
     if (!address.opens) return text;
     return (
-      <ButtonBase onClick={open} aria-label="فتح الموقع" sx={{ justifyContent: 'flex-start', textAlign: 'start' }}>
+      <ButtonBase
+        onClick={open}
+        aria-label={`فتح الموقع ${address.link}`}
+        sx={{ justifyContent: 'flex-start', textAlign: 'start' }}
+      >
         {text}
       </ButtonBase>
     );
@@ -91,7 +95,7 @@ function AddressLine({ address }: { address: CardAddress }) {
   return (
     <ButtonBase
       onClick={open}
-      aria-label="فتح العنوان"
+      aria-label={address.text ? `فتح العنوان ${address.text}` : 'فتح العنوان'}
       sx={{
         alignSelf: 'flex-start',
         justifyContent: 'flex-start',

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { overlayDialog } from '../../core/routing/overlay_dialog';
 import { AppColors } from '../../core/theming/styles';
 import { r } from '../../core/theming/units';
 
@@ -28,8 +29,7 @@ export function RoundedSheet({ label, sx, children }: RoundedSheetProps) {
   return (
     <Box
       {...ROUNDED_SHEET_MARK}
-      role="dialog"
-      aria-label={label}
+      {...overlayDialog(label)}
       sx={[{ backgroundColor: AppColors.white, ...CORNERS }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       <RoundedSheetCorners />

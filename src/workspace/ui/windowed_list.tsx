@@ -68,6 +68,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
     <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {/* The mounted items stay in the flow, in order; only their group is moved to where they belong. */}
       <div
+        role="list"
         style={{
           position: 'absolute',
           top: 0,
@@ -76,7 +77,16 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
         }}
       >
         {shown.map(({ key, index }) => (
-          <Box key={key} data-index={index} ref={virtualizer.measureElement} sx={{ pb: index < last ? h(gap) : 0 }}>
+          // Only a window of the items is drawn: each tells its place among all of them.
+          <Box
+            key={key}
+            data-index={index}
+            ref={virtualizer.measureElement}
+            role="listitem"
+            aria-posinset={index + 1}
+            aria-setsize={items.length}
+            sx={{ pb: index < last ? h(gap) : 0 }}
+          >
             {renderItem(items[index], index)}
           </Box>
         ))}

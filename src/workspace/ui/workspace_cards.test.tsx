@@ -110,7 +110,7 @@ describe('InvoiceBoxes', () => {
     expect(prices).toEqual(['2500 د.ع  ', '40000 د.ع  ', '12.5 د.ع  ', '100 د.ع  ']);
     expect(screen.getByText('999 د.ع ', { normalizer: (t) => t })).toBeTruthy();
 
-    await userEvent.setup().click(screen.getByRole('button', { name: 'عنوان العميل' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: /عنوان العميل$/ }));
     expect(openLink).toHaveBeenCalledWith('https://maps.google.com/?q=1');
   });
 });

@@ -6,6 +6,7 @@ import { find } from '../../../core/state/registry';
 import { AppColors, TextStyles } from '../../../core/theming/styles';
 import { h, r, w } from '../../../core/theming/units';
 import { AssetIcon } from '../../../core/widget/asset_icon';
+import { onTabListKey } from '../../../core/widget/tab_keys';
 import { AuthController } from '../logic/auth_controller';
 import { RepresentativeScreen } from './representative_screen';
 import { TraderScreen } from './trader_screen';
@@ -68,6 +69,7 @@ export function AuthScreen() {
         <Box sx={{ height: h(40), flexShrink: 0 }} />
         <Box
           role="tablist"
+          onKeyDown={(event) => onTabListKey(event, controller.tabIndex, (index) => controller.changeIndex(index))}
           sx={{
             width: w(335),
             height: h(54),
@@ -90,6 +92,7 @@ export function AuthScreen() {
                 id={`${id}-tab-${index}`}
                 aria-selected={selected}
                 aria-controls={`${id}-panel-${index}`}
+                tabIndex={selected ? 0 : -1}
                 onClick={() => controller.changeIndex(index)}
                 sx={{
                   width: w(155),

@@ -13,6 +13,7 @@ export function RepresentativeScreen() {
       passwordMessage={
         'At least 8 characters (including an uppercase \n letter, a lowercase letter, a number, and a symbol)'
       }
+      passwordMessageLang="en"
       signIn={(phone, password) => controller.loginServer(phone, password)}
     />
   );

@@ -20,6 +20,8 @@ export interface SignInFormProps {
   password: EditingBuffer;
   /** Shown under an empty password; each tab has its own. */
   passwordMessage: string;
+  /** Its language, when it is not Arabic. */
+  passwordMessageLang?: string;
   signIn: (phone: string, password: string) => Promise<void>;
 }
 
@@ -60,7 +62,7 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
 }
 
 /** The phone-and-password form of one sign-in tab. */
-export function SignInForm({ form, phone, password, passwordMessage, signIn }: SignInFormProps) {
+export function SignInForm({ form, phone, password, passwordMessage, passwordMessageLang, signIn }: SignInFormProps) {
   const controller = find(AuthController);
   const obscure = useObservable(controller.isObscure);
 
@@ -79,6 +81,7 @@ export function SignInForm({ form, phone, password, passwordMessage, signIn }: S
           requiredMark="*"
           labelStyle={LABEL_STYLE}
           keyboard="number"
+          autoComplete="tel"
           inputFilters={PHONE_FILTERS}
           focusedBorder={BORDER}
           enabledBorder={BORDER}
@@ -91,6 +94,8 @@ export function SignInForm({ form, phone, password, passwordMessage, signIn }: S
           requiredMark="*"
           labelStyle={LABEL_STYLE}
           obscure={obscure}
+          autoComplete="current-password"
+          messageLang={passwordMessageLang}
           trailing={
             <InputAdornment position="end">
               <IconButton

@@ -8,6 +8,7 @@ import { find } from '../../../../core/state/registry';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
 import { BackButtonWidget } from '../../../../core/widget/back';
+import { onTabListKey } from '../../../../core/widget/tab_keys';
 import { HomeController } from '../../logic/home_controller';
 import type { ReceiptKind } from '../../logic/receipt_form';
 import { PaidScreen } from './paid_screen';
@@ -22,6 +23,7 @@ function ReceiptSwitch({ controller }: { controller: HomeController }) {
     <Box
       role="tablist"
       aria-label="نوع الفاتورة"
+      onKeyDown={(event) => onTabListKey(event, controller.receiptType, (index) => controller.selectReceiptType(index))}
       sx={{
         display: 'flex',
         mx: w(20),
@@ -38,6 +40,7 @@ function ReceiptSwitch({ controller }: { controller: HomeController }) {
             key={title}
             role="tab"
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             onClick={() => controller.selectReceiptType(index)}
             sx={{
               ...TextStyles.font14Bold,

@@ -1,7 +1,7 @@
 import { merchantWorkspace } from '../../../../core/di/controller_keys';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteName } from '../../../../core/routing/route_names';
 import { navigator } from '../../../../core/routing/navigator';
 import { useWatch } from '../../../../core/state/change_notifier';
@@ -11,6 +11,7 @@ import { snackbar } from '../../../../core/state/snackbar';
 import { AppColors, TextStyles } from '../../../../core/theming/styles';
 import { h, w } from '../../../../core/theming/units';
 import { AppDropDown } from '../../../../core/widget/app_dropdown';
+import { showFirstInvalid } from '../../../../core/widget/first_invalid';
 import { InputFilters } from '../../../../core/widget/input_filters';
 import { TextFieldWidget } from '../../../../core/widget/text_field';
 import { HomeController } from '../../logic/home_controller';
@@ -44,7 +45,16 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function CustomerForm({ controller, side }: { controller: HomeController; side: ReceiptSide }) {
+function CustomerForm({
+  controller,
+  side,
+  refused,
+}: {
+  controller: HomeController;
+  side: ReceiptSide;
+  /** Whether the form was refused once: a missing governorate is then marked. */
+  refused: boolean;
+}) {
   const chosen = controller.chosenGovernment;
   return (
     <FormScope form={side.customerForm}>
@@ -73,6 +83,7 @@ function CustomerForm({ controller, side }: { controller: HomeController; side: 
           value={chosen?.name}
           hint="المحافظة"
           listHeight={250}
+          invalid={refused && chosen === undefined}
           onPick={(name) => controller.chooseGovernorate(name)}
         />
         <TextFieldWidget
@@ -174,6 +185,12 @@ export interface ReceiptFormScreenProps {
 export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps) {
   const controller = useWatch(find(merchantWorkspace));
   const side = controller.receiptSide(kind);
+  const form = useRef<HTMLDivElement>(null);
+  // Counts the refused continues; each takes the user to the first field to mend, once it shows its message.
+  const [refusals, setRefusals] = useState(0);
+  useEffect(() => {
+    if (refusals > 0 && form.current) showFirstInvalid(form.current);
+  }, [refusals]);
 
   // The screen comes into view anew on each tab switch and shows the stored products in its rows.
   useLayoutEffect(() => fillRowBuffers(controller.receiptSide(kind)), [controller, kind]);
@@ -192,15 +209,14 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
   const proceed = () => {
     // Rows are checked in order and only while everything before them passed.
     const valid = side.customerForm.validate() && side.rowForms.every((form) => form.validate());
-    if (controller.selectTypeOne === undefined) {
-      snackbar.failure('خطأ', 'المحافظة مطلوبة');
-      return;
-    }
-    if (valid) navigator.open(confirmRoute);
+    if (controller.selectTypeOne === undefined) snackbar.failure('خطأ', 'المحافظة مطلوبة');
+    if (valid && controller.selectTypeOne !== undefined) navigator.open(confirmRoute);
+    else setRefusals((count) => count + 1);
   };
 
   return (
     <Box
+      ref={form}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -216,7 +232,7 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
       }}
     >
       <SectionTitle text="معلومات الزبون" />
-      <CustomerForm controller={controller} side={side} />
+      <CustomerForm controller={controller} side={side} refused={refusals > 0} />
       <TextFieldWidget {...look} requiredMark={undefined} label="العنوان" hint="العنوان" buffer={side.clientAddress} />
       {side.products.map((_product, index) => (
         <ProductRow key={index} controller={controller} side={side} index={index} />

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { merchantWorkspace, representativeWorkspace } from '../../../../core/di/controller_keys';
 import type { Workspace } from '../../../../core/di/workspaces';
 import { navigator } from '../../../../core/routing/navigator';
+import { overlayDialog } from '../../../../core/routing/overlay_dialog';
 import { MERCHANT_TYPE, session } from '../../../../core/session/session';
 import { useWatch } from '../../../../core/state/change_notifier';
 import { find, type Token } from '../../../../core/state/registry';
@@ -67,8 +68,7 @@ export function DrawerUi() {
   useWatch(find(merchantWorkspace));
   return (
     <Box
-      component="nav"
-      aria-label="القائمة"
+      {...overlayDialog('القائمة')}
       sx={{
         width: w(250),
         height: '100%',

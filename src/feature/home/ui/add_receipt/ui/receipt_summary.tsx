@@ -1,7 +1,6 @@
 import { merchantWorkspace } from '../../../../../core/di/controller_keys';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '../../../../../core/routing/navigator';
 import { useWatch } from '../../../../../core/state/change_notifier';
 import { find } from '../../../../../core/state/registry';
@@ -134,14 +133,11 @@ export function ReceiptSummary({
             px: w(16),
             border: `${w(1)} solid ${ReceiptColors.summaryBorder}`,
             borderRadius: r(12),
+            // The rules between the lines are borders: a list holds nothing but its items.
+            '& > [role="listitem"] + [role="listitem"]': { borderTop: `1px solid ${ReceiptColors.summaryBorder}` },
           }}
         >
-          {lines.map((line, index) => (
-            <Fragment key={index}>
-              {index > 0 && <Divider sx={{ borderColor: ReceiptColors.summaryBorder }} />}
-              {line}
-            </Fragment>
-          ))}
+          {lines}
         </Box>
         <Box
           sx={
