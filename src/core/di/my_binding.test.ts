@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../helper/cash';
 import { ApiService } from '../helper/api_server';
 import { find, reset } from '../state/registry';
-import { AuthController } from '../../feature/auth/logic/auth_controller';
-import { HomeController } from '../../feature/home/logic/home_controller';
-import { HomeDeliveryController } from '../../feature/home_trader/logic/home_delivery';
+import { AuthController } from '@/feature/auth/logic/auth_controller';
+import { HomeController } from '@/feature/home/logic/home_controller';
+import { HomeDeliveryController } from '@/feature/home_trader/logic/home_delivery';
 import { MyBindings } from './my_binding';
 
 describe('MyBindings.dependencies', () => {

@@ -2,9 +2,9 @@ import { merchantWorkspace, representativeWorkspace } from './controller_keys';
 import { ApiService, createApiService } from '../helper/api_server';
 import { watchConnection } from '../session/connection_watch';
 import { put } from '../state/registry';
-import { AuthController } from '../../feature/auth/logic/auth_controller';
-import { HomeController } from '../../feature/home/logic/home_controller';
-import { HomeDeliveryController } from '../../feature/home_trader/logic/home_delivery';
+import { AuthController } from '@/feature/auth/logic/auth_controller';
+import { HomeController } from '@/feature/home/logic/home_controller';
+import { HomeDeliveryController } from '@/feature/home_trader/logic/home_delivery';
 
 /** One ApiService and the three permanent controllers; registering a workspace controller starts it. */
 export function registerDependencies(): void {

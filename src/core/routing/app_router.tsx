@@ -1,11 +1,11 @@
 import { merchantWorkspace, representativeWorkspace } from '../di/controller_keys';
 import type { ReactNode } from 'react';
 import { find } from '../state/registry';
-import { OnBoardingScreen as OnBoarding } from '../../feature/onboarding/ui/onboarding_screen';
+import { OnBoardingScreen as OnBoarding } from '@/feature/onboarding/ui/onboarding_screen';
 import { lazyScreen, type PreloadableScreen } from './lazy_screen';
 import type { RouteName } from './route_names';
 
-const AuthScreen = lazyScreen(() => import('../../feature/auth/ui/auth_screen'), 'AuthScreen');
+const AuthScreen = lazyScreen(() => import('@/feature/auth/ui/auth_screen'), 'AuthScreen');
 // A visitor's first screen comes with the start-up code: it is small and draws no Material control,
 // and fetching it on its own would cost a round trip before the first paint.
 const OnBoardingScreen = lazyScreen(async () => ({ OnBoardingScreen: OnBoarding }), 'OnBoardingScreen', {
@@ -13,68 +13,59 @@ const OnBoardingScreen = lazyScreen(async () => ({ OnBoardingScreen: OnBoarding 
 });
 // The homes' largest picture, the status entries' parcel, comes with their code.
 const homePictures = { pictures: ['assets/images/order_home.png'] };
-const HomeScreen = lazyScreen(() => import('../../feature/home/ui/home_screen'), 'HomeScreen', homePictures);
-const HomeTrader = lazyScreen(() => import('../../feature/home_trader/home_trader'), 'HomeTrader', homePictures);
+const HomeScreen = lazyScreen(() => import('@/feature/home/ui/home_screen'), 'HomeScreen', homePictures);
+const HomeTrader = lazyScreen(() => import('@/feature/home_trader/home_trader'), 'HomeTrader', homePictures);
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
-const DrawerUi = lazyScreen(() => import('../../feature/home/ui/drawer/drawer'), 'DrawerUi');
-const AddReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');
-const DoneReceipt = lazyScreen(() => import('../../feature/home/ui/add_receipt/ui/done_receipt'), 'DoneReceipt');
+const DrawerUi = lazyScreen(() => import('@/feature/home/ui/drawer/drawer'), 'DrawerUi');
+const AddReceipt = lazyScreen(() => import('@/feature/home/ui/add_receipt/add_receipt'), 'AddReceipt');
+const DoneReceipt = lazyScreen(() => import('@/feature/home/ui/add_receipt/ui/done_receipt'), 'DoneReceipt');
 const DoneReceiptUnpaid = lazyScreen(
-  () => import('../../feature/home/ui/add_receipt/ui/done_receipt_unpaid'),
+  () => import('@/feature/home/ui/add_receipt/ui/done_receipt_unpaid'),
   'DoneReceiptUnpaid',
 );
-const DetailsReceipt = lazyScreen(
-  () => import('../../feature/home/ui/add_receipt/ui/details_receipt'),
-  'DetailsReceipt',
-);
+const DetailsReceipt = lazyScreen(() => import('@/feature/home/ui/add_receipt/ui/details_receipt'), 'DetailsReceipt');
 const ReceiptDelivery = lazyScreen(
-  () => import('../../feature/home_trader/receipt_delivery/receipt_delivery'),
+  () => import('@/feature/home_trader/receipt_delivery/receipt_delivery'),
   'ReceiptDelivery',
 );
-const SearchScreen = lazyScreen(() => import('../../feature/home/ui/search/search_screen'), 'SearchScreen');
+const SearchScreen = lazyScreen(() => import('@/feature/home/ui/search/search_screen'), 'SearchScreen');
 const SearchDelivery = lazyScreen(
-  () => import('../../feature/home_trader/search_delivery/search_delivery'),
+  () => import('@/feature/home_trader/search_delivery/search_delivery'),
   'SearchDelivery',
 );
 const NotificationScreenDelivery = lazyScreen(
-  () => import('../../feature/home_trader/notification_screen/notification_screen'),
+  () => import('@/feature/home_trader/notification_screen/notification_screen'),
   'NotificationScreenDelivery',
 );
-const PrivacyScreen = lazyScreen(() => import('../../feature/privacy/privacy_screen'), 'PrivacyScreen');
-const NotificationScreen = lazyScreen(
-  () => import('../../feature/notification/norification_screen'),
-  'NotificationScreen',
-);
-const WalletScreen = lazyScreen(() => import('../../feature/wallet/ui/wallet_screen'), 'WalletScreen');
+const PrivacyScreen = lazyScreen(() => import('@/feature/privacy/privacy_screen'), 'PrivacyScreen');
+const NotificationScreen = lazyScreen(() => import('@/feature/notification/norification_screen'), 'NotificationScreen');
+const WalletScreen = lazyScreen(() => import('@/feature/wallet/ui/wallet_screen'), 'WalletScreen');
 const WalletDelivery = lazyScreen(
-  () => import('../../feature/home_trader/wallet_delivery/wallet_delivery'),
+  () => import('@/feature/home_trader/wallet_delivery/wallet_delivery'),
   'WalletDelivery',
 );
-const NewOrder = lazyScreen(() => import('../../feature/home/ui/status_order/new_order'), 'NewOrder');
-const AcceptScreen = lazyScreen(() => import('../../feature/home/ui/status_order/accep_screen'), 'AcceptScreen');
+const NewOrder = lazyScreen(() => import('@/feature/home/ui/status_order/new_order'), 'NewOrder');
+const AcceptScreen = lazyScreen(() => import('@/feature/home/ui/status_order/accep_screen'), 'AcceptScreen');
 const DeliveryInProgress = lazyScreen(
-  () => import('../../feature/home/ui/status_order/delivery_in_progress'),
+  () => import('@/feature/home/ui/status_order/delivery_in_progress'),
   'DeliveryInProgress',
 );
-const RecoveredScreen = lazyScreen(
-  () => import('../../feature/home/ui/status_order/recovered_screen'),
-  'RecoveredScreen',
-);
-const DoneOrder = lazyScreen(() => import('../../feature/home/ui/status_order/done_order'), 'DoneOrder');
+const RecoveredScreen = lazyScreen(() => import('@/feature/home/ui/status_order/recovered_screen'), 'RecoveredScreen');
+const DoneOrder = lazyScreen(() => import('@/feature/home/ui/status_order/done_order'), 'DoneOrder');
 const NewTraderOrder = lazyScreen(
-  () => import('../../feature/home_trader/status_order/new_trader_order'),
+  () => import('@/feature/home_trader/status_order/new_trader_order'),
   'NewTraderOrder',
 );
 const DeliveryTraderInProgress = lazyScreen(
-  () => import('../../feature/home_trader/status_order/delivery_trader_in_progress'),
+  () => import('@/feature/home_trader/status_order/delivery_trader_in_progress'),
   'DeliveryTraderInProgress',
 );
 const RecoveredTraderScreen = lazyScreen(
-  () => import('../../feature/home_trader/status_order/recovered_trader_screen'),
+  () => import('@/feature/home_trader/status_order/recovered_trader_screen'),
   'RecoveredTraderScreen',
 );
 const DoneTraderOrder = lazyScreen(
-  () => import('../../feature/home_trader/status_order/done_trader_order'),
+  () => import('@/feature/home_trader/status_order/done_trader_order'),
   'DoneTraderOrder',
 );
 

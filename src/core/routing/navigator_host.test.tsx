@@ -19,8 +19,8 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 // Screens of the stack as plain headings: this file is about the layers, not what they hold.
-vi.mock('../../feature/wallet/ui/wallet_screen', () => ({ WalletScreen: () => <h1>المحفظة</h1> }));
-vi.mock('../../feature/notification/norification_screen', () => ({ NotificationScreen: () => <h1>الاشعارات</h1> }));
+vi.mock('@/feature/wallet/ui/wallet_screen', () => ({ WalletScreen: () => <h1>المحفظة</h1> }));
+vi.mock('@/feature/notification/norification_screen', () => ({ NotificationScreen: () => <h1>الاشعارات</h1> }));
 
 // The representative's wallet screen arrives only when the test lets it.
 const walletCode = vi.hoisted(() => {
@@ -28,13 +28,13 @@ const walletCode = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => (release = resolve));
   return { arrived, release };
 });
-vi.mock('../../feature/home_trader/wallet_delivery/wallet_delivery', async () => {
+vi.mock('@/feature/home_trader/wallet_delivery/wallet_delivery', async () => {
   await walletCode.arrived;
   return { WalletDelivery: () => <h1>محفظة المندوب</h1> };
 });
 
 // The merchant's search screen never loads, as when the network is gone.
-vi.mock('../../feature/home/ui/search/search_screen', () => {
+vi.mock('@/feature/home/ui/search/search_screen', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { navigator } from '../../core/routing/navigator';
-import { useWatch } from '../../core/state/change_notifier';
-import { AppColors } from '../../core/theming/styles';
-import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '../../workspace/ui/home_parts';
-import { openStatusEntry } from '../../workspace/status_entries';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { AppColors } from '@/core/theming/styles';
+import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import { openStatusEntry } from '@/workspace/status_entries';
 import type { HomeDeliveryController } from './logic/home_delivery';
 import { representativeStatusEntries } from './status_entries';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../core/routing/navigator';
+import { navigator } from '@/core/routing/navigator';
 import { HomeTrader } from './home_trader';
 import { NotificationScreenDelivery } from './notification_screen/notification_screen';
 import { ReceiptDelivery } from './receipt_delivery/receipt_delivery';
@@ -12,7 +12,7 @@ import {
   invoiceJson,
   notificationJson,
   walletInvoiceJson,
-} from '../../testing/representative_fixtures';
+} from '@/testing/representative_fixtures';
 import { WalletDelivery } from './wallet_delivery/wallet_delivery';
 
 const setUp = registeredController;

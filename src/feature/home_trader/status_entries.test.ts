@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { statusEntryTarget } from '../../workspace/status_entries';
+import { statusEntryTarget } from '@/workspace/status_entries';
 import { representativeStatusEntries } from './status_entries';
 
 describe('the representative home status entries', () => {

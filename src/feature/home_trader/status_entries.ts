@@ -1,4 +1,4 @@
-import type { StatusEntryTable } from '../../workspace/status_entries';
+import type { StatusEntryTable } from '@/workspace/status_entries';
 
 /** The representative's four status entries. */
 export const representativeStatusEntries: StatusEntryTable<

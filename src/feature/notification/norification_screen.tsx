@@ -1,9 +1,9 @@
-import { merchantWorkspace } from '../../core/di/controller_keys';
-import { navigator } from '../../core/routing/navigator';
-import { useWatch } from '../../core/state/change_notifier';
-import { find } from '../../core/state/registry';
-import { NotificationCard } from '../../workspace/ui/notification_card';
-import { ListContent, WorkspacePage } from '../../workspace/ui/workspace_page';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { NotificationCard } from '@/workspace/ui/notification_card';
+import { ListContent, WorkspacePage } from '@/workspace/ui/workspace_page';
 
 /** The merchant's notifications in the server's order; a tap gives feedback and nothing else. */
 export function NotificationScreen() {

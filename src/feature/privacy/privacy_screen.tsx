@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { navigator } from '../../core/routing/navigator';
-import { AppColors, TextStyles } from '../../core/theming/styles';
-import { h, w } from '../../core/theming/units';
-import { BackButtonWidget } from '../../core/widget/back';
+import { navigator } from '@/core/routing/navigator';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, w } from '@/core/theming/units';
+import { BackButtonWidget } from '@/core/widget/back';
 
 const textColor = AppColors.textGrey;
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode } from 'react';
-import { AppColors, TextStyles, type TextStyle } from '../../core/theming/styles';
-import { h, r, w } from '../../core/theming/units';
-import { AssetIcon } from '../../core/widget/asset_icon';
-import type { ShowInvonce } from '../../feature/home/model/invonce/show_invonce';
+import { AppColors, TextStyles, type TextStyle } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
+import type { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
 import { launchLink } from './launch_link';
 import { WorkspaceColors } from './workspace_colors';
 

@@ -1,4 +1,4 @@
-import { openLink } from '../../core/platform/url_launcher';
+import { openLink } from '@/core/platform/url_launcher';
 
 /** Opens a link from server data; a link that cannot be opened is only logged, the user sees nothing. */
 export async function launchLink(link: string): Promise<void> {

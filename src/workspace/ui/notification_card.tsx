@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors, TextStyles } from '../../core/theming/styles';
-import { h, r, w } from '../../core/theming/units';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface NotificationCardProps {

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { MouseEvent, ReactNode } from 'react';
-import { AppColors, TextStyles } from '../../core/theming/styles';
-import { h, r, w } from '../../core/theming/units';
-import { AssetIcon } from '../../core/widget/asset_icon';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
 import { launchLink } from './launch_link';
 import { WorkspaceColors } from './workspace_colors';
 

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { overlayDialog } from '../../core/routing/overlay_dialog';
-import { AppColors } from '../../core/theming/styles';
-import { r } from '../../core/theming/units';
+import { overlayDialog } from '@/core/routing/overlay_dialog';
+import { AppColors } from '@/core/theming/styles';
+import { r } from '@/core/theming/units';
 
 /** Put on a sheet's own panel, so that the bottom sheet around it takes the same upper corners. */
 export const ROUNDED_SHEET_MARK = { 'data-rounded-sheet': '' } as const;

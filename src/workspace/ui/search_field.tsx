@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { EditingBuffer, useEditingBuffer } from '../../core/state/editing_buffer';
-import { AppColors, TextStyles } from '../../core/theming/styles';
-import { h, r, w } from '../../core/theming/units';
-import { formatInput } from '../../core/widget/input_filters';
+import { EditingBuffer, useEditingBuffer } from '@/core/state/editing_buffer';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { formatInput } from '@/core/widget/input_filters';
 
 export interface SearchFieldProps {
   buffer: EditingBuffer;

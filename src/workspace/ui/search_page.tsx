@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { navigator } from '../../core/routing/navigator';
-import { useWatch, type ChangeNotifier } from '../../core/state/change_notifier';
-import type { EditingBuffer } from '../../core/state/editing_buffer';
-import { AppColors } from '../../core/theming/styles';
-import { h, w } from '../../core/theming/units';
-import { NotFound } from '../../core/widget/not_found';
-import type { WalletModel } from '../../feature/home/model/wallet/wallet_model';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch, type ChangeNotifier } from '@/core/state/change_notifier';
+import type { EditingBuffer } from '@/core/state/editing_buffer';
+import { AppColors } from '@/core/theming/styles';
+import { h, w } from '@/core/theming/units';
+import { NotFound } from '@/core/widget/not_found';
+import type { WalletModel } from '@/feature/home/model/wallet/wallet_model';
 import { OrderCard } from './order_card';
 import { SearchField } from './search_field';
 import { Spinner, WorkspacePage } from './workspace_page';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { navigator } from '../../core/routing/navigator';
-import { useWatch } from '../../core/state/change_notifier';
-import { AppColors } from '../../core/theming/styles';
-import { h, w } from '../../core/theming/units';
-import { NotFound } from '../../core/widget/not_found';
-import type { WalletModel } from '../../feature/home/model/wallet/wallet_model';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { AppColors } from '@/core/theming/styles';
+import { h, w } from '@/core/theming/units';
+import { NotFound } from '@/core/widget/not_found';
+import type { WalletModel } from '@/feature/home/model/wallet/wallet_model';
 import type { WorkspaceController } from '../workspace_controller';
 import { OrderCard } from './order_card';
 import { WalletTotalBox } from './wallet_total';

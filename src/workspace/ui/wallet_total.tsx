@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppColors, TextStyles } from '../../core/theming/styles';
-import { h, r, w } from '../../core/theming/units';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
 import { WorkspaceColors } from './workspace_colors';
 
 /** The wallet's summary box: the label at the start, the paid total in orange at the end. */

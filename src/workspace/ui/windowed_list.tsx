@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { h } from '../../core/theming/units';
+import { h } from '@/core/theming/units';
 
 export interface WindowedListProps<T> {
   items: readonly T[];

@@ -2,13 +2,13 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../../core/helper/json_decode';
-import { ShowInvonce } from '../../feature/home/model/invonce/show_invonce';
+import { decodeJson } from '@/core/helper/json_decode';
+import { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
 import { InvoiceBoxes } from './invoice_boxes';
 import { OrderCard } from './order_card';
 
 const openLink = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('../../core/platform/url_launcher', () => ({ openLink }));
+vi.mock('@/core/platform/url_launcher', () => ({ openLink }));
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { contrastColour } from '../../core/theming/contrast';
+import { contrastColour } from '@/core/theming/contrast';
 
 // Colours of the workspace screens beyond the app's shared palette.
 export const WorkspaceColors = Object.freeze({

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../core/theming/styles';
-import { h, w } from '../../core/theming/units';
-import { BackButtonWidget } from '../../core/widget/back';
-import { NotFound } from '../../core/widget/not_found';
+import { AppColors } from '@/core/theming/styles';
+import { h, w } from '@/core/theming/units';
+import { BackButtonWidget } from '@/core/widget/back';
+import { NotFound } from '@/core/widget/not_found';
 import { WindowedList } from './windowed_list';
 
 export interface WorkspacePageProps {

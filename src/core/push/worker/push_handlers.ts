@@ -1,6 +1,11 @@
-import { registrationNotifications } from '../../platform/local_notifications_web';
-import { toPushMessage, type PushMessage } from '../../platform/messaging_message';
-import { APP_URL_PARAM, toWorkerMessage, WorkerMessageKind, type WorkerMessage } from '../../platform/messaging_worker';
+import { registrationNotifications } from '@/core/platform/local_notifications_web';
+import { toPushMessage, type PushMessage } from '@/core/platform/messaging_message';
+import {
+  APP_URL_PARAM,
+  toWorkerMessage,
+  WorkerMessageKind,
+  type WorkerMessage,
+} from '@/core/platform/messaging_worker';
 import { _firebaseMessagingBackgroundHandler } from '../background_handler';
 
 /** Web push payloads are JSON with an optional "notification" part and a "data" map. */

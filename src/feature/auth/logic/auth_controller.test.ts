@@ -1,15 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { merchantWorkspace, representativeWorkspace } from '../../../core/di/controller_keys';
-import type { Workspace } from '../../../core/di/workspaces';
-import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
-import { CacheHelper } from '../../../core/helper/cash';
-import { decodeJson } from '../../../core/helper/json';
-import type { KeyValueStore } from '../../../core/platform/key_value_store';
-import { navigator } from '../../../core/routing/navigator';
-import { session } from '../../../core/session/session';
-import { announceSignedOut } from '../../../core/session/signed_out';
-import { put, reset } from '../../../core/state/registry';
-import { snackbar } from '../../../core/state/snackbar';
+import { merchantWorkspace, representativeWorkspace } from '@/core/di/controller_keys';
+import type { Workspace } from '@/core/di/workspaces';
+import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_server';
+import { CacheHelper } from '@/core/helper/cash';
+import { decodeJson } from '@/core/helper/json';
+import type { KeyValueStore } from '@/core/platform/key_value_store';
+import { navigator } from '@/core/routing/navigator';
+import { session } from '@/core/session/session';
+import { announceSignedOut } from '@/core/session/signed_out';
+import { put, reset } from '@/core/state/registry';
+import { snackbar } from '@/core/state/snackbar';
 import { AuthController } from './auth_controller';
 
 /** Answers every POST with the given status and JSON text, and remembers what was sent. */

@@ -1,4 +1,4 @@
-import { anyText, isJsonObject } from '../../../core/helper/json';
+import { anyText, isJsonObject } from '@/core/helper/json';
 
 export const UNKNOWN_ERROR = 'حدث خطأ غير معروف';
 

@@ -1,5 +1,5 @@
-import { integer, text } from '../../../core/helper/json';
-import { objectOf, recordOf } from '../../../core/helper/record';
+import { integer, text } from '@/core/helper/json';
+import { objectOf, recordOf } from '@/core/helper/record';
 import { Governorate } from './governorate';
 
 /** The signed-in user of a sign-in answer. */

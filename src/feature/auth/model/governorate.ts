@@ -1,5 +1,5 @@
-import { integer, text } from '../../../core/helper/json';
-import { recordOf } from '../../../core/helper/record';
+import { integer, text } from '@/core/helper/json';
+import { recordOf } from '@/core/helper/record';
 
 /** The user's governorate as nested in login data, orders, invoices and merchants: only its name. */
 export const Governorate = recordOf({

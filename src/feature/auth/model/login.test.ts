@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, MappingError } from '../../../core/helper/json';
+import { decodeJson, MappingError } from '@/core/helper/json';
 import { Login } from './login';
 
 const answer = {

@@ -1,5 +1,5 @@
-import { text } from '../../../core/helper/json';
-import { objectOf, recordOf } from '../../../core/helper/record';
+import { text } from '@/core/helper/json';
+import { objectOf, recordOf } from '@/core/helper/record';
 import { DataLogin } from './data_login';
 
 /** A sign-in answer: the bearer token, the user type as the server names it, and the user. */

@@ -2,8 +2,8 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, HttpClient } from '../../../core/helper/api_server';
-import { put, reset } from '../../../core/state/registry';
+import { ApiService, HttpClient } from '@/core/helper/api_server';
+import { put, reset } from '@/core/state/registry';
 import { AuthController } from '../logic/auth_controller';
 import { AuthScreen } from './auth_screen';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId } from 'react';
-import { useWatch } from '../../../core/state/change_notifier';
-import { find } from '../../../core/state/registry';
-import { AppColors, TextStyles } from '../../../core/theming/styles';
-import { h, r, w } from '../../../core/theming/units';
-import { AssetIcon } from '../../../core/widget/asset_icon';
-import { onTabListKey } from '../../../core/widget/tab_keys';
+import { useWatch } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
+import { onTabListKey } from '@/core/widget/tab_keys';
 import { AuthController } from '../logic/auth_controller';
 import { RepresentativeScreen } from './representative_screen';
 import { TraderScreen } from './trader_screen';

@@ -1,4 +1,4 @@
-import { find } from '../../../core/state/registry';
+import { find } from '@/core/state/registry';
 import { AuthController } from '../logic/auth_controller';
 import { SignInForm } from './sign_in_form';
 

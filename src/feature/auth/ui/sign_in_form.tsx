@@ -3,15 +3,15 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { FormEvent } from 'react';
-import type { EditingBuffer } from '../../../core/state/editing_buffer';
-import type { FormHandle } from '../../../core/state/form_handle';
-import { FormScope } from '../../../core/state/form_scope';
-import { useObservable } from '../../../core/state/observable';
-import { find } from '../../../core/state/registry';
-import { AppColors, TextStyles } from '../../../core/theming/styles';
-import { h, r, w } from '../../../core/theming/units';
-import { InputFilters } from '../../../core/widget/input_filters';
-import { TextFieldWidget, type OutlineBorder } from '../../../core/widget/text_field';
+import type { EditingBuffer } from '@/core/state/editing_buffer';
+import type { FormHandle } from '@/core/state/form_handle';
+import { FormScope } from '@/core/state/form_scope';
+import { useObservable } from '@/core/state/observable';
+import { find } from '@/core/state/registry';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { InputFilters } from '@/core/widget/input_filters';
+import { TextFieldWidget, type OutlineBorder } from '@/core/widget/text_field';
 import { AuthController } from '../logic/auth_controller';
 
 export interface SignInFormProps {

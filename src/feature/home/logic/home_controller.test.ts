@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, HttpClient } from '../../../core/helper/api_server';
-import { CacheHelper } from '../../../core/helper/cash';
-import { navigator } from '../../../core/routing/navigator';
-import { session } from '../../../core/session/session';
-import { snackbar } from '../../../core/state/snackbar';
+import { ApiService, HttpClient } from '@/core/helper/api_server';
+import { CacheHelper } from '@/core/helper/cash';
+import { navigator } from '@/core/routing/navigator';
+import { session } from '@/core/session/session';
+import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from './home_controller';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../testing/loopback_server';
-import { invoiceJson, notificationJson, orderJson, walletJson } from '../../../testing/merchant_fixtures';
-import { memoryKeyValueStore } from '../../../core/platform/testing/memory_key_value_store';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
+import { invoiceJson, notificationJson, orderJson, walletJson } from '@/testing/merchant_fixtures';
+import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
 
 let server: LoopbackServer;
 const storedStore = memoryKeyValueStore();

@@ -1,6 +1,6 @@
-import type { ApiResponse, ApiService } from '../../../core/helper/api_server';
-import type { Workspace } from '../../../core/di/workspaces';
-import { snackbar } from '../../../core/state/snackbar';
+import type { ApiResponse, ApiService } from '@/core/helper/api_server';
+import type { Workspace } from '@/core/di/workspaces';
+import { snackbar } from '@/core/state/snackbar';
 import type { StatusOrder } from '../model/status_order';
 import { merchantPaths } from './merchant_paths';
 import { HomeReceiptForm } from './receipt_form';

@@ -1,4 +1,4 @@
-import { workspacePaths } from '../../../workspace/workspace_paths';
+import { workspacePaths } from '@/workspace/workspace_paths';
 
 /** The server's status words of the five merchant lists. */
 export type MerchantOrderStatus = 'pending' | 'accepted' | 'shipping_to_client' | 'completed' | 'returned';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../../../core/helper/api_server';
-import { decodeJson } from '../../../core/helper/json';
-import { navigator } from '../../../core/routing/navigator';
-import { snackbar } from '../../../core/state/snackbar';
+import type { ApiResponse } from '@/core/helper/api_server';
+import { decodeJson } from '@/core/helper/json';
+import { navigator } from '@/core/routing/navigator';
+import { snackbar } from '@/core/state/snackbar';
 import { HomeReceiptForm } from './receipt_form';
 import { ReceiptTestApi } from './receipt_test_api';
 

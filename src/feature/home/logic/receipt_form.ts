@@ -1,12 +1,12 @@
-import type { ApiService } from '../../../core/helper/api_server';
-import { asObject, encodeJson, list } from '../../../core/helper/json';
-import { randomUuid } from '../../../core/helper/random_uuid';
-import { navigator } from '../../../core/routing/navigator';
-import { EditingBuffer } from '../../../core/state/editing_buffer';
-import { FormHandle } from '../../../core/state/form_handle';
-import { snackbar } from '../../../core/state/snackbar';
+import type { ApiService } from '@/core/helper/api_server';
+import { asObject, encodeJson, list } from '@/core/helper/json';
+import { randomUuid } from '@/core/helper/random_uuid';
+import { navigator } from '@/core/routing/navigator';
+import { EditingBuffer } from '@/core/state/editing_buffer';
+import { FormHandle } from '@/core/state/form_handle';
+import { snackbar } from '@/core/state/snackbar';
 import { merchantPaths, type MerchantOrderStatus } from './merchant_paths';
-import { WorkspaceController } from '../../../workspace/workspace_controller';
+import { WorkspaceController } from '@/workspace/workspace_controller';
 
 import { Government } from '../model/government';
 import { parseInt64, Product } from './product';

@@ -1,6 +1,6 @@
 // An ApiService stand-in for the receipt tests: a scripted GET answer and recorded POST bodies.
-import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
-import { decodeJson, encodeJson } from '../../../core/helper/json';
+import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_server';
+import { decodeJson, encodeJson } from '@/core/helper/json';
 
 export const GOVERNORATES_JSON =
   '{"data":[{"id":1,"name":"بغداد","delivery_price":5000},{"id":4,"name":"البصرة","delivery_price":7000}]}';

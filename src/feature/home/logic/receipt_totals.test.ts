@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../core/helper/json';
+import { decodeJson } from '@/core/helper/json';
 import { Government } from '../model/government';
 import { Product } from './product';
 import { receiptTotals } from './receipt_totals';

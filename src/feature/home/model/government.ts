@@ -1,5 +1,5 @@
-import { integer, string } from '../../../core/helper/json';
-import { recordOf } from '../../../core/helper/record';
+import { integer, string } from '@/core/helper/json';
+import { recordOf } from '@/core/helper/record';
 
 /** A governorate offered by the receipt form, with its delivery price. */
 export const Government = recordOf({

@@ -1,5 +1,5 @@
-import { text } from '../../../core/helper/json';
-import { recordOf } from '../../../core/helper/record';
+import { text } from '@/core/helper/json';
+import { recordOf } from '@/core/helper/record';
 
 /** Home totals of the signed-in user, as text the way the server wrote them. */
 export const ModelHome = recordOf({

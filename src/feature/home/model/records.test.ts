@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, MappingError } from '../../../core/helper/json';
+import { decodeJson, MappingError } from '@/core/helper/json';
 import { Government } from './government';
 import { ShowInvonce } from './invonce/show_invonce';
 import { ModelHome } from './model_home';

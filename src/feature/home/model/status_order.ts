@@ -1,6 +1,6 @@
-import { boolean, integer, text } from '../../../core/helper/json';
-import { objectOf, recordOf } from '../../../core/helper/record';
-import { Governorate } from '../../auth/model/governorate';
+import { boolean, integer, text } from '@/core/helper/json';
+import { objectOf, recordOf } from '@/core/helper/record';
+import { Governorate } from '@/feature/auth/model/governorate';
 
 /** One order in a list of orders by status; `status` is the server's word unchanged. */
 export const StatusOrder = recordOf({

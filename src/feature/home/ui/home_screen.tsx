@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { navigator } from '../../../core/routing/navigator';
-import { useWatch } from '../../../core/state/change_notifier';
-import { AppColors } from '../../../core/theming/styles';
-import { h, w } from '../../../core/theming/units';
-import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '../../../workspace/ui/home_parts';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { AppColors } from '@/core/theming/styles';
+import { h, w } from '@/core/theming/units';
+import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
-import { openStatusEntry } from '../../../workspace/status_entries';
+import { openStatusEntry } from '@/workspace/status_entries';
 import { merchantStatusEntries } from './status_entries';
 
 export function HomeScreen({ controller }: { controller: HomeController }) {

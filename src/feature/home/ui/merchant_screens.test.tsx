@@ -1,18 +1,18 @@
-import { ChangeNotifier } from '../../../core/state/change_notifier';
-import type { Workspace } from '../../../core/di/workspaces';
-import { merchantWorkspace, representativeWorkspace } from '../../../core/di/controller_keys';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { Workspace } from '@/core/di/workspaces';
+import { merchantWorkspace, representativeWorkspace } from '@/core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, HttpClient, type ApiResponse } from '../../../core/helper/api_server';
-import { decodeJson } from '../../../core/helper/json';
-import { navigator } from '../../../core/routing/navigator';
-import { session } from '../../../core/session/session';
-import { put, reset } from '../../../core/state/registry';
+import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_server';
+import { decodeJson } from '@/core/helper/json';
+import { navigator } from '@/core/routing/navigator';
+import { session } from '@/core/session/session';
+import { put, reset } from '@/core/state/registry';
 import { HomeController } from '../logic/home_controller';
-import { invoiceJson, notificationJson, orderJson } from '../../../testing/merchant_fixtures';
+import { invoiceJson, notificationJson, orderJson } from '@/testing/merchant_fixtures';
 import { DetailsReceipt } from './add_receipt/ui/details_receipt';
 import { DrawerUi } from './drawer/drawer';
 import { HomeScreen } from './home_screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { statusEntryTarget } from '../../../workspace/status_entries';
+import { statusEntryTarget } from '@/workspace/status_entries';
 import { merchantStatusEntries } from './status_entries';
 
 describe('the home status entries', () => {

@@ -1,4 +1,4 @@
-import type { StatusEntryTable } from '../../../workspace/status_entries';
+import type { StatusEntryTable } from '@/workspace/status_entries';
 
 /** The merchant's five status entries. */
 export const merchantStatusEntries: StatusEntryTable<

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../../core/helper/cash';
-import { encodeJson } from '../../../core/helper/json';
-import { memoryKeyValueStore } from '../../../core/platform/testing/memory_key_value_store';
-import { navigator } from '../../../core/routing/navigator';
-import { session } from '../../../core/session/session';
-import { snackbar } from '../../../core/state/snackbar';
+import { CacheHelper } from '@/core/helper/cash';
+import { encodeJson } from '@/core/helper/json';
+import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { navigator } from '@/core/routing/navigator';
+import { session } from '@/core/session/session';
+import { snackbar } from '@/core/state/snackbar';
 import {
   answer,
   deferred,
@@ -13,7 +13,7 @@ import {
   notificationJson,
   orderJson,
   walletInvoiceJson,
-} from '../../../testing/representative_fixtures';
+} from '@/testing/representative_fixtures';
 import { HomeDeliveryController } from './home_delivery';
 
 const memoryStore = memoryKeyValueStore();

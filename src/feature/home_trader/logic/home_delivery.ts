@@ -1,9 +1,9 @@
-import type { ApiResponse, ApiService } from '../../../core/helper/api_server';
-import { errorText } from '../../../core/helper/error_text';
-import type { Workspace } from '../../../core/di/workspaces';
-import { snackbar } from '../../../core/state/snackbar';
-import { WorkspaceController } from '../../../workspace/workspace_controller';
-import type { ProductsModel } from '../../home/model/invonce/productsModel';
+import type { ApiResponse, ApiService } from '@/core/helper/api_server';
+import { errorText } from '@/core/helper/error_text';
+import type { Workspace } from '@/core/di/workspaces';
+import { snackbar } from '@/core/state/snackbar';
+import { WorkspaceController } from '@/workspace/workspace_controller';
+import type { ProductsModel } from '@/feature/home/model/invonce/productsModel';
 import { ErrorResponseData } from '../model/errors';
 import { representativePaths, type RepresentativeOrderStatus } from './representative_paths';
 import { returnedProductsBody } from './returned_products';

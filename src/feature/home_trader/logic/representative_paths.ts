@@ -1,4 +1,4 @@
-import { workspacePaths } from '../../../workspace/workspace_paths';
+import { workspacePaths } from '@/workspace/workspace_paths';
 
 /** The representative's order statuses as the server spells them. */
 export type RepresentativeOrderStatus = 'new' | 'delivering' | 'completed' | 'returned';

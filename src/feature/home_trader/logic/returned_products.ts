@@ -1,4 +1,4 @@
-import type { ShowInvonce } from '../../home/model/invonce/show_invonce';
+import type { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
 
 export type ReturnedProductsBody = {
   returned_products: { id: bigint }[];

@@ -1,4 +1,4 @@
-import { asObject, textOrEmpty } from '../../../core/helper/json';
+import { asObject, textOrEmpty } from '@/core/helper/json';
 
 /** The body of a refused or failed request; only its "message" is kept, for the debug line. */
 export class ErrorResponseData {

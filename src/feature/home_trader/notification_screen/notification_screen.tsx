@@ -1,9 +1,9 @@
-import { find } from '../../../core/state/registry';
-import { useWatch } from '../../../core/state/change_notifier';
-import { representativeWorkspace } from '../../../core/di/controller_keys';
-import { navigator } from '../../../core/routing/navigator';
-import { NotificationCard } from '../../../workspace/ui/notification_card';
-import { ListContent, WorkspacePage } from '../../../workspace/ui/workspace_page';
+import { find } from '@/core/state/registry';
+import { useWatch } from '@/core/state/change_notifier';
+import { representativeWorkspace } from '@/core/di/controller_keys';
+import { navigator } from '@/core/routing/navigator';
+import { NotificationCard } from '@/workspace/ui/notification_card';
+import { ListContent, WorkspacePage } from '@/workspace/ui/workspace_page';
 
 /** The representative's notifications in the server's order; each opens the invoice of its order. */
 export function NotificationScreenDelivery() {

@@ -1,11 +1,11 @@
-import { find } from '../../../core/state/registry';
-import { useWatch } from '../../../core/state/change_notifier';
-import { representativeWorkspace } from '../../../core/di/controller_keys';
-import { navigator } from '../../../core/routing/navigator';
-import { TextStyles } from '../../../core/theming/styles';
-import { NotFound } from '../../../core/widget/not_found';
-import { InvoiceBoxes, type InvoiceLineLook } from '../../../workspace/ui/invoice_boxes';
-import { Spinner, WorkspacePage } from '../../../workspace/ui/workspace_page';
+import { find } from '@/core/state/registry';
+import { useWatch } from '@/core/state/change_notifier';
+import { representativeWorkspace } from '@/core/di/controller_keys';
+import { navigator } from '@/core/routing/navigator';
+import { TextStyles } from '@/core/theming/styles';
+import { NotFound } from '@/core/widget/not_found';
+import { InvoiceBoxes, type InvoiceLineLook } from '@/workspace/ui/invoice_boxes';
+import { Spinner, WorkspacePage } from '@/workspace/ui/workspace_page';
 
 const SUFFIXES = { price: '  د.ع ', amount: '  د.ع ', delivery: ' د.ع ', total: ' د.ع ' };
 const LINES: InvoiceLineLook = { label: TextStyles.font16Regular, value: TextStyles.font18Regular, gap: 15 };

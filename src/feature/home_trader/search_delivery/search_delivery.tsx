@@ -1,6 +1,6 @@
-import { representativeWorkspace } from '../../../core/di/controller_keys';
-import { find } from '../../../core/state/registry';
-import { SearchPage } from '../../../workspace/ui/search_page';
+import { representativeWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { SearchPage } from '@/workspace/ui/search_page';
 
 /** Looks an order up by free text at every change; the hit opens its invoice by id. */
 export function SearchDelivery() {

@@ -1,6 +1,6 @@
-import { navigator } from '../../../core/routing/navigator';
-import type { CardAction } from '../../../workspace/ui/order_card';
-import type { StatusOrder } from '../../home/model/status_order';
+import { navigator } from '@/core/routing/navigator';
+import type { CardAction } from '@/workspace/ui/order_card';
+import type { StatusOrder } from '@/feature/home/model/status_order';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 import { BottomSheetScreen } from './bottomshett';
 

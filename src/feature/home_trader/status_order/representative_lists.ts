@@ -1,6 +1,6 @@
-import { AppColors } from '../../../core/theming/styles';
-import { WorkspaceColors } from '../../../workspace/ui/workspace_colors';
-import type { OrderListSettings } from '../../../workspace/ui/order_list';
+import { AppColors } from '@/core/theming/styles';
+import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
+import type { OrderListSettings } from '@/workspace/ui/order_list';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 import { outcomeAction } from './outcome_action';
 

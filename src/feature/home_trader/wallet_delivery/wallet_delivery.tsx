@@ -1,6 +1,6 @@
-import { representativeWorkspace } from '../../../core/di/controller_keys';
-import { find } from '../../../core/state/registry';
-import { WalletPage } from '../../../workspace/ui/wallet_page';
+import { representativeWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { WalletPage } from '@/workspace/ui/wallet_page';
 
 /** The representative's wallet: the paid total and the invoices counted in it. */
 export function WalletDelivery() {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { navigator } from '../../../core/routing/navigator';
-import { AppColors, FONT_FAMILY, TextStyles } from '../../../core/theming/styles';
-import { h, r, sp, w } from '../../../core/theming/units';
+import { navigator } from '@/core/routing/navigator';
+import { AppColors, FONT_FAMILY, TextStyles } from '@/core/theming/styles';
+import { h, r, sp, w } from '@/core/theming/units';
 
 // Plain elements, no Material control: this is the first screen of a visitor, and it comes up
 // before the toolkit's code has loaded.

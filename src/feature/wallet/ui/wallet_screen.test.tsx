@@ -1,13 +1,13 @@
-import { merchantWorkspace } from '../../../core/di/controller_keys';
+import { merchantWorkspace } from '@/core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { registerDependencies } from '../../../core/di/register';
-import { CacheHelper } from '../../../core/helper/cash';
-import { decodeJson } from '../../../core/helper/json';
-import { navigator } from '../../../core/routing/navigator';
-import { find, reset } from '../../../core/state/registry';
+import { registerDependencies } from '@/core/di/register';
+import { CacheHelper } from '@/core/helper/cash';
+import { decodeJson } from '@/core/helper/json';
+import { navigator } from '@/core/routing/navigator';
+import { find, reset } from '@/core/state/registry';
 import { WalletScreen } from './wallet_screen';
 
 afterEach(cleanup);

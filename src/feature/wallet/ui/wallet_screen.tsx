@@ -1,6 +1,6 @@
-import { merchantWorkspace } from '../../../core/di/controller_keys';
-import { find } from '../../../core/state/registry';
-import { WalletPage } from '../../../workspace/ui/wallet_page';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { WalletPage } from '@/workspace/ui/wallet_page';
 
 export function WalletScreen() {
   return <WalletPage controller={find(merchantWorkspace)} />;

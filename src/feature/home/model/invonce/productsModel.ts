@@ -1,5 +1,5 @@
-import { boolean, integer, text } from '../../../../core/helper/json';
-import { recordOf } from '../../../../core/helper/record';
+import { boolean, integer, text } from '@/core/helper/json';
+import { recordOf } from '@/core/helper/record';
 
 const productLine = recordOf({
   stored: { id: integer, name: text, price: text, quantity: integer },

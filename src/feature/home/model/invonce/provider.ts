@@ -1,6 +1,6 @@
-import { integer, text } from '../../../../core/helper/json';
-import { objectOf, recordOf } from '../../../../core/helper/record';
-import { Governorate } from '../../../auth/model/governorate';
+import { integer, text } from '@/core/helper/json';
+import { objectOf, recordOf } from '@/core/helper/record';
+import { Governorate } from '@/feature/auth/model/governorate';
 
 /** The merchant who issued an invoice. */
 export const Provider = recordOf({

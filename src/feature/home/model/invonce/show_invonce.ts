@@ -1,6 +1,6 @@
-import { booleanOrFalse, integerOrZero, textOrEmpty } from '../../../../core/helper/json';
-import { fromKey, listOrEmptyOf, objectOf, recordOf } from '../../../../core/helper/record';
-import { Governorate } from '../../../auth/model/governorate';
+import { booleanOrFalse, integerOrZero, textOrEmpty } from '@/core/helper/json';
+import { fromKey, listOrEmptyOf, objectOf, recordOf } from '@/core/helper/record';
+import { Governorate } from '@/feature/auth/model/governorate';
 import { ProductsModel } from './productsModel';
 import { Provider } from './provider';
 

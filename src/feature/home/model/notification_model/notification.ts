@@ -1,5 +1,5 @@
-import { integer, string } from '../../../../core/helper/json';
-import { recordOf } from '../../../../core/helper/record';
+import { integer, string } from '@/core/helper/json';
+import { recordOf } from '@/core/helper/record';
 
 /** The payload of a notification. */
 export const NotificationN = recordOf({

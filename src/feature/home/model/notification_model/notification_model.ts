@@ -1,5 +1,5 @@
-import { string, stringOrNull } from '../../../../core/helper/json';
-import { objectOf, recordOf } from '../../../../core/helper/record';
+import { string, stringOrNull } from '@/core/helper/json';
+import { objectOf, recordOf } from '@/core/helper/record';
 import { NotificationN } from './notification';
 
 /** One notification of the user's list; no `read_at` means not yet read. */

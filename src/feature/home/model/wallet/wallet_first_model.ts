@@ -1,5 +1,5 @@
-import { integer } from '../../../../core/helper/json';
-import { listOf, recordOf } from '../../../../core/helper/record';
+import { integer } from '@/core/helper/json';
+import { listOf, recordOf } from '@/core/helper/record';
 import { WalletModel } from './wallet_model';
 
 /** The wallet of the signed-in user: the paid total and the paid invoices, in the server's order. */

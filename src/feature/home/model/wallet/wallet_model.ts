@@ -1,6 +1,6 @@
-import { boolean, integer, text } from '../../../../core/helper/json';
-import { objectOf, recordOf } from '../../../../core/helper/record';
-import { Governorate } from '../../../auth/model/governorate';
+import { boolean, integer, text } from '@/core/helper/json';
+import { objectOf, recordOf } from '@/core/helper/record';
+import { Governorate } from '@/feature/auth/model/governorate';
 
 /** One invoice of the wallet; a search hit is of this record too. */
 export const WalletModel = recordOf({

@@ -1,14 +1,14 @@
-import { merchantWorkspace } from '../../../../core/di/controller_keys';
+import { merchantWorkspace } from '@/core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { config, setConfig } from '../../../../core/config/config';
-import { navigator } from '../../../../core/routing/navigator';
-import { put, reset } from '../../../../core/state/registry';
-import { snackbar } from '../../../../core/state/snackbar';
-import { HomeController } from '../../logic/home_controller';
-import { ReceiptTestApi } from '../../logic/receipt_test_api';
+import { config, setConfig } from '@/core/config/config';
+import { navigator } from '@/core/routing/navigator';
+import { put, reset } from '@/core/state/registry';
+import { snackbar } from '@/core/state/snackbar';
+import { HomeController } from '@/feature/home/logic/home_controller';
+import { ReceiptTestApi } from '@/feature/home/logic/receipt_test_api';
 import { AddReceipt } from './add_receipt';
 
 let controller: HomeController;

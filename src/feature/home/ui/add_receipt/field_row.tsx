@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { w } from '../../../../core/theming/units';
+import { w } from '@/core/theming/units';
 
 /** Two controls side by side, sharing the width; the first stands at the right. */
 export function FieldRow({ children }: { children: [ReactNode, ReactNode] }) {

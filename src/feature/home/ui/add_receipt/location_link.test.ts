@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config, setConfig } from '../../../../core/config/config';
+import { config, setConfig } from '@/core/config/config';
 import { _isValidUrl } from './location_link';
 
 beforeEach(() => setConfig({ ...config(), mapLinkDomain: 'maps.google.com' }));

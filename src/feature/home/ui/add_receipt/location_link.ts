@@ -1,4 +1,4 @@
-import { config } from '../../../../core/config/config';
+import { config } from '@/core/config/config';
 
 // scheme ":" then an optional "//" authority, then the path (RFC 3986, appendix B).
 const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/s;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, r, w } from '../../../../core/theming/units';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
 
 export interface MainButtonProps {
   text: string;

@@ -3,9 +3,9 @@ import Divider from '@mui/material/Divider';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { Fragment } from 'react';
-import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
-import { AssetIcon } from '../../../../core/widget/asset_icon';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
 import { ReceiptColors } from './receipt_styles';
 
 export interface OptionBoxOption<T> {

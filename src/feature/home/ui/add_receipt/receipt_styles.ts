@@ -1,6 +1,6 @@
-import type { OutlineBorder } from '../../../../core/widget/text_field';
-import { contrastColour } from '../../../../core/theming/contrast';
-import { AppColors, TextStyles } from '../../../../core/theming/styles';
+import type { OutlineBorder } from '@/core/widget/text_field';
+import { contrastColour } from '@/core/theming/contrast';
+import { AppColors, TextStyles } from '@/core/theming/styles';
 
 /** The outline of every receipt field, focused or not. */
 export const RECEIPT_FIELD_BORDER: OutlineBorder = { radius: 10, color: AppColors.outline, width: 1.5 };

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { merchantWorkspace, representativeWorkspace } from '../../../../core/di/controller_keys';
-import type { Workspace } from '../../../../core/di/workspaces';
-import { navigator } from '../../../../core/routing/navigator';
-import { overlayDialog } from '../../../../core/routing/overlay_dialog';
-import { MERCHANT_TYPE, session } from '../../../../core/session/session';
-import { useWatch } from '../../../../core/state/change_notifier';
-import { find, type Token } from '../../../../core/state/registry';
-import { AppColors, TextStyles } from '../../../../core/theming/styles';
-import { h, MIN_TAP_SIZE, r, w } from '../../../../core/theming/units';
-import { AssetIcon } from '../../../../core/widget/asset_icon';
+import { merchantWorkspace, representativeWorkspace } from '@/core/di/controller_keys';
+import type { Workspace } from '@/core/di/workspaces';
+import { navigator } from '@/core/routing/navigator';
+import { overlayDialog } from '@/core/routing/overlay_dialog';
+import { MERCHANT_TYPE, session } from '@/core/session/session';
+import { useWatch } from '@/core/state/change_notifier';
+import { find, type Token } from '@/core/state/registry';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
 
 const ENTRY_GREY = '#6F6F6F';
 const LIGHT_GREY = '#F4F4F4';

@@ -1,6 +1,6 @@
-import { merchantWorkspace } from '../../../../core/di/controller_keys';
-import { find } from '../../../../core/state/registry';
-import { SearchPage } from '../../../../workspace/ui/search_page';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { SearchPage } from '@/workspace/ui/search_page';
 
 export function SearchScreen() {
   const controller = find(merchantWorkspace);

@@ -1,6 +1,6 @@
-import { navigator } from '../../../../core/routing/navigator';
-import type { CardAction } from '../../../../workspace/ui/order_card';
-import type { StatusOrder } from '../../model/status_order';
+import { navigator } from '@/core/routing/navigator';
+import type { CardAction } from '@/workspace/ui/order_card';
+import type { StatusOrder } from '@/feature/home/model/status_order';
 import { DeleteBottom } from './bottom_sheet/delete_bottom';
 import { MoveToDelivery } from './bottom_sheet/move_to_delivery';
 

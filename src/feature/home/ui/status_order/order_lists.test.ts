@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../../core/helper/json';
-import { orderJson } from '../../../../testing/merchant_fixtures';
-import { StatusOrder } from '../../model/status_order';
-import { orderCardTexts } from '../../../../workspace/ui/order_list';
+import { decodeJson } from '@/core/helper/json';
+import { orderJson } from '@/testing/merchant_fixtures';
+import { StatusOrder } from '@/feature/home/model/status_order';
+import { orderCardTexts } from '@/workspace/ui/order_list';
 import { merchantOrderLists } from './order_lists';
 
 const order = (status: string) => StatusOrder.fromJson(decodeJson(JSON.stringify({ ...orderJson(43), status })));

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../core/theming/styles';
-import type { OrderListSettings } from '../../../../workspace/ui/order_list';
-import { WorkspaceColors } from '../../../../workspace/ui/workspace_colors';
-import type { HomeController } from '../../logic/home_controller';
+import { AppColors } from '@/core/theming/styles';
+import type { OrderListSettings } from '@/workspace/ui/order_list';
+import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
+import type { HomeController } from '@/feature/home/logic/home_controller';
 import { deleteAction, moveToDeliveryAction } from './order_actions';
 
 type Chip = OrderListSettings<HomeController>['chip'];

@@ -1,6 +1,6 @@
-import { merchantWorkspace } from '../../../../core/di/controller_keys';
-import { find } from '../../../../core/state/registry';
-import { OrderListScreen } from '../../../../workspace/ui/order_list';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { OrderListScreen } from '@/workspace/ui/order_list';
 import { merchantOrderLists } from './order_lists';
 
 export function RecoveredScreen() {

@@ -1,10 +1,10 @@
-import { merchantWorkspace } from '../../../../../core/di/controller_keys';
-import { navigator } from '../../../../../core/routing/navigator';
-import { useWatch } from '../../../../../core/state/change_notifier';
-import { find } from '../../../../../core/state/registry';
-import { NotFound } from '../../../../../core/widget/not_found';
-import { InvoiceBoxes } from '../../../../../workspace/ui/invoice_boxes';
-import { Spinner, WorkspacePage } from '../../../../../workspace/ui/workspace_page';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { NotFound } from '@/core/widget/not_found';
+import { InvoiceBoxes } from '@/workspace/ui/invoice_boxes';
+import { Spinner, WorkspacePage } from '@/workspace/ui/workspace_page';
 
 const SUFFIXES = { price: ' د.ع  ', amount: ' د.ع  ', delivery: ' د.ع ', total: ' د.ع ' };
 

@@ -1,14 +1,14 @@
-import { merchantWorkspace } from '../../../../../core/di/controller_keys';
+import { merchantWorkspace } from '@/core/di/controller_keys';
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../../../../core/routing/navigator';
-import { put, reset } from '../../../../../core/state/registry';
-import { snackbar } from '../../../../../core/state/snackbar';
-import { HomeController } from '../../../logic/home_controller';
-import { Product } from '../../../logic/product';
-import { ReceiptTestApi } from '../../../logic/receipt_test_api';
+import { navigator } from '@/core/routing/navigator';
+import { put, reset } from '@/core/state/registry';
+import { snackbar } from '@/core/state/snackbar';
+import { HomeController } from '@/feature/home/logic/home_controller';
+import { Product } from '@/feature/home/logic/product';
+import { ReceiptTestApi } from '@/feature/home/logic/receipt_test_api';
 import { DoneReceipt } from './done_receipt';
 import { DoneReceiptUnpaid } from './done_receipt_unpaid';
 

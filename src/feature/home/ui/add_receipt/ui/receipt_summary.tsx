@@ -1,14 +1,14 @@
-import { merchantWorkspace } from '../../../../../core/di/controller_keys';
+import { merchantWorkspace } from '@/core/di/controller_keys';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { navigator } from '../../../../../core/routing/navigator';
-import { useWatch } from '../../../../../core/state/change_notifier';
-import { find } from '../../../../../core/state/registry';
-import { AppColors, TextStyles } from '../../../../../core/theming/styles';
-import { h, r, w } from '../../../../../core/theming/units';
-import { BackButtonWidget } from '../../../../../core/widget/back';
-import type { ReceiptKind } from '../../../logic/receipt_form';
-import { receiptTotals } from '../../../logic/receipt_totals';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { BackButtonWidget } from '@/core/widget/back';
+import type { ReceiptKind } from '@/feature/home/logic/receipt_form';
+import { receiptTotals } from '@/feature/home/logic/receipt_totals';
 import { MainButton } from '../main_button';
 import { ReceiptColors } from '../receipt_styles';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { AppColors, TextStyles } from '../../../../../core/theming/styles';
-import { h, r, w } from '../../../../../core/theming/units';
-import { AssetIcon } from '../../../../../core/widget/asset_icon';
-import { RoundedSheet } from '../../../../../workspace/ui/rounded_sheet';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
+import { RoundedSheet } from '@/workspace/ui/rounded_sheet';
 
 export interface ConfirmSheetProps {
   title: string;

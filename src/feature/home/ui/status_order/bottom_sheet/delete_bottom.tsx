@@ -1,6 +1,6 @@
-import { merchantWorkspace } from '../../../../../core/di/controller_keys';
-import { find } from '../../../../../core/state/registry';
-import { AppColors } from '../../../../../core/theming/styles';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { AppColors } from '@/core/theming/styles';
 import { ConfirmSheet } from './confirm_sheet';
 
 export function DeleteBottom({ id, close }: { id: bigint; close: () => void }) {

@@ -1,6 +1,6 @@
-import { merchantWorkspace } from '../../../../../core/di/controller_keys';
-import { find } from '../../../../../core/state/registry';
-import { WorkspaceColors } from '../../../../../workspace/ui/workspace_colors';
+import { merchantWorkspace } from '@/core/di/controller_keys';
+import { find } from '@/core/state/registry';
+import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
 import { ConfirmSheet } from './confirm_sheet';
 
 export function MoveToDelivery({ id, close }: { id: bigint; close: () => void }) {
