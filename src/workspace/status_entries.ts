@@ -30,3 +30,28 @@ export function openStatusEntry<Loader extends string>(
   void controller[loader]();
   open(route);
 }
+
+/** The merchant's five status entries. */
+export const merchantStatusEntries: StatusEntryTable<
+  'getNewOrder' | 'getAcceptOrder' | 'getDeliveryOrder' | 'getReturnOrder' | 'getDoneOrder'
+> = {
+  entries: [
+    ['الجديده', { loader: 'getNewOrder', route: '/newOrder' }],
+    ['المقبولة', { loader: 'getAcceptOrder', route: '/acceptScreen' }],
+    ['جاري التوصيل', { loader: 'getDeliveryOrder', route: '/deliveryInProgress' }],
+    ['المسترجعه', { loader: 'getReturnOrder', route: '/recoveredScreen' }],
+  ],
+  otherwise: { loader: 'getDoneOrder', route: '/doneOrder' },
+};
+
+/** The representative's four status entries. */
+export const representativeStatusEntries: StatusEntryTable<
+  'getNewOrder' | 'getDeliveryOrder' | 'getReturnOrder' | 'getDoneOrder'
+> = {
+  entries: [
+    ['الجديده', { loader: 'getNewOrder', route: '/newTraderOrder' }],
+    ['جاري التوصيل', { loader: 'getDeliveryOrder', route: '/deliveryTraderInProgress' }],
+    ['المسترجعه', { loader: 'getReturnOrder', route: '/recoveredTraderScreen' }],
+  ],
+  otherwise: { loader: 'getDoneOrder', route: '/doneTraderOrder' },
+};

@@ -4,9 +4,8 @@ import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
-import { openStatusEntry } from '@/workspace/status_entries';
+import { openStatusEntry, representativeStatusEntries } from '@/workspace/status_entries';
 import type { HomeDeliveryController } from './logic/home_delivery';
-import { representativeStatusEntries } from './status_entries';
 
 export interface HomeTraderProps {
   controller: HomeDeliveryController;

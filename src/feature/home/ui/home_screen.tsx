@@ -7,8 +7,7 @@ import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } 
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
-import { openStatusEntry } from '@/workspace/status_entries';
-import { merchantStatusEntries } from './status_entries';
+import { merchantStatusEntries, openStatusEntry } from '@/workspace/status_entries';
 
 export function HomeScreen({ controller }: { controller: HomeController }) {
   const openBell = () => {
