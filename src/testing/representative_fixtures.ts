@@ -1,5 +1,5 @@
-import { representativeWorkspace } from '../core/di/controller_keys';
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
+import { representativeWorkspace } from '../core/di/controller_keys';
 import { vi } from 'vitest';
 import { ApiService, HttpClient, type ApiResponse } from '../core/helper/api_server';
 import { decodeJson } from '../core/helper/json';

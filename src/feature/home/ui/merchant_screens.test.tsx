@@ -1,7 +1,7 @@
+// @vitest-environment jsdom
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { Workspace } from '@/core/di/workspaces';
 import { merchantWorkspace, representativeWorkspace } from '@/core/di/controller_keys';
-// @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';

@@ -1,5 +1,5 @@
-import { merchantWorkspace } from '@/core/di/controller_keys';
 // @vitest-environment jsdom
+import { merchantWorkspace } from '@/core/di/controller_keys';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
