@@ -4,16 +4,20 @@ import type { OrderListSettings } from '@/workspace/ui/order_list';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 import { outcomeAction } from './outcome_action';
 
+type Settings = OrderListSettings<HomeDeliveryController>;
+
+/** Every representative card: the phone after a plus, the address text beside its icon, roomier lines. */
+const CARD = { phonePlus: true, address: 'iconAndText', lineGap: 20 } as const satisfies Partial<Settings>;
+const grey: Settings['chip'] = { background: AppColors.badgeGrey, color: WorkspaceColors.chipText };
+
 /** The four lists by status: what each shows differently. The delivering list adds the outcome icon. */
 export const representativeOrderLists = {
   new: {
     title: 'الطلبات الجديدة',
     orders: (controller) => controller.newOrders,
     label: { when: 'new', label: 'جديد', otherwise: 'قديم' },
-    chip: { background: AppColors.badgeGrey, color: WorkspaceColors.chipText },
-    phonePlus: true,
-    address: 'iconAndText',
-    lineGap: 20,
+    chip: grey,
+    ...CARD,
     detailsColor: AppColors.green,
   },
   delivering: {
@@ -21,10 +25,8 @@ export const representativeOrderLists = {
     orders: (controller) => controller.deliveryOrders,
     label: { when: 'delivering', label: 'جاري التوصيل', otherwise: 'تم التوصيل' },
     action: outcomeAction,
-    chip: { background: AppColors.badgeGrey, color: WorkspaceColors.chipText },
-    phonePlus: true,
-    address: 'iconAndText',
-    lineGap: 20,
+    chip: grey,
+    ...CARD,
     detailsColor: AppColors.orange,
   },
   completed: {
@@ -32,9 +34,7 @@ export const representativeOrderLists = {
     orders: (controller) => controller.doneOrders,
     label: { when: 'completed', label: 'مكتمل', otherwise: 'تم التوصيل' },
     chip: { background: AppColors.lightGreen, color: WorkspaceColors.chipText },
-    phonePlus: true,
-    address: 'iconAndText',
-    lineGap: 20,
+    ...CARD,
     detailsColor: AppColors.orange,
   },
   returned: {
@@ -42,9 +42,7 @@ export const representativeOrderLists = {
     orders: (controller) => controller.returnOrders,
     label: { when: 'returned', label: 'مسترجع', otherwise: 'مكتمل' },
     chip: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
-    phonePlus: true,
-    address: 'iconAndText',
-    lineGap: 20,
+    ...CARD,
     detailsColor: AppColors.orange,
   },
-} satisfies Record<string, OrderListSettings<HomeDeliveryController>>;
+} satisfies Record<string, Settings>;

@@ -9,6 +9,9 @@ type Chip = OrderListSettings<HomeController>['chip'];
 const grey: Chip = { background: AppColors.badgeGrey, color: WorkspaceColors.chipText };
 const green: Chip = { background: AppColors.lightGreen, color: WorkspaceColors.chipText };
 
+/** Every merchant card: the address icon whatever the link, the phone as it is, unless a list says otherwise. */
+const CARD = { address: 'icon', phonePlus: false } as const satisfies Partial<OrderListSettings<HomeController>>;
+
 /** The five merchant lists. */
 export const merchantOrderLists = {
   newOrder: {
@@ -17,8 +20,7 @@ export const merchantOrderLists = {
     label: { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' },
     chip: grey,
     action: deleteAction,
-    address: 'icon',
-    phonePlus: false,
+    ...CARD,
     detailsColor: AppColors.green,
   },
   acceptScreen: {
@@ -27,8 +29,7 @@ export const merchantOrderLists = {
     label: { when: 'accepted', label: 'مقبول', otherwise: 'مرفوض' },
     chip: green,
     action: moveToDeliveryAction,
-    address: 'icon',
-    phonePlus: false,
+    ...CARD,
     detailsColor: AppColors.orange,
   },
   deliveryInProgress: {
@@ -36,8 +37,7 @@ export const merchantOrderLists = {
     orders: (c) => c.deliveryOrders,
     label: { when: 'shipping_to_warehouse', label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
     chip: grey,
-    address: 'icon',
-    phonePlus: false,
+    ...CARD,
     detailsColor: AppColors.orange,
   },
   doneOrder: {
@@ -45,8 +45,7 @@ export const merchantOrderLists = {
     orders: (c) => c.doneOrders,
     label: { when: 'completed', label: 'مكتمل', otherwise: 'ملغي' },
     chip: green,
-    address: 'icon',
-    phonePlus: false,
+    ...CARD,
     detailsColor: AppColors.orange,
   },
   recoveredScreen: {
@@ -54,7 +53,7 @@ export const merchantOrderLists = {
     orders: (c) => c.returnOrders,
     label: { when: 'returned', label: 'مسترجع', otherwise: 'ملغي' },
     chip: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
-    address: 'icon',
+    ...CARD,
     phonePlus: true,
     detailsColor: AppColors.orange,
   },
