@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { invoiceJson, orderJson } from '../src/testing/merchant_fixtures';
+import { invoiceJson } from '../src/testing/merchant_fixtures';
+import { orderJson } from '../src/testing/order_fixtures';
 import { currentRoute, expect, signInAs, test } from './fixtures';
 
 const ORDERS = 300;
@@ -14,13 +15,15 @@ const hasLink = (i: number) => (i * 7919) % 13 < 6;
  * order last.
  */
 function ordersBody(status: string): string {
-  const data = Array.from({ length: ORDERS }, (_, i) => ({
-    ...orderJson(i + 1, status),
-    invoice_number: 5000 + i,
-    client_name: `زبون ${i + 1}`,
-    client_address_link: hasLink(i) ? `https://maps.google.com/?q=33.${i},44.4` : '',
-    client_address: hasLink(i) && i % 4 === 0 ? LONG_ADDRESS : '',
-  }));
+  const data = Array.from({ length: ORDERS }, (_, i) =>
+    orderJson(i + 1, {
+      status,
+      invoice_number: 5000 + i,
+      client_name: `زبون ${i + 1}`,
+      client_address_link: hasLink(i) ? `https://maps.google.com/?q=33.${i},44.4` : '',
+      client_address: hasLink(i) && i % 4 === 0 ? LONG_ADDRESS : '',
+    }),
+  );
   return JSON.stringify({ data });
 }
 

@@ -1,23 +1,5 @@
 // JSON bodies as the server writes them, for the merchant controller's tests.
-const governorate = { id: 1, name: 'بغداد', delivery_price: 5000 };
-
-export function orderJson(id: number, status = 'pending') {
-  return {
-    id,
-    paid: true,
-    invoice_number: 1000 + id,
-    client_name: `عميل ${id}`,
-    client_phone: '07701234567',
-    client_address_link: 'https://maps.google.com/?q=33.3,44.4',
-    client_address: 'الكرادة',
-    total_amount: 25000,
-    delivery_price: 5000,
-    total_with_delivery: 30000,
-    status,
-    created_at: '2026-01-10',
-    governorate,
-  };
-}
+import { governorateJson as governorate } from './order_fixtures';
 
 export function walletJson(id: number, paid = true) {
   return {

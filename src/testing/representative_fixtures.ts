@@ -8,14 +8,6 @@ import { HomeDeliveryController } from '../feature/home_trader/logic/home_delive
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 
-export function orderJson(id: number, fields: { status?: string; link?: string; address?: string } = {}): string {
-  const { status = 'delivering', link = 'https://maps.example/x', address = 'الكرادة' } = fields;
-  return `{"id": ${id}, "paid": true, "invoice_number": ${1000 + id}, "client_name": "زبون ${id}",
-    "client_phone": "0770000000${id}", "client_address_link": "${link}", "client_address": "${address}",
-    "total_amount": 10000, "delivery_price": 5000, "total_with_delivery": 15000, "status": "${status}",
-    "created_at": "2026-01-0${id}", "governorate": ${governorate}}`;
-}
-
 export function productJson(id: number, name = `منتج ${id}`): string {
   return `{"id": ${id}, "name": "${name}", "price": 2500, "breakable": false, "quantity": 2, "total": 5000, "is_returned": false}`;
 }

@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { answer, orderJson, walletInvoiceJson } from '../testing/representative_fixtures';
+import { orderJson } from '../testing/order_fixtures';
+import { answer, walletInvoiceJson } from '../testing/representative_fixtures';
 import { nextSearchHit } from './search_hit';
 import { firstSearchHit, orderList, readAnswer } from './answers';
 
 describe('readAnswer', () => {
   it.each([
     ['no response', undefined, 'no response'],
-    ['a 201', answer(`{"data": [${orderJson(1)}]}`, 201), 'status 201'],
+    ['a 201', answer(`{"data": [${JSON.stringify(orderJson(1))}]}`, 201), 'status 201'],
     ['a body that breaks its rules', answer('{"data": {}}'), '"data": expected a list, got a object'],
   ])('gives no value for %s', (_case, response, reason) => {
     expect(readAnswer(response, orderList)).toEqual({ ok: false, reason });
   });
 
   it('gives the mapped value of a 200', () => {
-    const result = readAnswer(answer(`{"data": [${orderJson(1)}, ${orderJson(2)}]}`), orderList);
+    const result = readAnswer(
+      answer(`{"data": [${JSON.stringify(orderJson(1))}, ${JSON.stringify(orderJson(2))}]}`),
+      orderList,
+    );
     expect(result.ok && result.value.map((o) => o.invoice_number)).toEqual([1002n, 1001n]);
   });
 });

@@ -6,7 +6,8 @@ import { session } from '@/core/session/session';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from './home_controller';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
-import { invoiceJson, notificationJson, orderJson, walletJson } from '@/testing/merchant_fixtures';
+import { invoiceJson, notificationJson, walletJson } from '@/testing/merchant_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
 import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
 
 let server: LoopbackServer;

@@ -12,7 +12,8 @@ import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { put, reset } from '@/core/state/registry';
 import { HomeController } from '../logic/home_controller';
-import { invoiceJson, notificationJson, orderJson } from '@/testing/merchant_fixtures';
+import { invoiceJson, notificationJson } from '@/testing/merchant_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
 import { DetailsReceipt } from './add_receipt/ui/details_receipt';
 import { DrawerUi } from './drawer/drawer';
 import { HomeScreen } from './home_screen';
@@ -102,7 +103,7 @@ describe('order lists and their sheets', () => {
     '%s from the sheet its icon opens, which closes at once',
     async (_, Screen, loader, icon, method, path) => {
       const setup = setUp();
-      setup.fetchData.mockResolvedValue(ok({ data: [orderJson(2, 'accepted')] }));
+      setup.fetchData.mockResolvedValue(ok({ data: [orderJson(2, { status: 'accepted' })] }));
       await act(() => setup.controller[loader]());
       const user = userEvent.setup();
       render(<Screen />);

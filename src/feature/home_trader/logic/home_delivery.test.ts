@@ -11,9 +11,9 @@ import {
   fakeApiService,
   invoiceJson,
   notificationJson,
-  orderJson,
   walletInvoiceJson,
 } from '@/testing/representative_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
 import { HomeDeliveryController } from './home_delivery';
 
 const memoryStore = memoryKeyValueStore();
@@ -42,7 +42,11 @@ describe('list queries', () => {
     ['getReturnOrder', 'returnOrders', 'returned'],
   ] as const)('%s asks for status %s and keeps the server last first', async (operation, field, status) => {
     const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValue(answer(`{"data": [${orderJson(1)}, ${orderJson(2)}, ${orderJson(3)}]}`));
+    fetchData.mockResolvedValue(
+      answer(
+        `{"data": [${JSON.stringify(orderJson(1))}, ${JSON.stringify(orderJson(2))}, ${JSON.stringify(orderJson(3))}]}`,
+      ),
+    );
     await controller[operation]();
     expect(fetchData).toHaveBeenCalledWith(`/delivery/order/by-status?status=${status}`);
     expect(controller[field].map((o) => o.id)).toEqual([3n, 2n, 1n]);
@@ -60,10 +64,10 @@ describe('list queries', () => {
   it.each([
     ['an empty list', answer('{"data": []}')],
     ['no answer', undefined],
-    ['one order that does not map', answer(`{"data": [${orderJson(1)}, {"id": 2}]}`)],
+    ['one order that does not map', answer(`{"data": [${JSON.stringify(orderJson(1))}, {"id": 2}]}`)],
   ])('empties the list at its start and leaves it empty after %s', async (_case, response) => {
     const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValueOnce(answer(`{"data": [${orderJson(1)}]}`));
+    fetchData.mockResolvedValueOnce(answer(`{"data": [${JSON.stringify(orderJson(1))}]}`));
     await controller.getDoneOrder();
     const pending = deferred<typeof response>();
     fetchData.mockReturnValueOnce(pending.promise);
@@ -207,7 +211,7 @@ describe('delivery outcomes', () => {
     ['moveToReturn', 'تم نقل الطلب إلى المسترجعة'],
   ] as const)('%s answered 200 confirms and reloads the delivering list', async (operation, message) => {
     const { controller, fetchData } = await withInvoice([11], [11]);
-    fetchData.mockResolvedValueOnce(answer(`{"data": [${orderJson(2)}]}`));
+    fetchData.mockResolvedValueOnce(answer(`{"data": [${JSON.stringify(orderJson(2))}]}`));
     await controller[operation](7n, '1007');
     expect(snackbar.current).toMatchObject({ title: 'تم', message, background: '#27AE60' });
     expect(paths(fetchData.mock.calls).at(-1)).toBe('/delivery/order/by-status?status=delivering');
@@ -251,7 +255,7 @@ describe('delivery outcomes', () => {
       const lost = { ...answer('{"message": "Error during post request: timeout"}', 500), noAnswer: true as const };
       postData.mockResolvedValue(lost);
       putData.mockResolvedValue(lost);
-      fetchData.mockResolvedValueOnce(answer(`{"data": [${orderJson(2)}]}`));
+      fetchData.mockResolvedValueOnce(answer(`{"data": [${JSON.stringify(orderJson(2))}]}`));
       await controller[operation](7n, '1007');
       expect(snackbar.current).toBeUndefined();
       expect(paths(fetchData.mock.calls).at(-1)).toBe('/delivery/order/by-status?status=delivering');
@@ -275,7 +279,7 @@ describe('logOutDelivery', () => {
       await CacheHelper.saveData(key, value);
     }
     Object.assign(session, { token: 't', name: 'مندوب', phone: '0772', type: 'delivery' });
-    setup.fetchData.mockResolvedValue(answer(`{"data": [${orderJson(1)}]}`));
+    setup.fetchData.mockResolvedValue(answer(`{"data": [${JSON.stringify(orderJson(1))}]}`));
     await setup.controller.getDeliveryOrder();
     setup.controller.searchController.text = 'x';
     return setup;

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
-import { answer, registeredController, invoiceJson, orderJson } from '@/testing/representative_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
+import { answer, registeredController, invoiceJson } from '@/testing/representative_fixtures';
 import { BottomSheetScreen } from './bottomshett';
 import { DeliveryTraderInProgress } from './delivery_trader_in_progress';
 import { NewTraderOrder } from './new_trader_order';
@@ -31,7 +32,7 @@ describe('order lists', () => {
     const { controller, fetchData } = setUp();
     fetchData.mockResolvedValue(
       answer(
-        `{"data": [${orderJson(1, { status: 'returned', link: '' })}, ${orderJson(2, { status: 'completed', address: '' })}]}`,
+        `{"data": [${JSON.stringify(orderJson(1, { status: 'returned', client_address_link: '' }))}, ${JSON.stringify(orderJson(2, { status: 'completed', client_address: '' }))}]}`,
       ),
     );
     await act(() => controller.getReturnOrder());
@@ -39,7 +40,7 @@ describe('order lists', () => {
     const [second, first] = screen.getAllByRole('article');
     expect(within(first).getByText('مسترجع')).toBeTruthy();
     expect(within(first).getByText('#1001')).toBeTruthy();
-    expect(within(first).getByText('+07700000001')).toBeTruthy();
+    expect(within(first).getByText('+07701234567')).toBeTruthy();
     expect(within(first).queryByRole('button', { name: 'فتح العنوان' })).toBeNull();
     expect(within(second).getByText('مكتمل')).toBeTruthy();
     expect(within(second).getByRole('button', { name: 'فتح العنوان' }).textContent).toBe('');
@@ -47,7 +48,7 @@ describe('order lists', () => {
 
   it('opens the invoice by its number from the card and from "التفاصيل"', async () => {
     const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValue(answer(`{"data": [${orderJson(3, { status: 'old' })}]}`));
+    fetchData.mockResolvedValue(answer(`{"data": [${JSON.stringify(orderJson(3, { status: 'old' }))}]}`));
     await act(() => controller.getNewOrder());
     render(<NewTraderOrder />);
     expect(screen.getByText('قديم')).toBeTruthy();
@@ -55,14 +56,14 @@ describe('order lists', () => {
     expect(fetchData).toHaveBeenLastCalledWith('/delivery/invoice/show/1003');
     expect(navigator.current).toMatchObject({ kind: 'route', name: '/detailsReceiptDelivery' });
     navigator.back();
-    await userEvent.click(screen.getByText('زبون 3'));
+    await userEvent.click(screen.getByText('عميل 3'));
     expect(navigator.current).toMatchObject({ kind: 'route', name: '/detailsReceiptDelivery' });
     expect(fetchData.mock.calls.filter(([path]) => path === '/delivery/invoice/show/1003')).toHaveLength(2);
   });
 
   it('opens the outcome sheet from the delivering list only, without opening the invoice', async () => {
     const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValue(answer(`{"data": [${orderJson(4)}]}`));
+    fetchData.mockResolvedValue(answer(`{"data": [${JSON.stringify(orderJson(4, { status: 'delivering' }))}]}`));
     await act(() => controller.getDeliveryOrder());
     render(<DeliveryTraderInProgress />);
     expect(screen.getByText('جاري التوصيل', { selector: 'div' })).toBeTruthy();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/helper/json';
-import { orderJson } from '@/testing/merchant_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
 import { StatusOrder } from '@/feature/home/model/status_order';
 import { orderCardTexts } from '@/workspace/ui/order_list';
 import { merchantOrderLists } from './order_lists';
 
-const order = (status: string) => StatusOrder.fromJson(decodeJson(JSON.stringify({ ...orderJson(43), status })));
+const order = (status: string) => StatusOrder.fromJson(decodeJson(JSON.stringify(orderJson(43, { status }))));
 
 describe('the merchant order lists', () => {
   it.each([
