@@ -69,3 +69,10 @@ export function registeredController() {
   });
   return { ...fake, controller };
 }
+
+/** A fresh registry holding one representative controller over the real ApiService, talking to `url`. */
+export function loopbackController(url: string): HomeDeliveryController {
+  reset({ all: true });
+  const apiService = new ApiService(new HttpClient({ baseURL: url, timeout: 5000 }));
+  return put(representativeWorkspace, new HomeDeliveryController({ apiService }), { permanent: true });
+}
