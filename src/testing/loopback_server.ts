@@ -13,6 +13,8 @@ export interface SeenRequest {
 export interface Reply {
   status: number;
   body?: unknown;
+  /** Closes the connection without an answer, as a dropped network does. */
+  hangUp?: true;
 }
 
 export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
@@ -47,6 +49,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       };
       requests.push(request);
       const reply = await handler(request);
+      if (reply.hangUp) {
+        response.socket?.destroy();
+        return;
+      }
       if (reply.body === undefined) {
         response.writeHead(reply.status).end();
         return;
@@ -62,4 +68,11 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     handle: (next) => (handler = next),
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** A reply the test releases when it chooses, to order overlapping requests. */
+export function heldReply(): { reply: Promise<Reply>; release: (reply: Reply) => void } {
+  let release: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply, release };
 }

@@ -5,7 +5,7 @@ import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from './home_controller';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
+import { heldReply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 import { invoiceJson, notificationJson, walletJson } from '@/testing/merchant_fixtures';
 import { orderJson } from '@/testing/order_fixtures';
 import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
@@ -30,13 +30,6 @@ beforeEach(() => {
 
 function newController(): HomeController {
   return new HomeController({ apiService: new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 })) });
-}
-
-/** A reply the test releases when it chooses, to order overlapping requests. */
-function heldReply(): { reply: Promise<Reply>; release: (reply: Reply) => void } {
-  let release: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return { reply, release };
 }
 
 const seen = () => server.requests.map((r) => `${r.method} ${r.url}`);
