@@ -1,6 +1,5 @@
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
 import { representativeWorkspace } from '../core/di/controller_keys';
-import { vi } from 'vitest';
 import { ApiService, HttpClient, type ApiResponse } from '../core/helper/api_server';
 import { decodeJson } from '../core/helper/json';
 import { put, reset } from '../core/state/registry';
@@ -39,35 +38,6 @@ export function notificationJson(orderId: number, title: string, readAt: string 
 
 export function answer(body: string, status = 200, path = ''): ApiResponse {
   return { status, data: decodeJson(body), path };
-}
-
-/** An ApiService whose four operations are spies; a test decides each answer. */
-export function fakeApiService() {
-  const api = new ApiService(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
-  return {
-    api,
-    fetchData: vi.spyOn(api, 'fetchData').mockResolvedValue(undefined),
-    postData: vi.spyOn(api, 'postData').mockResolvedValue(answer('{}')),
-    putData: vi.spyOn(api, 'putData').mockResolvedValue(answer('{}')),
-    post: vi.spyOn(api.client, 'post').mockResolvedValue({ kind: 'answer', status: 200, data: {} }),
-  };
-}
-
-/** A promise that a test settles by hand, to order concurrent answers. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
-
-/** A fresh registry holding one representative controller over a fake ApiService, as screens find it. */
-export function registeredController() {
-  reset({ all: true });
-  const fake = fakeApiService();
-  const controller = put(representativeWorkspace, new HomeDeliveryController({ apiService: fake.api }), {
-    permanent: true,
-  });
-  return { ...fake, controller };
 }
 
 /** A fresh registry holding one representative controller over the real ApiService, talking to `url`. */

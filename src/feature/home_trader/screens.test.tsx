@@ -1,25 +1,50 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { HomeTrader } from './home_trader';
+import type { HomeDeliveryController } from './logic/home_delivery';
 import { NotificationScreenDelivery } from './notification_screen/notification_screen';
 import { ReceiptDelivery } from './receipt_delivery/receipt_delivery';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 import {
-  answer,
-  registeredController,
   invoiceJson,
+  loopbackController,
   notificationJson,
   walletInvoiceJson,
 } from '@/testing/representative_fixtures';
 import { WalletDelivery } from './wallet_delivery/wallet_delivery';
 
-const setUp = registeredController;
+let server: LoopbackServer;
 
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+/** Answers each path with its JSON text from `bodies`, a write with `{}`, and anything else with 404. */
+function serve(bodies: Record<string, string>) {
+  server.handle((request) => {
+    if (request.method !== 'GET') return { status: 200, body: {} };
+    const body = bodies[request.url];
+    return body === undefined ? { status: 404 } : { status: 200, body: JSON.parse(body) };
+  });
+}
+
+function setUp(bodies: Record<string, string> = {}) {
+  serve(bodies);
+  return loopbackController(server.url);
+}
+
+/** Waits for the loads the controller starts when registered. */
+const settled = (controller: HomeDeliveryController) => act(() => expect.poll(() => controller.isLoading).toBe(false));
+
+const lastRequest = () => server.requests.map((r) => `${r.method} ${r.url}`).at(-1);
 const currentRoute = () => (navigator.current.kind === 'route' ? navigator.current.name : navigator.current.kind);
 
 beforeEach(() => {
+  server.requests.length = 0;
   navigator.replaceAll('/homeTrader');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -32,25 +57,26 @@ describe('HomeTrader', () => {
     ['الطلبات المكتملة', '/delivery/order/by-status?status=completed', '/doneTraderOrder'],
     ['الطلبات المسترجعه', '/delivery/order/by-status?status=returned', '/recoveredTraderScreen'],
   ])('the entry "%s" loads %s and opens %s', async (entry, path, route) => {
-    const { controller, fetchData } = setUp();
-    await act(async () => undefined);
+    const controller = setUp();
+    await settled(controller);
     render(<HomeTrader controller={controller} drawer={null} />);
     await userEvent.click(screen.getByRole('button', { name: entry }));
-    expect(fetchData).toHaveBeenLastCalledWith(path);
+    await expect.poll(lastRequest).toBe(`GET ${path}`);
     expect(currentRoute()).toBe(route);
   });
 
   it('shows the dot only when the first notification was read, and the bell marks all read', async () => {
-    const { controller, fetchData, putData } = setUp();
-    fetchData.mockResolvedValue(
-      answer(`{"data": [${notificationJson(1, 'أ', '2026-04-02')}, ${notificationJson(2, 'ب')}]}`),
-    );
+    const controller = setUp({
+      '/delivery/notification': `{"data": [${notificationJson(1, 'أ', '2026-04-02')}, ${notificationJson(2, 'ب')}]}`,
+    });
     await act(() => controller.getNotification());
     render(<HomeTrader controller={controller} drawer={null} />);
     expect(screen.getByTestId('bell-dot')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'الاشعارات' }));
-    expect(putData).toHaveBeenCalledWith('/delivery/notification/make-as-read');
-    expect(fetchData).toHaveBeenLastCalledWith('/delivery/notification');
+    await expect
+      .poll(() => server.requests.filter((r) => r.method === 'PUT').map((r) => r.url))
+      .toEqual(['/delivery/notification/make-as-read']);
+    await expect.poll(lastRequest).toBe('GET /delivery/notification');
     expect(currentRoute()).toBe('/notificationDelivery');
   });
 
@@ -63,12 +89,11 @@ describe('HomeTrader', () => {
     ],
     ['stays once the list is emptied', [notificationJson(1, 'أ', '2026-04-02')], [], true],
   ])('keeps the dot of the list the home was created with: it %s', async (_, before, after, dot) => {
-    const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValue(answer(`{"data": [${before.join(', ')}]}`));
+    const controller = setUp({ '/delivery/notification': `{"data": [${before.join(', ')}]}` });
     await act(() => controller.getNotification());
     const home = render(<HomeTrader controller={controller} drawer={null} />);
 
-    fetchData.mockResolvedValue(answer(`{"data": [${after.join(', ')}]}`));
+    serve({ '/delivery/notification': `{"data": [${after.join(', ')}]}` });
     await act(() => controller.getNotification());
     expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
     // Its route layer is drawn again whenever it comes back on top.
@@ -79,8 +104,9 @@ describe('HomeTrader', () => {
 
 describe('ReceiptDelivery', () => {
   it('shows the amounts with their own spacing and no address icon without a link', async () => {
-    const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValueOnce(answer(invoiceJson(9, [1], { paid: false, link: '', address: '' })));
+    const controller = setUp({
+      '/delivery/invoice/show/1009': invoiceJson(9, [1], { paid: false, link: '', address: '' }),
+    });
     await act(() => controller.getDetailsInvoices('1009'));
     render(<ReceiptDelivery />);
     expect(screen.getByText('#9')).toBeTruthy();
@@ -94,10 +120,8 @@ describe('ReceiptDelivery', () => {
   });
 
   it('shows the not-found picture when the requested invoice failed to load', async () => {
-    const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValueOnce(answer(invoiceJson(9, [1])));
+    const controller = setUp({ '/delivery/invoice/show/1009': invoiceJson(9, [1]) });
     await act(() => controller.getDetailsInvoices('1009'));
-    fetchData.mockResolvedValueOnce(undefined);
     await act(() => controller.getDetailsInvoices('1010'));
     render(<ReceiptDelivery />);
     expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
@@ -107,31 +131,31 @@ describe('ReceiptDelivery', () => {
 
 describe('NotificationScreenDelivery', () => {
   it('lists in the server order and opens the invoice by the order id', async () => {
-    const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValue(answer(`{"data": [${notificationJson(41, 'أول')}, ${notificationJson(42, 'ثان')}]}`));
+    const controller = setUp({
+      '/delivery/notification': `{"data": [${notificationJson(41, 'أول')}, ${notificationJson(42, 'ثان')}]}`,
+      '/delivery/invoice/show/42': invoiceJson(42, [1]),
+    });
     await act(() => controller.getNotification());
     render(<NotificationScreenDelivery />);
     const cards = screen.getAllByRole('button', { name: /^(أول|ثان)/ });
     expect(cards.map((c) => c.textContent?.slice(0, 3))).toEqual(['أول', 'ثان']);
     await userEvent.click(cards[1]);
-    expect(fetchData).toHaveBeenLastCalledWith('/delivery/invoice/show/42');
-    expect(currentRoute()).toBe('/detailsReceiptDelivery');
+    await expect.poll(lastRequest).toBe('GET /delivery/invoice/show/42');
+    await expect.poll(currentRoute).toBe('/detailsReceiptDelivery');
   });
 });
 
 describe('WalletDelivery', () => {
   it('shows the not-found picture when no wallet ever loaded', async () => {
-    setUp();
-    await act(async () => undefined);
+    await settled(setUp());
     render(<WalletDelivery />);
     expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
   });
 
   it('shows the total and the paid chips, and opens an invoice by id', async () => {
-    const { controller, fetchData } = setUp();
-    fetchData.mockResolvedValue(
-      answer(`{"totalPaidInvoices": 1500, "invoices": [${walletInvoiceJson(1)}, ${walletInvoiceJson(2, false)}]}`),
-    );
+    const controller = setUp({
+      '/delivery/home/portfolio-details': `{"totalPaidInvoices": 1500, "invoices": [${walletInvoiceJson(1)}, ${walletInvoiceJson(2, false)}]}`,
+    });
     await act(() => controller.getWallet());
     render(<WalletDelivery />);
     expect(screen.getByText('1500 د.ع ', { normalizer: (t) => t })).toBeTruthy();
@@ -140,6 +164,6 @@ describe('WalletDelivery', () => {
     expect(within(unpaid).getByText('غير مسدد')).toBeTruthy();
     expect(within(unpaid).getByText('#2')).toBeTruthy();
     await userEvent.click(within(unpaid).getByText('التفاصيل'));
-    expect(fetchData).toHaveBeenLastCalledWith('/delivery/invoice/show/2');
+    await expect.poll(lastRequest).toBe('GET /delivery/invoice/show/2');
   });
 });
