@@ -1,6 +1,6 @@
 // A scripted HTTP server on loopback for controller tests: records every request and answers
 // from the test's handler, which may hold an answer back to order overlapping requests.
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface SeenRequest {
@@ -8,6 +8,7 @@ export interface SeenRequest {
   url: string;
   body: string;
   authorization: string | undefined;
+  headers: IncomingHttpHeaders;
 }
 
 export interface Reply {
@@ -46,6 +47,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         url: message.url ?? '',
         body: await readBody(message),
         authorization: message.headers.authorization,
+        headers: message.headers,
       };
       requests.push(request);
       const reply = await handler(request);

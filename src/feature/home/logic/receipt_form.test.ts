@@ -1,24 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '@/core/helper/api_server';
-import { decodeJson } from '@/core/helper/json';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeReceiptForm } from './receipt_form';
-import { ReceiptTestApi } from './receipt_test_api';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { jsonReply as governorateAnswer, receiptServer, type ReceiptServer } from '@/testing/receipt_server';
 
 class ReceiptForm extends HomeReceiptForm {}
 
-function governorateAnswer(json: string): ApiResponse {
-  return { status: 200, data: decodeJson(json), path: '' };
-}
-
-let api: ReceiptTestApi;
+let server: LoopbackServer;
+let api: ReceiptServer;
 let form: ReceiptForm;
 
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
 beforeEach(() => {
-  api = new ReceiptTestApi();
+  api = receiptServer(server);
   api.getAnswer = undefined;
-  form = new ReceiptForm({ apiService: api });
+  form = new ReceiptForm({ apiService: api.apiService });
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
 });
@@ -216,7 +217,7 @@ describe('sending', () => {
     const first = form.sendData(4n, form.paidProducts);
     expect(form.isSending).toBe(true);
     await form.sendDataUnpaid(4n, form.paidProducts);
-    expect(api.posts).toHaveLength(1);
+    await expect.poll(() => api.posts).toHaveLength(1);
 
     api.release();
     await first;
@@ -307,7 +308,7 @@ describe('getAllGovernments', () => {
     ],
     ['a body without "data"', governorateAnswer('{}'), 0],
     ['no response', undefined, 0],
-    ['a status other than 200', { status: 204, data: undefined, path: '' }, 1],
+    ['a status other than 200', { status: 204 }, 1],
   ])('leaves the list empty with %s', async (_case, answer, notifications) => {
     api.getAnswer = governorateAnswer('{"data":[{"id":9,"name":"old","delivery_price":1}]}');
     await form.getAllGovernments();

@@ -2,26 +2,36 @@
 import { merchantWorkspace } from '@/core/di/controller_keys';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '@/feature/home/logic/home_controller';
 import { Product } from '@/feature/home/logic/product';
-import { ReceiptTestApi } from '@/feature/home/logic/receipt_test_api';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { receiptServer, type ReceiptServer } from '@/testing/receipt_server';
 import { DoneReceipt } from './done_receipt';
 import { DoneReceiptUnpaid } from './done_receipt_unpaid';
 
-let api: ReceiptTestApi;
+let server: LoopbackServer;
+let api: ReceiptServer;
 let controller: HomeController;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
 
 beforeEach(async () => {
   reset({ all: true });
-  api = new ReceiptTestApi();
-  controller = put(merchantWorkspace, new HomeController({ apiService: api }), { permanent: true });
+  api = receiptServer(server);
+  controller = put(merchantWorkspace, new HomeController({ apiService: api.apiService }), { permanent: true });
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
-  await act(async () => controller.startNewReceipt());
+  await act(async () => {
+    controller.startNewReceipt();
+    await expect.poll(() => controller.governments).toHaveLength(2);
+  });
   controller.selectTypeOne = 0;
   for (const products of [controller.paidProducts, controller.unpaidProducts]) {
     products.push(new Product('قميص', 2n, 3000n, 1500n, false), new Product('حذاء', 1n, 2000n, 9000n, true));
@@ -74,11 +84,13 @@ describe('the confirmation screens', () => {
     await userEvent.click(send);
     await userEvent.click(send);
     expect(send.getAttribute('aria-busy')).toBe('true');
-    expect(api.posts).toHaveLength(1);
+    await expect.poll(() => api.posts).toHaveLength(1);
     expect(api.posts[0].body).toContain('"paid":false,"governorate_id":1,');
 
-    await act(async () => api.release());
-    expect(send.getAttribute('aria-busy')).toBe('false');
+    await act(async () => {
+      api.release();
+      await expect.poll(() => send.getAttribute('aria-busy')).toBe('false');
+    });
     expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'حدث خطأ ما الرجاء محاولة مرة اخرى' });
     expect(navigator.current).toMatchObject({ name: '/doneReceiptUnpaid' });
   });

@@ -1,0 +1,50 @@
+// The merchant's receipt flow against the loopback server: the governorates it lists and the receipts posted to it.
+import { ApiService, HttpClient } from '../core/helper/api_server';
+import type { LoopbackServer, Reply } from './loopback_server';
+
+export const GOVERNORATES_JSON =
+  '{"data":[{"id":1,"name":"بغداد","delivery_price":5000},{"id":4,"name":"البصرة","delivery_price":7000}]}';
+
+/** A 200 carrying `json`, JSON text as the fixtures write it. */
+export const jsonReply = (json: string, status = 200): Reply => ({ status, body: JSON.parse(json) });
+
+export interface ReceiptServer {
+  apiService: ApiService;
+  /** The answer to the governorate list; without one it answers 404. */
+  getAnswer: Reply | undefined;
+  postStatus: number;
+  /** While set, each post waits for `release`. */
+  holdPosts: boolean;
+  /** Each post as it reached the server. */
+  readonly posts: { path: string; body: string }[];
+  /** The Idempotency-Key of each post, in order. */
+  readonly keys: (string | undefined)[];
+  release(): void;
+}
+
+export function receiptServer(server: LoopbackServer): ReceiptServer {
+  server.requests.length = 0;
+  let releasePost: (() => void) | undefined;
+  const posted = () => server.requests.filter((r) => r.method === 'POST');
+  const receipts: ReceiptServer = {
+    apiService: new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 })),
+    getAnswer: jsonReply(GOVERNORATES_JSON),
+    postStatus: 200,
+    holdPosts: false,
+    get posts() {
+      return posted().map((r) => ({ path: r.url, body: r.body }));
+    },
+    get keys() {
+      return posted().map((r) => [r.headers['idempotency-key']].flat()[0]);
+    },
+    release: () => releasePost?.(),
+  };
+  server.handle(async (request) => {
+    if (request.method === 'GET') {
+      return request.url === '/provider/governorate' && receipts.getAnswer ? receipts.getAnswer : { status: 404 };
+    }
+    if (receipts.holdPosts) await new Promise<void>((resolve) => (releasePost = resolve));
+    return { status: receipts.postStatus, body: {} };
+  });
+  return receipts;
+}
