@@ -2,45 +2,39 @@
 import { merchantWorkspace } from '@/core/di/controller_keys';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { config, setConfig } from '@/core/config/config';
 import { registerDependencies } from '@/core/di/register';
 import { CacheHelper } from '@/core/helper/cash';
-import { decodeJson } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
 import { find, reset } from '@/core/state/registry';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { walletJson } from '@/testing/merchant_fixtures';
 import { WalletScreen } from './wallet_screen';
 
-afterEach(cleanup);
+let server: LoopbackServer;
 
-function invoice(id: number, paid: boolean) {
-  return {
-    id,
-    paid,
-    client_name: `عميل ${id}`,
-    client_phone: '0770',
-    client_address_link: 'https://maps.google.com/?q=1',
-    total_amount: 1,
-    delivery_price: 1,
-    total_with_delivery: 2,
-    status: 'completed',
-    created_at: '2026',
-    governorate: { id: 1, name: 'بغداد', delivery_price: 5000 },
-  };
-}
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+afterEach(cleanup);
 
 it('shows the not-found picture before any wallet loaded, then the total and the invoices opening by id', async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await CacheHelper.init({ readAll: async () => ({}), write: async () => true, remove: async () => true });
+  setConfig({ ...config(), apiBaseUrl: server.url });
   reset({ all: true });
   registerDependencies();
   const controller = find(merchantWorkspace);
-  const fetchData = vi.spyOn(controller.apiService, 'fetchData').mockResolvedValue(undefined);
   await act(() => controller.getWallet());
   render(<WalletScreen />);
   expect(screen.getByRole('img', { name: 'لا توجد بيانات' })).toBeTruthy();
 
-  const body = { totalPaidInvoices: 1500, invoices: [invoice(4, false), invoice(5, true)] };
-  fetchData.mockResolvedValue({ status: 200, data: decodeJson(JSON.stringify(body)), path: '' });
+  const body = { totalPaidInvoices: 1500, invoices: [walletJson(4, false), walletJson(5, true)] };
+  server.handle((request) =>
+    request.url === '/provider/home/portfolio-details' ? { status: 200, body } : { status: 404 },
+  );
   await act(() => controller.getWallet());
   expect(screen.getByText('1500 د.ع', { exact: false })).toBeTruthy();
   expect(within(screen.getByRole('article', { name: 'عميل 4' })).getByText('غير مسدد')).toBeTruthy();
@@ -48,6 +42,6 @@ it('shows the not-found picture before any wallet loaded, then the total and the
   expect(within(paid).getByText('مسدد')).toBeTruthy();
 
   await userEvent.setup().click(within(paid).getByRole('button', { name: 'التفاصيل' }));
-  expect(fetchData).toHaveBeenLastCalledWith('/provider/invoice/show/5');
-  expect(navigator.current).toMatchObject({ kind: 'route', name: '/detailsReceipt' });
+  await expect.poll(() => server.requests.at(-1)?.url).toBe('/provider/invoice/show/5');
+  await expect.poll(() => navigator.current).toMatchObject({ kind: 'route', name: '/detailsReceipt' });
 });
