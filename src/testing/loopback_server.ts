@@ -14,9 +14,14 @@ export interface SeenRequest {
 export interface Reply {
   status: number;
   body?: unknown;
+  /** A JSON body sent as written, for numbers or texts that a serialiser would change. */
+  json?: string;
   /** Closes the connection without an answer, as a dropped network does. */
   hangUp?: true;
 }
+
+/** The reply of a server that drops the connection. */
+export const hangUp: Reply = { status: 0, hangUp: true };
 
 export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 
@@ -55,11 +60,12 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         response.socket?.destroy();
         return;
       }
-      if (reply.body === undefined) {
+      const text = reply.json ?? (reply.body === undefined ? undefined : JSON.stringify(reply.body));
+      if (text === undefined) {
         response.writeHead(reply.status).end();
         return;
       }
-      response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
+      response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(text);
     })();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,32 +1,21 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchantWorkspace, representativeWorkspace } from '@/core/di/controller_keys';
 import type { Workspace } from '@/core/di/workspaces';
-import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_server';
+import { ApiService, HttpClient } from '@/core/helper/api_server';
 import { CacheHelper } from '@/core/helper/cash';
-import { decodeJson } from '@/core/helper/json';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { announceSignedOut } from '@/core/session/signed_out';
 import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
+import { hangUp, startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
 import { AuthController } from './auth_controller';
 
-/** Answers every POST with the given status and JSON text, and remembers what was sent. */
-class FakeApi extends ApiService {
-  sent: { path: string; body: Record<string, unknown> }[] = [];
-  answer: { status: number; json?: string } = { status: 200 };
-
-  constructor() {
-    super(new HttpClient({ baseURL: 'http://127.0.0.1:9', timeout: 100 }));
-  }
-
-  override async postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    this.sent.push({ path, body });
-    const { status, json } = this.answer;
-    return { status, data: json === undefined ? undefined : decodeJson(json), path };
-  }
-}
+let server: LoopbackServer;
+/** What the server answers to every sign-in. */
+let answer: Reply;
+const sent = () => server.requests.map((r) => [r.method, r.url, r.body]);
 
 const memoryStore: KeyValueStore = {
   readAll: async () => ({}),
@@ -59,12 +48,13 @@ const workspaces: Record<'merchant' | 'representative', Workspace> = {
   representative: { totalInvoices: vi.fn(async () => {}), signOut: async () => {} },
 };
 
-let api: FakeApi;
 let controller: AuthController;
 
 beforeAll(async () => {
+  server = await startLoopbackServer();
   await CacheHelper.init(memoryStore);
 });
+afterAll(() => server.close());
 
 beforeEach(async () => {
   for (const key of [...STORED, 'firebase_token']) await CacheHelper.removeData(key);
@@ -76,7 +66,10 @@ beforeEach(async () => {
   put<Workspace>(representativeWorkspace, workspaces.representative);
   navigator.replaceAll('/onboardingFour');
   snackbar.dismiss();
-  api = new FakeApi();
+  server.requests.length = 0;
+  answer = { status: 200 };
+  server.handle(() => answer);
+  const api = new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 }));
   controller = put(AuthController, new AuthController(api), { permanent: true });
 });
 
@@ -92,17 +85,16 @@ describe.each([
   it('sends phone, password and the stored messaging token, in that order', async () => {
     await CacheHelper.saveData('firebase_token', 'fcm-1');
     await controller[operation]('0770', 'pw');
-    expect(api.sent).toEqual([{ path, body: { phone: '0770', password: 'pw', fcm_token: 'fcm-1' } }]);
-    expect(Object.keys(api.sent[0].body)).toEqual(['phone', 'password', 'fcm_token']);
+    expect(sent()).toEqual([['POST', path, '{"phone":"0770","password":"pw","fcm_token":"fcm-1"}']]);
   });
 
   it('sends "fcm_token": null when none is stored', async () => {
     await controller[operation]('0770', 'pw');
-    expect(api.sent[0].body.fcm_token).toBeNull();
+    expect(sent()).toEqual([['POST', path, '{"phone":"0770","password":"pw","fcm_token":null}']]);
   });
 
   it('stores the session, starts the totals and opens the home on success', async () => {
-    api.answer = { status: 200, json: accepted('provider') };
+    answer = { status: 200, json: accepted('provider') };
     await controller[operation]('0770', 'pw');
     expect(stored()).toEqual([
       ['tok-1', 'tok-1'],
@@ -120,7 +112,8 @@ describe.each([
 
   it.each([
     ['a 401', { status: 401 }, 'حدث خطأ غير معروف'],
-    ['the made-up 500', { status: 500, json: '{"message": "Error during post request: x"}' }, 'حدث خطأ غير معروف'],
+    ['no answer', hangUp, 'حدث خطأ غير معروف'],
+    ['a 500', { status: 500, json: '{"message": "x"}' }, 'حدث خطأ غير معروف'],
     ['a 201 with errors', { status: 201, json: '{"errors": ["رقم الهاتف غير صحيح", "x"]}' }, 'رقم الهاتف غير صحيح'],
     ['a 201 with an empty errors list', { status: 201, json: '{"errors": []}' }, 'حدث خطأ غير معروف'],
     ['a 202 with a text body', { status: 202, json: '"no"' }, 'حدث خطأ غير معروف'],
@@ -130,12 +123,12 @@ describe.each([
       { status: 200, json: accepted('provider').replace('"id":7', '"id":7.0') },
       'حدث خطأ غير معروف',
     ],
-  ])('shows the red snackbar and keeps the session for %s', async (_case, answer, message) => {
-    api.answer = { status: 200, json: accepted('provider', 'old') };
+  ])('shows the red snackbar and keeps the session for %s', async (_case, refusal: Reply, message) => {
+    answer = { status: 200, json: accepted('provider', 'old') };
     await controller[operation]('0770', 'pw');
     const before = stored();
     const openedBefore = navigator.stack.length;
-    api.answer = answer;
+    answer = refusal;
     await controller[operation]('0770', 'pw');
     expect(snackbar.current).toMatchObject({ title: 'خطأ', message });
     expect(stored()).toEqual(before);
@@ -146,7 +139,7 @@ describe.each([
 });
 
 it('stores the type the server sends and opens the home of the tab used', async () => {
-  api.answer = { status: 200, json: accepted('delivery') };
+  answer = { status: 200, json: accepted('delivery') };
   await controller.loginServer('0770', 'pw');
   expect(CacheHelper.getData('type')).toBe('delivery');
   expect(topRoute()).toBe('/homeScreen');
@@ -154,10 +147,10 @@ it('stores the type the server sends and opens the home of the tab used', async 
 
 it('raises isLoading while the request runs', async () => {
   let seen: boolean | undefined;
-  api.postData = async (path) => {
+  server.handle(() => {
     seen = controller.isLoading.value;
-    return { status: 401, data: undefined, path };
-  };
+    return { status: 401 };
+  });
   await controller.loginDelivery('0770', 'pw');
   expect([seen, controller.isLoading.value]).toEqual([true, false]);
 });

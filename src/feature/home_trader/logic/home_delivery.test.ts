@@ -6,6 +6,7 @@ import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { snackbar } from '@/core/state/snackbar';
 import {
+  hangUp,
   heldReply,
   startLoopbackServer,
   type LoopbackServer,
@@ -35,7 +36,6 @@ function setUp(): HomeDeliveryController {
 /** A 200 carrying `text`, a body the fixtures write as JSON text. */
 const ok = (text: string): Reply => ({ status: 200, body: JSON.parse(text) });
 const orders = (...ids: number[]): Reply => ({ status: 200, body: { data: ids.map((id) => orderJson(id)) } });
-const hangUp: Reply = { status: 0, hangUp: true };
 
 /** Answers each path from `replies`, and any other request with 404. */
 function serve(replies: Record<string, Reply | Promise<Reply> | ((request: SeenRequest) => Reply | Promise<Reply>)>) {
