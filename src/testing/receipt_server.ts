@@ -1,5 +1,10 @@
 // The merchant's receipt flow against the loopback server: the governorates it lists and the receipts posted to it.
+import { merchantWorkspace } from '../core/di/controller_keys';
 import { ApiService, HttpClient } from '../core/helper/api_server';
+import { navigator } from '../core/routing/navigator';
+import { put, reset } from '../core/state/registry';
+import { snackbar } from '../core/state/snackbar';
+import { HomeController } from '../feature/home/logic/home_controller';
 import type { LoopbackServer, Reply } from './loopback_server';
 
 export const GOVERNORATES_JSON =
@@ -47,4 +52,16 @@ export function receiptServer(server: LoopbackServer): ReceiptServer {
     return { status: receipts.postStatus, body: {} };
   });
   return receipts;
+}
+
+/** A fresh registry and home screen with one merchant controller over `server`'s receipt flow. */
+export function merchantOverReceiptServer(server: LoopbackServer) {
+  reset({ all: true });
+  const receipts = receiptServer(server);
+  const controller = put(merchantWorkspace, new HomeController({ apiService: receipts.apiService }), {
+    permanent: true,
+  });
+  snackbar.dismiss();
+  navigator.replaceAll('/homeScreen');
+  return { controller, receipts };
 }

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { merchantWorkspace } from '@/core/di/controller_keys';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config, setConfig } from '@/core/config/config';
 import { navigator } from '@/core/routing/navigator';
-import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '@/feature/home/logic/home_controller';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import { receiptServer } from '@/testing/receipt_server';
+import { merchantOverReceiptServer } from '@/testing/receipt_server';
 import { AddReceipt } from './add_receipt';
 
 let server: LoopbackServer;
@@ -21,12 +19,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  reset({ all: true });
   setConfig({ ...config(), mapLinkDomain: 'maps.google.com' });
-  const { apiService } = receiptServer(server);
-  controller = put(merchantWorkspace, new HomeController({ apiService }), { permanent: true });
-  snackbar.dismiss();
-  navigator.replaceAll('/homeScreen');
+  ({ controller } = merchantOverReceiptServer(server));
   await act(async () => {
     controller.startNewReceipt();
     await expect.poll(() => controller.governments).toHaveLength(2);

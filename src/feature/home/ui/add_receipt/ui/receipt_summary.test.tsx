@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { merchantWorkspace } from '@/core/di/controller_keys';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
-import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '@/feature/home/logic/home_controller';
 import { Product } from '@/feature/home/logic/product';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import { receiptServer, type ReceiptServer } from '@/testing/receipt_server';
+import { merchantOverReceiptServer, type ReceiptServer } from '@/testing/receipt_server';
 import { DoneReceipt } from './done_receipt';
 import { DoneReceiptUnpaid } from './done_receipt_unpaid';
 
@@ -23,11 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  reset({ all: true });
-  api = receiptServer(server);
-  controller = put(merchantWorkspace, new HomeController({ apiService: api.apiService }), { permanent: true });
-  snackbar.dismiss();
-  navigator.replaceAll('/homeScreen');
+  ({ controller, receipts: api } = merchantOverReceiptServer(server));
   await act(async () => {
     controller.startNewReceipt();
     await expect.poll(() => controller.governments).toHaveLength(2);
