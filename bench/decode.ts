@@ -2,7 +2,7 @@
 // decoded by the app's decoder (every number kept as its text) against the engine's plain
 // JSON.parse, with lossless-json alone and the mapping into orders beside it for scale. The page's
 // code is bundled from the app's own modules; ratios come from one run, and nothing is enforced.
-import { build, type Rolldown } from 'vite';
+import { pageScript } from '../scripts/page_script';
 import { ordersBody } from './list_render';
 import { launchChromium } from './phone';
 
@@ -12,24 +12,9 @@ const GLOBAL = 'wayloomDecodeBench';
 
 type PageBench = typeof import('./decode_page');
 
-/** The page's script: bench/decode_page.ts and what it imports, as one classic script. */
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: 'bench/decode_page.ts', formats: ['iife'], name: GLOBAL },
-    },
-  });
-  const [{ output: chunks }] = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
-  return chunks[0].type === 'chunk' ? chunks[0].code : '';
-}
-
 export async function decodeBench(): Promise<void> {
   const body = ordersBody(ORDERS);
-  const script = await pageScript();
+  const script = await pageScript('bench/decode_page.ts', GLOBAL);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();

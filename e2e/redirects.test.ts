@@ -1,27 +1,12 @@
-import { build, type Rolldown } from 'vite';
 import type { ApiResponse, ApiService } from '../src/core/helper/api_server';
+import { pageScript } from '../scripts/page_script';
 import { test, expect } from './fixtures';
 
 declare const wayloomApi: (baseURL: string) => ApiService;
 
-/** The ApiService module as one script, built by the app's own toolchain. */
-async function bundledApiService(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'e2e/harness/api_service.ts', formats: ['iife'], name: 'harness', fileName: 'harness' },
-    },
-  });
-  const [{ output: chunks }] = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
-  return chunks[0].code;
-}
-
 let harness: string;
 test.beforeAll(async () => {
-  harness = await bundledApiService();
+  harness = await pageScript('e2e/harness/api_service.ts', 'harness');
 });
 
 test.describe('a redirect answering a request of the app, in the browser', () => {
