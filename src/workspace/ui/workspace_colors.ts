@@ -1,4 +1,5 @@
 import { contrastColour } from '@/core/theming/contrast';
+import { AppColors } from '@/core/theming/styles';
 
 // Colours of the workspace screens beyond the app's shared palette.
 export const WorkspaceColors = Object.freeze({
@@ -16,4 +17,11 @@ export const WorkspaceColors = Object.freeze({
   returnedChip: 'rgba(238, 52, 55, 0.1)',
   lightGreyText: contrastColour('#BDBDBD'),
   totalsBorder: '#5F5F5F',
+});
+
+/** The status chips of the order lists, by the colour they are drawn in. */
+export const StatusChips = Object.freeze({
+  grey: { background: AppColors.badgeGrey, color: WorkspaceColors.chipText },
+  green: { background: AppColors.lightGreen, color: WorkspaceColors.chipText },
+  returned: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
 });

@@ -1,5 +1,5 @@
 import { AppColors } from '@/core/theming/styles';
-import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
+import { StatusChips } from '@/workspace/ui/workspace_colors';
 import type { OrderListSettings } from '@/workspace/ui/order_list';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 import { outcomeAction } from './outcome_action';
@@ -8,7 +8,6 @@ type Settings = OrderListSettings<HomeDeliveryController>;
 
 /** Every representative card: the phone after a plus, the address text beside its icon, roomier lines. */
 const CARD = { phonePlus: true, address: 'iconAndText', lineGap: 20 } as const satisfies Partial<Settings>;
-const grey: Settings['chip'] = { background: AppColors.badgeGrey, color: WorkspaceColors.chipText };
 
 /** The four lists by status: what each shows differently. The delivering list adds the outcome icon. */
 export const representativeOrderLists = {
@@ -16,7 +15,7 @@ export const representativeOrderLists = {
     title: 'الطلبات الجديدة',
     orders: (controller) => controller.newOrders,
     label: { when: 'new', label: 'جديد', otherwise: 'قديم' },
-    chip: grey,
+    chip: StatusChips.grey,
     ...CARD,
     detailsColor: AppColors.green,
   },
@@ -25,7 +24,7 @@ export const representativeOrderLists = {
     orders: (controller) => controller.deliveryOrders,
     label: { when: 'delivering', label: 'جاري التوصيل', otherwise: 'تم التوصيل' },
     action: outcomeAction,
-    chip: grey,
+    chip: StatusChips.grey,
     ...CARD,
     detailsColor: AppColors.orange,
   },
@@ -33,7 +32,7 @@ export const representativeOrderLists = {
     title: 'المكتملة',
     orders: (controller) => controller.doneOrders,
     label: { when: 'completed', label: 'مكتمل', otherwise: 'تم التوصيل' },
-    chip: { background: AppColors.lightGreen, color: WorkspaceColors.chipText },
+    chip: StatusChips.green,
     ...CARD,
     detailsColor: AppColors.orange,
   },
@@ -41,7 +40,7 @@ export const representativeOrderLists = {
     title: 'المسترجعة',
     orders: (controller) => controller.returnOrders,
     label: { when: 'returned', label: 'مسترجع', otherwise: 'مكتمل' },
-    chip: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
+    chip: StatusChips.returned,
     ...CARD,
     detailsColor: AppColors.orange,
   },

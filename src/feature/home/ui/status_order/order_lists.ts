@@ -1,13 +1,8 @@
 import { AppColors } from '@/core/theming/styles';
 import type { OrderListSettings } from '@/workspace/ui/order_list';
-import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
+import { StatusChips } from '@/workspace/ui/workspace_colors';
 import type { HomeController } from '@/feature/home/logic/home_controller';
 import { deleteAction, moveToDeliveryAction } from './order_actions';
-
-type Chip = OrderListSettings<HomeController>['chip'];
-
-const grey: Chip = { background: AppColors.badgeGrey, color: WorkspaceColors.chipText };
-const green: Chip = { background: AppColors.lightGreen, color: WorkspaceColors.chipText };
 
 /** Every merchant card: the address icon whatever the link, the phone as it is, unless a list says otherwise. */
 const CARD = { address: 'icon', phonePlus: false } as const satisfies Partial<OrderListSettings<HomeController>>;
@@ -18,7 +13,7 @@ export const merchantOrderLists = {
     title: 'الطلبات الجديدة',
     orders: (c) => c.newOrders,
     label: { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' },
-    chip: grey,
+    chip: StatusChips.grey,
     action: deleteAction,
     ...CARD,
     detailsColor: AppColors.green,
@@ -27,7 +22,7 @@ export const merchantOrderLists = {
     title: 'الطلبات المقبولة',
     orders: (c) => c.acceptOrders,
     label: { when: 'accepted', label: 'مقبول', otherwise: 'مرفوض' },
-    chip: green,
+    chip: StatusChips.green,
     action: moveToDeliveryAction,
     ...CARD,
     detailsColor: AppColors.orange,
@@ -36,7 +31,7 @@ export const merchantOrderLists = {
     title: 'جاري التوصيل',
     orders: (c) => c.deliveryOrders,
     label: { when: 'shipping_to_warehouse', label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
-    chip: grey,
+    chip: StatusChips.grey,
     ...CARD,
     detailsColor: AppColors.orange,
   },
@@ -44,7 +39,7 @@ export const merchantOrderLists = {
     title: 'المكتملة',
     orders: (c) => c.doneOrders,
     label: { when: 'completed', label: 'مكتمل', otherwise: 'ملغي' },
-    chip: green,
+    chip: StatusChips.green,
     ...CARD,
     detailsColor: AppColors.orange,
   },
@@ -52,7 +47,7 @@ export const merchantOrderLists = {
     title: 'المسترجعة',
     orders: (c) => c.returnOrders,
     label: { when: 'returned', label: 'مسترجع', otherwise: 'ملغي' },
-    chip: { background: WorkspaceColors.returnedChip, color: AppColors.returnedRed },
+    chip: StatusChips.returned,
     ...CARD,
     phonePlus: true,
     detailsColor: AppColors.orange,
