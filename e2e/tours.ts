@@ -38,11 +38,20 @@ const sheetFromCard = (action: string) => async (page: Page) => {
   return sheet;
 };
 
+/**
+ * The browser's back button, once: the app takes it as its back step and puts its guard entry back.
+ * A second press before that would leave the page, as no user's two taps could.
+ */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { wayloom?: string } | null)?.wayloom === 'guard');
+}
+
 /** Back `steps` times to an earlier stop, then on to this one. */
 export const after =
   (steps: number, step: (page: Page) => Promise<Locator>) =>
   async (page: Page): Promise<Locator> => {
-    for (let left = steps; left > 0; left -= 1) await page.goBack();
+    for (let left = steps; left > 0; left -= 1) await browserBack(page);
     await route(page);
     return step(page);
   };
