@@ -97,7 +97,7 @@ const madeUp = (prefix: string) => ({
 /** The same table runs over the browser's fetch and over the native plugin as it behaves on Android. */
 describe.each([
   ['fetch', () => webHttp],
-  ['the native plugin', () => nativeHttp(async () => emulatedDevice().plugin)],
+  ['the native plugin', () => nativeHttp(emulatedDevice().shell)],
 ])('over %s', (_name, makePort) => {
   const port = makePort();
   const service = () =>

@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native';
-import { cordovaHttpPlugin, nativeHttp } from './http_native';
+import { cordovaShell, nativeHttp } from './http_native';
 import { webHttp } from './http_web';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -33,14 +33,19 @@ export type HttpResult =
   | { kind: 'response'; response: HttpResponse }
   | { kind: 'no-answer'; reason: 'timeout' | 'unreachable'; detail: string };
 
-/** Sends one request. Every failure of the exchange is a result; it rejects only for a request the platform refuses to send. */
+/**
+ * Sends one request. Every failure of the exchange is a result; it rejects only for a request the
+ * platform refuses to send, or an answer whose body it cannot decode.
+ */
 export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResult>;
+  /** Forgets the cookies answers left: the API authenticates with its bearer header alone. */
+  clearCookies(): Promise<void>;
 }
 
 /** The platform's HTTP: native on Android, where the WebView's own fetch would need CORS. */
 export function httpPort(): HttpPort {
-  return isNativePlatform() ? (androidHttp ??= nativeHttp(cordovaHttpPlugin)) : webHttp;
+  return isNativePlatform() ? (androidHttp ??= nativeHttp(cordovaShell)) : webHttp;
 }
 
 let androidHttp: HttpPort | undefined;

@@ -1,8 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../helper/api_server';
 import type { HttpRequest } from './http';
-import { cordovaHttpPlugin, nativeHttp, type NativeHttpAnswer, type NativeHttpPlugin } from './http_native';
+import {
+  cordovaHttpPlugin,
+  nativeHttp,
+  type NativeHttpAnswer,
+  type NativeHttpPlugin,
+  type NativeShell,
+} from './http_native';
 import { emulatedDevice } from './testing/native_http_emulator';
 
 let server: Server;
@@ -25,6 +32,11 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+const shellOf = (plugin: NativeHttpPlugin | Promise<NativeHttpPlugin>): NativeShell => ({
+  plugin: async () => plugin,
+  clearShellCookies: async () => undefined,
+});
+
 const request = (overrides: Partial<HttpRequest>): HttpRequest => ({
   method: 'GET',
   url: `${baseUrl}/ok`,
@@ -37,7 +49,7 @@ const request = (overrides: Partial<HttpRequest>): HttpRequest => ({
 describe('HTTP through the native plugin', () => {
   it('passes the time-out in whole seconds, never less than one, and follows redirects only when asked', async () => {
     const device = emulatedDevice();
-    const http = nativeHttp(async () => device.plugin);
+    const http = nativeHttp(device.shell);
     await http.send(request({ timeoutMs: 300, followRedirects: true }));
     const moved = await http.send(
       request({ method: 'POST', url: `${baseUrl}/moved`, body: '{}', timeoutMs: 2500, followRedirects: false }),
@@ -57,15 +69,13 @@ describe('HTTP through the native plugin', () => {
   it('hands the headers and the body text to the native side exactly as given', async () => {
     const device = emulatedDevice();
     const headers = { Authorization: 'Bearer tok', 'Idempotency-Key': 'k-1', 'Content-Type': 'application/json' };
-    await nativeHttp(async () => device.plugin).send(request({ method: 'PUT', body: '{"price":1500.0}', headers }));
+    await nativeHttp(device.shell).send(request({ method: 'PUT', body: '{"price":1500.0}', headers }));
     expect(device.calls[1].args.slice(0, 4)).toEqual([`${baseUrl}/ok`, { text: '{"price":1500.0}' }, 'utf8', headers]);
   });
 
   it('ends a request the native side leaves hanging at the time-out, and aborts it there', async () => {
     const device = emulatedDevice();
-    const result = await nativeHttp(async () => device.plugin).send(
-      request({ url: `${baseUrl}/hang`, timeoutMs: 300 }),
-    );
+    const result = await nativeHttp(device.shell).send(request({ url: `${baseUrl}/hang`, timeoutMs: 300 }));
     expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout' });
     expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
   });
@@ -74,7 +84,7 @@ describe('HTTP through the native plugin', () => {
     const device = emulatedDevice();
     device.offline = true;
     received = [];
-    const result = await nativeHttp(async () => device.plugin).send(request({}));
+    const result = await nativeHttp(device.shell).send(request({}));
     expect(result).toMatchObject({ kind: 'no-answer', reason: 'unreachable', detail: expect.stringMatching(/^-6/) });
     expect(received).toEqual([]);
   });
@@ -88,6 +98,7 @@ describe('HTTP through the native plugin', () => {
       return 1;
     },
     abort: () => undefined,
+    clearCookies: () => undefined,
   });
 
   it.each([
@@ -130,12 +141,12 @@ describe('HTTP through the native plugin', () => {
       { kind: 'response', response: { status: 500, body: '', headers: {} } },
     ],
   ])('reads %s from the failure callback', async (_case, answer, expected) => {
-    expect(await nativeHttp(async () => failingWith(answer)).send(request({}))).toMatchObject(expected);
+    expect(await nativeHttp(shellOf(failingWith(answer))).send(request({}))).toMatchObject(expected);
   });
 
   it('leaves certificate trust to the platform before the first request, and sends nothing if it cannot', async () => {
     const device = emulatedDevice();
-    const http = nativeHttp(async () => device.plugin);
+    const http = nativeHttp(device.shell);
     await http.send(request({}));
     await http.send(request({}));
     expect(device.calls.map(({ action, args }) => [action, action === 'get' ? '' : args[0]])).toEqual([
@@ -146,13 +157,94 @@ describe('HTTP through the native plugin', () => {
 
     const refusing = emulatedDevice();
     refusing.trustModeFails = true;
-    await expect(nativeHttp(async () => refusing.plugin).send(request({}))).rejects.toBeDefined();
+    await expect(nativeHttp(refusing.shell).send(request({}))).rejects.toBeDefined();
     expect(refusing.calls.map((call) => call.action)).toEqual(['setServerTrustMode']);
   });
 
-  it('refuses to send at all when the plugin is missing', async () => {
-    const http = nativeHttp(() => Promise.reject(new Error('the native HTTP plugin is not installed')));
+  it('refuses a request while the plugin is missing, and loads it again for the next one', async () => {
+    const device = emulatedDevice();
+    const load = vi
+      .fn<() => Promise<NativeHttpPlugin>>()
+      .mockRejectedValueOnce(new Error('the native HTTP plugin is not installed'))
+      .mockResolvedValue(device.plugin);
+    const http = nativeHttp({ ...device.shell, plugin: load });
     await expect(http.send(request({}))).rejects.toThrow('not installed');
+    expect(await http.send(request({}))).toMatchObject({ kind: 'response', response: { status: 200, body: 'ok' } });
+  });
+
+  it('counts a plugin that never becomes ready as no answer within the time-out, request after request', async () => {
+    const http = nativeHttp(shellOf(new Promise<NativeHttpPlugin>(() => undefined)));
+    for (const timeoutMs of [200, 300]) {
+      expect(await http.send(request({ timeoutMs }))).toEqual({
+        kind: 'no-answer',
+        reason: 'timeout',
+        detail: `the native HTTP plugin was not ready within ${timeoutMs} ms`,
+      });
+    }
+  });
+
+  it('counts the wait for the plugin in the time-out of the whole exchange', async () => {
+    const device = emulatedDevice();
+    const lateReady = new Promise<NativeHttpPlugin>((resolve) => setTimeout(() => resolve(device.plugin), 200));
+    const result = await nativeHttp(shellOf(lateReady)).send(request({ url: `${baseUrl}/hang`, timeoutMs: 400 }));
+    expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout', detail: 'no answer within 400 ms' });
+    expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
+  });
+});
+
+describe('answer bodies through the native plugin', () => {
+  const body = (bytes: Buffer, contentType: string) => {
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': contentType }).end(bytes);
+    });
+    return new Promise<{ url: string; close: () => void }>((resolve) =>
+      server.listen(0, '127.0.0.1', () =>
+        resolve({
+          url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+          close: () => server.close(),
+        }),
+      ),
+    );
+  };
+  const invalidUtf8 = Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
+
+  it('drops a UTF-8 byte-order mark, as the browser does', async () => {
+    const served = await body(Buffer.from('\uFEFF{"price":1500.0}', 'utf8'), 'application/json; charset=utf-8');
+    const result = await nativeHttp(emulatedDevice().shell).send(request({ url: served.url }));
+    served.close();
+    expect(result).toMatchObject({ kind: 'response', response: { body: '{"price":1500.0}' } });
+  });
+
+  it('reports a body invalid in its charset as an answer that could not be read, never as no connection', async () => {
+    const served = await body(invalidUtf8, 'application/json; charset=utf-8');
+    const client = new HttpClient({ baseURL: served.url, timeout: 2000, port: nativeHttp(emulatedDevice().shell) });
+    const result = await client.request('GET', '');
+    served.close();
+    expect(result).toEqual({ kind: 'failed', error: expect.stringContaining('could not be decoded') });
+  });
+});
+
+describe('cookies of the native exchange', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('go from both cookie stores at once when they are cleared', async () => {
+    const device = emulatedDevice();
+    vi.stubGlobal('window', { localStorage: device.pageStorage });
+    const cookies: (string | undefined)[] = [];
+    const server = createServer((incoming, response) => {
+      cookies.push(incoming.headers.cookie);
+      response.writeHead(200, { 'Set-Cookie': 'visit=1; Path=/' }).end('ok');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const http = nativeHttp(device.shell);
+    await http.send(request({ url }));
+    await http.send(request({ url }));
+    await http.clearCookies();
+    await http.send(request({ url }));
+    server.close();
+    // The plugin adds its own cookie header, and Capacitor's store adds the same cookie again.
+    expect(cookies).toEqual([undefined, 'visit=1; visit=1', undefined]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { CapacitorCookies } from '@capacitor/core';
 import type { HttpPort, HttpRequest, HttpResult } from './http';
 
 /** What the native HTTP plugin hands to either callback. */
@@ -35,71 +36,119 @@ export interface NativeHttpPlugin {
     failure: (answer: NativeHttpAnswer) => void,
   ): number;
   abort(requestId: number, success: () => void, failure: () => void): void;
+  /** Empties the plugin's own cookie store, which adds a cookie header to every request. */
+  clearCookies(): void;
 }
 
 const TIMED_OUT = -4;
+const REQUEST_FAILED = -1;
+
+/**
+ * The native side reads the whole answer before decoding it; a body invalid in its charset then
+ * comes back as -1 with the headers already set, where a transport failure has none.
+ */
+class UndecodableBody extends Error {}
 
 /** Any HTTP status comes through the failure callback too, with the body as its error text. */
 function failed(answer: NativeHttpAnswer): HttpResult {
   if (answer.status > 0) return answered(answer.status, answer.headers, answer.error);
+  if (answer.status === REQUEST_FAILED && answer.headers !== undefined) {
+    throw new UndecodableBody(`the answer's body could not be decoded: ${answer.error ?? ''}`);
+  }
   const reason = answer.status === TIMED_OUT ? 'timeout' : 'unreachable';
-  return { kind: 'no-answer', reason, detail: `${answer.status} ${answer.error ?? ''}`.trim() };
+  return noAnswer(reason, `${answer.status} ${answer.error ?? ''}`.trim());
 }
 
+/** The native side keeps a UTF-8 byte-order mark that the browser's decoder drops. */
 function answered(status: number, headers: Record<string, string> | undefined, body: string | undefined): HttpResult {
-  return { kind: 'response', response: { status, headers: headers ?? {}, body: body ?? '' } };
+  return { kind: 'response', response: { status, headers: headers ?? {}, body: (body ?? '').replace(/^\uFEFF/, '') } };
+}
+
+function noAnswer(reason: 'timeout' | 'unreachable', detail: string): HttpResult {
+  return { kind: 'no-answer', reason, detail };
+}
+
+/** What the Android shell gives the native HTTP adapter. */
+export interface NativeShell {
+  /** The plugin once the native side is ready; never settles where the bridge script did not run. */
+  plugin: () => Promise<NativeHttpPlugin>;
+  /** Empties the cookie store that Capacitor installs for every native connection. */
+  clearShellCookies: () => Promise<void>;
 }
 
 /**
  * HTTP through the native plugin, so that the WebView's CORS rules do not apply. The plugin sends the
  * body text unchanged (`utf8`) and hands the answer back as text, whatever its content type.
  */
-export function nativeHttp(loadPlugin: () => Promise<NativeHttpPlugin>): HttpPort {
+export function nativeHttp({ plugin: loadPlugin, clearShellCookies }: NativeShell): HttpPort {
   let ready: Promise<NativeHttpPlugin> | undefined;
-  const plugin = () =>
-    (ready ??= loadPlugin().then(async (loaded) => {
-      // A per-request `false` only counts when the default is false: the plugin ORs it with the default.
-      loaded.setFollowRedirect(false);
-      // Its default trusts every certificate authority of the device, user-installed ones included;
-      // "legacy" leaves trust to the platform, which applies the app's network security config.
-      await new Promise<void>((resolve, reject) => loaded.setServerTrustMode('legacy', resolve, reject));
-      return loaded;
-    }));
+  const plugin = () => {
+    if (ready === undefined) {
+      ready = loadPlugin().then(async (loaded) => {
+        // A per-request `false` only counts when the default is false: the plugin ORs it with the default.
+        loaded.setFollowRedirect(false);
+        // Its default trusts every certificate authority of the device, user-installed ones included;
+        // "legacy" leaves trust to the platform, which applies the app's network security config.
+        await new Promise<void>((resolve, reject) => loaded.setServerTrustMode('legacy', resolve, reject));
+        return loaded;
+      });
+      // A failed load is tried again by the next request instead of failing every one after it.
+      ready.catch(() => (ready = undefined));
+    }
+    return ready;
+  };
 
   return {
     async send({ method, url, headers, body, timeoutMs, followRedirects }: HttpRequest): Promise<HttpResult> {
-      const http = await plugin();
-      const seconds = Math.max(1, Math.ceil(timeoutMs / 1000));
-      let requestId = 0;
-      const answer = new Promise<HttpResult>((resolve) => {
-        requestId = http.sendRequest(
-          url,
-          {
-            method: method.toLowerCase() as NativeHttpOptions['method'],
-            headers,
-            ...bodyOptions(method, body),
-            responseType: 'text',
-            followRedirect: followRedirects,
-            connectTimeout: seconds,
-            readTimeout: seconds,
-          },
-          (success) => resolve(answered(success.status, success.headers, success.data)),
-          (failure) => resolve(failed(failure)),
-        );
-      });
-      // The native time-outs count per connection and per read; this one covers the whole exchange.
+      // The time-out covers the whole exchange, waiting for the plugin included.
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<HttpResult>((resolve) => {
+      let onTimeOut = ignore;
+      const timedOut = new Promise<'timed-out'>((resolve) => {
         timer = setTimeout(() => {
-          resolve({ kind: 'no-answer', reason: 'timeout', detail: `no answer within ${timeoutMs} ms` });
-          http.abort(requestId, ignore, ignore);
+          resolve('timed-out');
+          onTimeOut();
         }, timeoutMs);
       });
       try {
-        return await Promise.race([answer, timedOut]);
+        const http = await Promise.race([plugin(), timedOut]);
+        if (http === 'timed-out')
+          return noAnswer('timeout', `the native HTTP plugin was not ready within ${timeoutMs} ms`);
+        const seconds = Math.max(1, Math.ceil(timeoutMs / 1000));
+        const answer = new Promise<HttpResult>((resolve, reject) => {
+          const requestId = http.sendRequest(
+            url,
+            {
+              method: method.toLowerCase() as NativeHttpOptions['method'],
+              headers,
+              ...bodyOptions(method, body),
+              responseType: 'text',
+              followRedirect: followRedirects,
+              connectTimeout: seconds,
+              readTimeout: seconds,
+            },
+            (success) => resolve(answered(success.status, success.headers, success.data)),
+            (failure) => {
+              try {
+                resolve(failed(failure));
+              } catch (error) {
+                reject(error as Error);
+              }
+            },
+          );
+          // The native time-outs count per connection and per read, not for the whole exchange.
+          onTimeOut = () => http.abort(requestId, ignore, ignore);
+        });
+        const result = await Promise.race([answer, timedOut]);
+        return result === 'timed-out' ? noAnswer('timeout', `no answer within ${timeoutMs} ms`) : result;
       } finally {
         clearTimeout(timer);
       }
+    },
+
+    async clearCookies(): Promise<void> {
+      await clearShellCookies();
+      // Where the plugin never becomes ready it sends nothing, its cookies included.
+      (await plugin()).clearCookies();
     },
   };
 }
@@ -133,3 +182,9 @@ export function cordovaHttpPlugin(): Promise<NativeHttpPlugin> {
     });
   });
 }
+
+/** The plugin and Capacitor's cookie store in the Android shell. */
+export const cordovaShell: NativeShell = {
+  plugin: cordovaHttpPlugin,
+  clearShellCookies: () => CapacitorCookies.clearAllCookies(),
+};

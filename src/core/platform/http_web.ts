@@ -32,4 +32,7 @@ export const webHttp: HttpPort = {
       return { kind: 'no-answer', reason: timedOut ? 'timeout' : 'unreachable', detail: errorText(error) };
     }
   },
+
+  // The browser keeps its cookies to itself: the page cannot reach an HttpOnly one, and the API sets none.
+  async clearCookies(): Promise<void> {},
 };

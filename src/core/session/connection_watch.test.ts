@@ -27,7 +27,9 @@ let stop: () => void = () => undefined;
 
 /** An ApiService over a fake wire that gives `result` to every request, watched as the app does. */
 function watched(result: HttpResult, send = vi.fn(async () => result)) {
-  const api = new ApiService(new HttpClient({ baseURL: 'http://api', timeout: 100, port: { send } }));
+  const api = new ApiService(
+    new HttpClient({ baseURL: 'http://api', timeout: 100, port: { send, clearCookies: vi.fn() } }),
+  );
   stop = watchConnection(api, () => clock);
   return api;
 }

@@ -2,6 +2,7 @@
 import type { ApiService } from '../helper/api_server';
 import { CacheHelper } from '../helper/cash';
 import { errorText } from '../helper/error_text';
+import { httpPort } from '../platform/http';
 import { navigator } from '../routing/navigator';
 import { session } from './session';
 import { announceSignedOut } from './signed_out';
@@ -18,6 +19,10 @@ export function completeSignOut(): void {
       console.debug(`sign-out could not remove "${key}":`, errorText(error)),
     );
   }
+  // The API needs no cookies; one an answer left must not outlive the session.
+  httpPort()
+    .clearCookies()
+    .catch((error: unknown) => console.debug('sign-out could not clear the cookies:', errorText(error)));
   session.token = undefined;
   session.name = undefined;
   session.phone = undefined;

@@ -2,7 +2,7 @@
 // for its Android side that does what that side's Java does with statuses, bodies, headers and errors.
 import { request as httpRequest, type ClientRequest, type IncomingHttpHeaders } from 'node:http';
 import { createRequire } from 'node:module';
-import type { NativeHttpAnswer, NativeHttpPlugin } from '../http_native';
+import type { NativeHttpAnswer, NativeHttpPlugin, NativeShell } from '../http_native';
 
 type Callback = (answer: NativeHttpAnswer) => void;
 type Exec = (success: Callback, failure: Callback, service: string, action: string, args: unknown[]) => void;
@@ -11,11 +11,20 @@ const require = createRequire(import.meta.url);
 const www = (name: string) => require(`cordova-plugin-advanced-http/www/${name}.js`) as unknown;
 type Init = (...parts: unknown[]) => unknown;
 
-/** Cookies play no part here: the app authenticates with its bearer header. */
-const noCookies = { getCookieString: () => '', setCookieFromString: () => undefined };
+/** The page's storage, where the plugin's own cookie store lives. */
+export class MemoryStorage {
+  private readonly items = new Map<string, string>();
+  getItem = (key: string) => this.items.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.items.set(key, value);
+  removeItem = (key: string) => void this.items.delete(key);
+}
 
 export interface EmulatedDevice {
   plugin: NativeHttpPlugin;
+  /** The plugin and Capacitor's cookie store, as the adapter takes them. */
+  shell: NativeShell;
+  /** Holds the plugin's cookie store; its `clearCookies` reaches it as `window.localStorage`. */
+  pageStorage: MemoryStorage;
   /** The phone has no network: the plugin refuses before sending (-6). */
   offline: boolean;
   /** The native side cannot set the certificate trust mode. */
@@ -29,6 +38,21 @@ function throughBridge(answer: Record<string, unknown>): NativeHttpAnswer {
   return JSON.parse(JSON.stringify(answer)) as NativeHttpAnswer;
 }
 
+/**
+ * Java decodes with the answer's charset, failing on bytes invalid in it, and without one tries
+ * UTF-8, then ISO-8859-1. A byte-order mark stays in the text.
+ */
+function javaDecoded(body: Buffer, contentType: string | undefined): string {
+  const charset = /;\s*charset=([^;]+)/i.exec(contentType ?? '')?.[1].trim();
+  const decode = (label: string) => new TextDecoder(label, { fatal: true, ignoreBOM: true }).decode(body);
+  if (charset !== undefined) return decode(charset);
+  try {
+    return decode('utf-8');
+  } catch {
+    return body.toString('latin1');
+  }
+}
+
 function joinedHeaders(headers: IncomingHttpHeaders): Record<string, string> | undefined {
   const entries = Object.entries(headers).map(([name, value]) => [
     name.toLowerCase(),
@@ -39,8 +63,12 @@ function joinedHeaders(headers: IncomingHttpHeaders): Record<string, string> | u
 
 export function emulatedDevice(): EmulatedDevice {
   const running = new Map<number, { request: ClientRequest; failure: Callback }>();
+  // Capacitor sets its cookie manager, which accepts every cookie, as the default for all Java connections.
+  const shellCookies = new Map<string, string>();
   const device: EmulatedDevice = {
     plugin: undefined as unknown as NativeHttpPlugin,
+    shell: undefined as unknown as NativeShell,
+    pageStorage: new MemoryStorage(),
     offline: false,
     trustModeFails: false,
     calls: [],
@@ -85,6 +113,8 @@ export function emulatedDevice(): EmulatedDevice {
         text === undefined ? {} : { 'content-type': 'text/plain; charset=UTF-8' };
       for (const [name, value] of Object.entries(headers as Record<string, string>))
         outgoing[name.toLowerCase()] = value;
+      const cookies = [outgoing.cookie, ...[...shellCookies].map(([name, value]) => `${name}=${value}`)];
+      if (shellCookies.size > 0) outgoing.cookie = cookies.filter(Boolean).join('; ');
       const request = httpRequest(target, {
         method: action.toUpperCase(),
         headers: outgoing,
@@ -115,14 +145,24 @@ export function emulatedDevice(): EmulatedDevice {
         });
         response.on('end', () => {
           if (!finish()) return;
+          for (const cookie of response.headers['set-cookie'] ?? []) {
+            const [name, value] = cookie.split(';')[0].split('=');
+            shellCookies.set(name.trim(), value.trim());
+          }
           const status = response.statusCode ?? 0;
           const location = response.headers.location;
           if (followRedirect === true && status >= 300 && status < 400 && location && redirects < 5) {
             send(new URL(location, target).toString(), redirects + 1);
             return;
           }
-          const body = Buffer.concat(chunks).toString('utf8');
           const answer = { status, url: target, headers: joinedHeaders(response.headers) };
+          let body: string;
+          try {
+            body = javaDecoded(Buffer.concat(chunks), response.headers['content-type']);
+          } catch (error) {
+            failure(throughBridge({ ...answer, status: -1, error: (error as Error).message }));
+            return;
+          }
           if (status >= 200 && status < 300) success(throughBridge({ ...answer, data: body }));
           else failure(throughBridge({ ...answer, error: body }));
         });
@@ -133,19 +173,26 @@ export function emulatedDevice(): EmulatedDevice {
   };
 
   const jsUtil = www('js-util');
+  const toughCookie = www('umd-tough-cookie');
+  const cookieStore = (www('local-storage-store') as Init)(toughCookie, www('lodash'));
+  const cookies = (www('cookie-handler') as Init)(device.pageStorage, toughCookie, cookieStore);
   const messages = www('messages');
   const errorCodes = www('error-codes');
   const globalConfigs = { ...(www('global-configs') as object), headers: {} };
-  const helpers = (www('helpers') as Init)(globalThis, jsUtil, noCookies, messages, {}, errorCodes, {}, {});
+  const helpers = (www('helpers') as Init)(globalThis, jsUtil, cookies, messages, {}, errorCodes, {}, {});
   const urlUtil = (www('url-util') as Init)(jsUtil);
   device.plugin = (www('public-interface') as Init)(
     exec,
-    noCookies,
+    cookies,
     urlUtil,
     helpers,
     globalConfigs,
     errorCodes,
     {},
   ) as NativeHttpPlugin;
+  device.shell = {
+    plugin: async () => device.plugin,
+    clearShellCookies: async () => shellCookies.clear(),
+  };
   return device;
 }

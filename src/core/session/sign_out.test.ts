@@ -1,0 +1,12 @@
+import { describe, expect, it, vi } from 'vitest';
+import { completeSignOut } from './sign_out';
+
+const clearCookies = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('../platform/http', () => ({ httpPort: () => ({ clearCookies }) }));
+
+describe('signing out on this device', () => {
+  it('forgets the cookies of the HTTP port', () => {
+    completeSignOut();
+    expect(clearCookies).toHaveBeenCalledOnce();
+  });
+});
