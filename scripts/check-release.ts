@@ -1,12 +1,16 @@
 // Fails when the Android project, the Capacitor settings or the built web bundle is unsafe to ship.
+// `--without-push` checks a release built explicitly without push messages: no Firebase file needed.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import {
+  applicationIdOf,
   checkAndroidSdk,
+  checkBuildTypes,
   checkCapacitorConfig,
   checkManifests,
   checkNetworkSecurity,
   checkPushSetup,
+  checkSharedPaths,
   checkShippedConfig,
   findNetworkCalls,
   findSecrets,
@@ -31,14 +35,27 @@ const pluginManifests = filesUnder(join(root, 'node_modules', '@capacitor'))
   .map((path) => readFileSync(path, 'utf8'));
 
 const res = 'android/app/src/main/res';
+const capacitorConfig = JSON.parse(read('capacitor.config.json')) as CapacitorConfig;
+const shippedConfig: unknown = JSON.parse(read('public/config.json'));
 const problems = [
   ...checkManifests(read('android/app/src/main/AndroidManifest.xml'), pluginManifests),
   ...checkNetworkSecurity(readIfPresent(`${res}/xml/network_security_config.xml`)),
-  ...checkCapacitorConfig(JSON.parse(read('capacitor.config.json')) as CapacitorConfig),
-  ...checkShippedConfig(JSON.parse(read('public/config.json'))),
-  ...checkPushSetup(JSON.parse(read('public/config.json')), existsSync(join(root, 'android/app/google-services.json'))),
+  ...checkSharedPaths(read(`${res}/xml/file_paths.xml`)),
+  ...checkBuildTypes(read('android/app/build.gradle')),
+  ...checkCapacitorConfig(capacitorConfig),
+  ...checkShippedConfig(shippedConfig),
+  ...checkPushSetup({
+    shippedConfig,
+    googleServices: readIfPresent('android/app/google-services.json'),
+    applicationId: applicationIdOf(read('android/app/build.gradle')),
+    withoutPush: process.argv.includes('--without-push'),
+  }),
   ...checkAndroidSdk(read('android/variables.gradle')),
 ];
+const errorPage = capacitorConfig.server?.errorPath;
+if (errorPage !== undefined && !existsSync(join(root, 'dist', errorPage))) {
+  problems.push(`server.errorPath names ${errorPage}, which the bundle lacks`);
+}
 
 const sources = filesUnder(join(root, 'src')).filter(
   (path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !/[\\/]testing[\\/]/.test(path),

@@ -1,59 +1,192 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import {
+  applicationIdOf,
   checkAndroidSdk,
+  checkBuildTypes,
   checkCapacitorConfig,
   checkManifests,
   checkNetworkSecurity,
   checkPushSetup,
+  checkSharedPaths,
   checkShippedConfig,
   findNetworkCalls,
   findSecrets,
+  type CapacitorConfig,
+  type PushSetup,
 } from './release_checks';
 
-const safeManifest = `<manifest><application android:allowBackup="false"
+const android = 'xmlns:android="http://schemas.android.com/apk/res/android"';
+const safeManifest = `<manifest ${android}><application android:allowBackup="false"
   android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"
-  android:usesCleartextTraffic="false">
-  <activity android:name=".MainActivity" android:screenOrientation="portrait"/></application></manifest>`;
+  android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network_security_config">
+  <activity android:name=".MainActivity" android:screenOrientation="portrait"
+    android:windowSoftInputMode="adjustResize" android:exported="true"/>
+  <service android:name=".WayloomMessagingService" android:exported="false"/></application>
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/></manifest>`;
+const committed = (path: string) => readFileSync(path, 'utf8');
+const committedManifest = committed('android/app/src/main/AndroidManifest.xml');
+const committedNetworkConfig = committed('android/app/src/main/res/xml/network_security_config.xml');
+const committedBuild = committed('android/app/build.gradle');
 
 describe('release checks', () => {
   it('passes the safe settings', () => {
-    expect(checkManifests(safeManifest, ['<manifest/>'])).toEqual([]);
+    expect(checkManifests(safeManifest, [`<manifest ${android}/>`])).toEqual([]);
     expect(checkNetworkSecurity('<certificates src="system" />')).toEqual([]);
-    expect(checkCapacitorConfig({ server: { androidScheme: 'https' }, loggingBehavior: 'debug' })).toEqual([]);
+    expect(
+      checkCapacitorConfig({
+        server: { androidScheme: 'https', errorPath: 'update.html' },
+        android: { minWebViewVersion: 85 },
+        loggingBehavior: 'debug',
+      }),
+    ).toEqual([]);
     expect(checkShippedConfig({ apiBaseUrl: 'https://api.example.com' })).toEqual([]);
   });
 
-  it.each([
+  it('passes the committed Android project and Capacitor settings', () => {
+    const plugins = [committed('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml')];
+    expect(checkManifests(committedManifest, plugins)).toEqual([]);
+    expect(checkNetworkSecurity(committedNetworkConfig)).toEqual([]);
+    expect(checkSharedPaths(committed('android/app/src/main/res/xml/file_paths.xml'))).toEqual([]);
+    expect(checkBuildTypes(committedBuild)).toEqual([]);
+    expect(checkAndroidSdk(committed('android/variables.gradle'))).toEqual([]);
+    expect(checkCapacitorConfig(JSON.parse(committed('capacitor.config.json')) as CapacitorConfig)).toEqual([]);
+    expect(applicationIdOf(committedBuild)).toBe('app.wayloom.client');
+  });
+
+  // Each edit of the committed file that must fail, laid out as a developer might write it.
+  it.each<[string, (xml: string) => string, string]>([
+    [
+      'the network security config dropped',
+      (xml) => xml.replace(/android:networkSecurityConfig="[^"]*"/, ''),
+      'network security config',
+    ],
+    [
+      'POST_NOTIFICATIONS removed',
+      (xml) => xml.replace(/<uses-permission[^>]*POST_NOTIFICATIONS" \/>/, ''),
+      'POST_NOTIFICATIONS',
+    ],
+    [
+      'POST_NOTIFICATIONS removed by the merger',
+      (xml) => xml.replace('POST_NOTIFICATIONS" />', 'POST_NOTIFICATIONS" tools:node="remove" />'),
+      'POST_NOTIFICATIONS',
+    ],
+    [
+      'the messaging service exported',
+      (xml) => xml.replace(/(WayloomMessagingService"\s*)android:exported="false"/, '$1android:exported="true"'),
+      'WayloomMessagingService is not declared exported="false"',
+    ],
+    [
+      'the file provider exported',
+      (xml) => xml.replace(/(FileProvider"[\s\S]*?exported=)"false"/, '$1"true"'),
+      'FileProvider',
+    ],
+    ['no soft-input mode', (xml) => xml.replace(/\s*android:windowSoftInputMode="[^"]*"/, ''), 'adjustResize'],
+    ['landscape', (xml) => xml.replace('"sensorPortrait"', '"sensor"'), 'portrait'],
+    [
+      'debuggable under another prefix',
+      (xml) =>
+        xml
+          .replace('android:supportsRtl', 'a:debuggable="true" android:supportsRtl')
+          .replace('<manifest', '<manifest xmlns:a="http://schemas.android.com/apk/res/android"'),
+      'debuggable',
+    ],
     [
       'backup on',
-      safeManifest.replace(/ android:allowBackup="false"[\s\S]*?data_extraction_rules"/, ' android:allowBackup="true"'),
-      [],
+      (xml) => xml.replace(/ android:allowBackup="false"[\s\S]*?data_extraction_rules"/, ' android:allowBackup="true"'),
       'backup',
     ],
-    ['cleartext in a plugin', safeManifest, ['<application android:usesCleartextTraffic="true"/>'], 'cleartext'],
-    ['debuggable', safeManifest.replace('<activity', '<activity android:debuggable="true"'), [], 'debuggable'],
-    ['landscape', safeManifest.replace('"portrait"', '"sensor"'), [], 'portrait'],
-  ])('flags %s in the manifests', (_case, app, plugins, word) => {
-    expect(checkManifests(app, plugins).join(' ')).toContain(word);
+    ['a broken tag', (xml) => xml.replace('</application>', ''), 'not well-formed'],
+  ])('flags the app manifest with %s', (_case, edit, words) => {
+    const edited = edit(committedManifest);
+    expect(edited).not.toBe(committedManifest);
+    expect(checkManifests(edited, []).join(' ')).toContain(words);
   });
 
-  it.each(['portrait', 'sensorPortrait'])('accepts an activity locked to %s', (orientation) => {
-    expect(checkManifests(safeManifest.replace('"portrait"', `"${orientation}"`), [])).toEqual([]);
+  it('flags a plugin manifest that allows cleartext', () => {
+    const plugin = `<manifest ${android}><application android:usesCleartextTraffic="true"/></manifest>`;
+    expect(checkManifests(safeManifest, [plugin])).toEqual(['cleartext traffic is allowed']);
   });
 
-  it.each<[string, unknown, boolean, string[]]>([
-    ['Firebase with its Android file', { firebase: { projectId: 'p' } }, true, []],
+  const domain = (config: string) =>
+    committedNetworkConfig.replace('</base-config>', `</base-config><domain-config${config}</domain-config>`);
+  it.each([
     [
-      'Firebase without its Android file',
-      { firebase: { projectId: 'p' } },
-      false,
+      'user CAs, attributes in another order',
+      committedNetworkConfig.replace('<certificates src="system" />', '<certificates overridePins="true" src="user"/>'),
+      'user certificate',
+    ],
+    [
+      'user CAs for one domain',
+      domain(`><domain>x.example</domain><trust-anchors><certificates src='user' /></trust-anchors>`),
+      'user certificate',
+    ],
+    ['cleartext for one domain', domain(' cleartextTrafficPermitted="true"><domain>x.example</domain>'), 'cleartext'],
+  ])('flags the network security config with %s', (_case, edited, words) => {
+    expect(checkNetworkSecurity(edited).join(' ')).toContain(words);
+  });
+
+  it('lets user CAs count in debug builds only, and wants the file', () => {
+    const debug =
+      '<network-security-config><debug-overrides><trust-anchors><certificates src="user"/></trust-anchors></debug-overrides></network-security-config>';
+    expect(checkNetworkSecurity(debug)).toEqual([]);
+    expect(checkNetworkSecurity(undefined)).toEqual(['res/xml/network_security_config.xml is missing']);
+  });
+
+  it.each([
+    ['debuggable true', 'debuggable true'],
+    ['an assignment', 'debuggable = true'],
+    ['a call, after a comment', '// not for the store\n            debuggable(true)'],
+  ])('flags a release build type made debuggable with %s', (_case, line) => {
+    const edited = committedBuild.replace('minifyEnabled false', `minifyEnabled false\n            ${line}`);
+    expect(checkBuildTypes(edited)).toEqual(['the release build type is debuggable']);
+  });
+
+  it('lets the debug build type be debuggable, and reads a one-line release block', () => {
+    expect(
+      checkBuildTypes('android { buildTypes { debug { debuggable true }\n release { minifyEnabled false } } }'),
+    ).toEqual([]);
+    expect(checkBuildTypes("android {\n buildTypes { getByName('release') { debuggable true } } }")).toHaveLength(1);
+  });
+
+  it('flags a file provider that shares external storage', () => {
+    const shared = `<paths ${android}><external-path name="my_images" path="." /></paths>`;
+    expect(checkSharedPaths(shared)).toEqual([
+      'file_paths.xml shares external-path ".", which the app never hands out',
+    ]);
+  });
+
+  const googleServices = (packageName: string) =>
+    JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: packageName } } }] });
+  it.each<[string, Partial<PushSetup>, string[]]>([
+    ['the Firebase file of this package', { googleServices: googleServices('app.wayloom.client') }, []],
+    [
+      'no Firebase file',
+      {},
+      [
+        'android/app/google-services.json is missing: add it, or check a release built without push with --without-push',
+      ],
+    ],
+    ['no Firebase file, built without push', { withoutPush: true }, []],
+    [
+      'Firebase in config.json without its file, even without push',
+      { shippedConfig: { firebase: { projectId: 'p' } }, withoutPush: true },
       ['config.json configures Firebase but android/app/google-services.json is missing'],
     ],
-    ['no Firebase and no file (the demo stand-in or no push)', { localMessagingUrl: '/demo/push' }, false, []],
-    ['the Android file alone', {}, true, []],
-  ])('push setup: %s', (_case, config, hasFile, problems) => {
-    expect(checkPushSetup(config, hasFile)).toEqual(problems);
+    [
+      "another package's Firebase file",
+      { googleServices: googleServices('com.example.other') },
+      ['android/app/google-services.json has no client with package_name app.wayloom.client'],
+    ],
+    ['a broken Firebase file', { googleServices: '{' }, ['android/app/google-services.json is not JSON']],
+  ])('push setup: %s', (_case, setup, problems) => {
+    const release = {
+      shippedConfig: {},
+      googleServices: undefined,
+      applicationId: 'app.wayloom.client',
+      withoutPush: false,
+    };
+    expect(checkPushSetup({ ...release, ...setup })).toEqual(problems);
   });
 
   it.each<[string, string, string[]]>([
@@ -69,14 +202,19 @@ describe('release checks', () => {
       'compileSdkVersion = 35\n    targetSdkVersion = 36',
       ['compileSdkVersion 35 is below targetSdkVersion 36'],
     ],
-    ['no levels at all', 'minSdkVersion = 23', ['variables.gradle sets no targetSdkVersion or compileSdkVersion']],
+    [
+      'Android 6, without a network security config',
+      'minSdkVersion = 23\n    compileSdkVersion = 36\n    targetSdkVersion = 36',
+      ['minSdkVersion 23 is below 24, the first level with a network security config'],
+    ],
+    [
+      'levels only in a comment',
+      '// compileSdkVersion = 36 targetSdkVersion = 36',
+      ['variables.gradle sets no minSdkVersion, targetSdkVersion or compileSdkVersion'],
+    ],
   ])('SDK levels: %s', (_case, levels, problems) => {
-    expect(checkAndroidSdk(`ext {\n    minSdkVersion = 23\n    ${levels}\n}`)).toEqual(problems);
-  });
-
-  it('the committed Android project passes the SDK and orientation checks', () => {
-    expect(checkAndroidSdk(readFileSync('android/variables.gradle', 'utf8'))).toEqual([]);
-    expect(checkManifests(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'), [])).toEqual([]);
+    const withMin = levels.includes('minSdkVersion') ? levels : `minSdkVersion = 24\n    ${levels}`;
+    expect(checkAndroidSdk(`ext {\n    ${withMin}\n}`)).toEqual(problems);
   });
 
   it.each([
@@ -86,12 +224,12 @@ describe('release checks', () => {
     [{ android: { webContentsDebuggingEnabled: true } }, 'WebView debugging'],
     [{ loggingBehavior: 'production' }, 'logged'],
     [{ plugins: { CapacitorHttp: { enabled: true } } }, 'CapacitorHttp'],
+    [{ android: { minWebViewVersion: 85 } }, 'errorPath'],
   ])('flags %j in the Capacitor settings', (config, word) => {
     expect(checkCapacitorConfig(config).join(' ')).toContain(word);
   });
 
   it('flags user certificates, an http API address and secrets in the bundle', () => {
-    expect(checkNetworkSecurity('<certificates src="user" />')).toHaveLength(1);
     expect(checkShippedConfig({ apiBaseUrl: 'http://api.example.com', serviceAccount: {} })).toHaveLength(2);
     const key = ['-----BEGIN', 'PRIVATE KEY-----'].join(' ');
     const material = `MIIEvQIBADANBgkqhkiG9w0BAQEFAASC${'A'.repeat(64)}`;
