@@ -64,6 +64,16 @@ describe('push start-up', () => {
     expect(opened).toEqual(['http://demo.test/demo/push/stream?device=device-2']);
   });
 
+  it('without Firebase, asks for the notification permission through the local notifications', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(Response.json({ token: 'device-2' }));
+    const prompt = vi.fn(async () => 'granted');
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: prompt });
+
+    await startUp({ localMessagingUrl: 'http://demo.test/demo/push' });
+
+    expect(prompt).toHaveBeenCalledOnce();
+  });
+
   it('a failing step turns push off for the run without stopping start-up', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
 
