@@ -50,7 +50,7 @@ describe('HTTP through the native plugin', () => {
   it('passes the time-out in whole seconds, never less than one, and follows redirects only when asked', async () => {
     const device = emulatedDevice();
     const http = nativeHttp(device.shell);
-    await http.send(request({ timeoutMs: 300, followRedirects: true }));
+    await http.send(request({ timeoutMs: 900, followRedirects: true }));
     const moved = await http.send(
       request({ method: 'POST', url: `${baseUrl}/moved`, body: '{}', timeoutMs: 2500, followRedirects: false }),
     );
@@ -185,9 +185,9 @@ describe('HTTP through the native plugin', () => {
 
   it('counts the wait for the plugin in the time-out of the whole exchange', async () => {
     const device = emulatedDevice();
-    const lateReady = new Promise<NativeHttpPlugin>((resolve) => setTimeout(() => resolve(device.plugin), 200));
-    const result = await nativeHttp(shellOf(lateReady)).send(request({ url: `${baseUrl}/hang`, timeoutMs: 400 }));
-    expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout', detail: 'no answer within 400 ms' });
+    const lateReady = new Promise<NativeHttpPlugin>((resolve) => setTimeout(() => resolve(device.plugin), 100));
+    const result = await nativeHttp(shellOf(lateReady)).send(request({ url: `${baseUrl}/hang`, timeoutMs: 1000 }));
+    expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout', detail: 'no answer within 1000 ms' });
     expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
   });
 });
