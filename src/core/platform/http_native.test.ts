@@ -184,9 +184,15 @@ describe('HTTP through the native plugin', () => {
   });
 
   it('counts the wait for the plugin in the time-out of the whole exchange', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const device = emulatedDevice();
-    const lateReady = new Promise<NativeHttpPlugin>((resolve) => setTimeout(() => resolve(device.plugin), 100));
-    const result = await nativeHttp(shellOf(lateReady)).send(request({ url: `${baseUrl}/hang`, timeoutMs: 1000 }));
+    const lateReady = new Promise<NativeHttpPlugin>((resolve) => setTimeout(() => resolve(device.plugin), 600));
+    let result: unknown = 'still waiting';
+    void nativeHttp(shellOf(lateReady))
+      .send(request({ url: `${baseUrl}/hang`, timeoutMs: 1000 }))
+      .then((settled) => (result = settled));
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
     expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout', detail: 'no answer within 1000 ms' });
     expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
   });
