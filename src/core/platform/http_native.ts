@@ -146,9 +146,8 @@ export function nativeHttp({ plugin: loadPlugin, clearShellCookies }: NativeShel
     },
 
     async clearCookies(): Promise<void> {
-      await clearShellCookies();
       // Where the plugin never becomes ready it sends nothing, its cookies included.
-      (await plugin()).clearCookies();
+      await Promise.all([plugin().then((http) => http.clearCookies()), clearShellCookies()]);
     },
   };
 }
