@@ -43,17 +43,14 @@ export interface NativeHttpPlugin {
 const TIMED_OUT = -4;
 const REQUEST_FAILED = -1;
 
-/**
- * The native side reads the whole answer before decoding it; a body invalid in its charset then
- * comes back as -1 with the headers already set, where a transport failure has none.
- */
-class UndecodableBody extends Error {}
-
 /** Any HTTP status comes through the failure callback too, with the body as its error text. */
 function failed(answer: NativeHttpAnswer): HttpResult {
   if (answer.status > 0) return answered(answer.status, answer.headers, answer.error);
+  // The native side reads the whole answer before decoding it: a body invalid in its charset comes back
+  // as -1 with the headers already set, where a failure of the exchange has none. The port rejects it,
+  // so the client counts it as an answer it could not read, as broken JSON in the browser.
   if (answer.status === REQUEST_FAILED && answer.headers !== undefined) {
-    throw new UndecodableBody(`the answer's body could not be decoded: ${answer.error ?? ''}`);
+    throw new Error(`the answer's body could not be decoded: ${answer.error ?? ''}`);
   }
   const reason = answer.status === TIMED_OUT ? 'timeout' : 'unreachable';
   return noAnswer(reason, `${answer.status} ${answer.error ?? ''}`.trim());
