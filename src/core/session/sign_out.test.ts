@@ -6,6 +6,7 @@ vi.mock('../platform/http', () => ({ httpPort: () => ({ clearCookies }) }));
 
 describe('signing out on this device', () => {
   it('forgets the cookies of the HTTP port', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     completeSignOut();
     expect(clearCookies).toHaveBeenCalledOnce();
   });
