@@ -90,7 +90,10 @@ export const appRouter: Record<RouteName, Route> = {
   '/onboardingFour': route(AuthScreen, nothing),
   '/onboarding': route(OnBoardingScreen, nothing),
   '/homeScreen': route(HomeScreen, () => ({ controller: find(merchantWorkspace) })),
-  '/homeTrader': route(HomeTrader, () => ({ controller: find(representativeWorkspace), drawer: <DrawerUi /> })),
+  '/homeTrader': route(HomeTrader, () => ({
+    controller: find(representativeWorkspace),
+    drawer: (close) => <DrawerUi close={close} />,
+  })),
   '/addReceipt': route(AddReceipt, nothing),
   '/doneReceipt': route(DoneReceipt, nothing),
   '/doneReceiptUnpaid': route(DoneReceiptUnpaid, nothing),

@@ -56,7 +56,7 @@ export class AppNavigator extends ChangeNotifier {
     });
   }
 
-  /** Closes one overlay entry wherever it is in the stack. */
+  /** Closes one overlay entry wherever it is in the stack, by its own action: a showing snackbar stays. */
   closeOverlay(key: number): void {
     const entry = this.stack.find((e) => e.key === key);
     if (!entry || entry.kind === 'route') return;
@@ -72,7 +72,10 @@ export class AppNavigator extends ChangeNotifier {
     this.notify();
   }
 
-  /** Dismisses a showing snackbar, or else closes the top entry when one lies below it. */
+  /**
+   * The user's own back gesture (hardware or browser back): dismisses a showing snackbar, or else
+   * closes the top entry when one lies below it.
+   */
   back(): void {
     if (snackbar.isShowing) {
       snackbar.dismiss();

@@ -7,6 +7,7 @@ import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry, type StackEn
 import { appRouter } from './app_router';
 import type { RouteName } from './route_names';
 import { useScreenFocus } from './screen_focus';
+import { TapShield } from './tap_shield';
 
 const OverlayLayer = lazy(() => import('./overlay_layer'));
 
@@ -119,6 +120,7 @@ export function NavigatorHost({ root }: { root: RouteName }) {
           <RouteLayer key={entry.key} entry={entry} root={rootScreen} shown={index === topRoute} />
         ) : null,
       )}
+      <TapShield overlays={overlays.length} />
       {overlays.length > 0 && (
         <Suspense fallback={null}>
           <OverlayLayer entries={overlays} />

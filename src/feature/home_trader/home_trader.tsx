@@ -9,8 +9,8 @@ import type { HomeDeliveryController } from './logic/home_delivery';
 
 export interface HomeTraderProps {
   controller: HomeDeliveryController;
-  /** The shared side drawer, handed in by the route table. */
-  drawer: ReactNode;
+  /** The shared side drawer, handed in by the route table; `close` closes it alone. */
+  drawer: (close: () => void) => ReactNode;
 }
 
 /** The body rebuilds on every notify; while anything loads it is only the spinner. */
@@ -52,7 +52,7 @@ export function HomeTrader({ controller, drawer }: HomeTraderProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <HomeTopBar
-        onDrawer={() => void navigator.openOverlay('drawer', () => drawer)}
+        onDrawer={() => void navigator.openOverlay('drawer', drawer)}
         onBell={openBell}
         notifications={controller.notifications}
       />

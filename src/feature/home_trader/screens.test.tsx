@@ -59,7 +59,7 @@ describe('HomeTrader', () => {
   ])('the entry "%s" loads %s and opens %s', async (entry, path, route) => {
     const controller = setUp();
     await settled(controller);
-    render(<HomeTrader controller={controller} drawer={null} />);
+    render(<HomeTrader controller={controller} drawer={() => null} />);
     await userEvent.click(screen.getByRole('button', { name: entry }));
     await expect.poll(lastRequest).toBe(`GET ${path}`);
     expect(currentRoute()).toBe(route);
@@ -70,7 +70,7 @@ describe('HomeTrader', () => {
       '/delivery/notification': `{"data": [${notificationJson(1, 'أ', '2026-04-02')}, ${notificationJson(2, 'ب')}]}`,
     });
     await act(() => controller.getNotification());
-    render(<HomeTrader controller={controller} drawer={null} />);
+    render(<HomeTrader controller={controller} drawer={() => null} />);
     expect(screen.getByTestId('bell-dot')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'الاشعارات' }));
     await expect
@@ -91,13 +91,13 @@ describe('HomeTrader', () => {
   ])('keeps the dot of the list the home was created with: it %s', async (_, before, after, dot) => {
     const controller = setUp({ '/delivery/notification': `{"data": [${before.join(', ')}]}` });
     await act(() => controller.getNotification());
-    const home = render(<HomeTrader controller={controller} drawer={null} />);
+    const home = render(<HomeTrader controller={controller} drawer={() => null} />);
 
     serve({ '/delivery/notification': `{"data": [${after.join(', ')}]}` });
     await act(() => controller.getNotification());
     expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
     // Its route layer is drawn again whenever it comes back on top.
-    home.rerender(<HomeTrader controller={controller} drawer={null} />);
+    home.rerender(<HomeTrader controller={controller} drawer={() => null} />);
     expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
   });
 });

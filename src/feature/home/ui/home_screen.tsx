@@ -19,7 +19,7 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <HomeTopBar
         notifications={controller.notifications}
-        onDrawer={() => void navigator.openOverlay('drawer', () => <DrawerUi />)}
+        onDrawer={() => void navigator.openOverlay('drawer', (close) => <DrawerUi close={close} />)}
         onBell={openBell}
       />
       <HomeBody controller={controller} />

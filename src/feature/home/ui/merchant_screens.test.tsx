@@ -190,7 +190,7 @@ describe('drawer', () => {
     put<Workspace>(merchantWorkspace, merchant);
     put<Workspace>(representativeWorkspace, representative);
     Object.assign(session, { type, name: 'متجر النور', phone: '07700000001', governorate: 'بغداد' });
-    render(<DrawerUi />);
+    render(<DrawerUi close={() => undefined} />);
     expect(screen.getByText('متجر النور')).toBeTruthy();
     expect(screen.getByText((_, node) => node?.textContent === 'المحافظة :  ')).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: 'تسجيل الخروج' }));

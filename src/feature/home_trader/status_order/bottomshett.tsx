@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { navigator } from '@/core/routing/navigator';
 import { contrastColour } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
@@ -26,6 +25,8 @@ export interface BottomSheetScreenProps {
   orderId: bigint;
   /** The invoice number its invoice was asked for with; the ticks of no other invoice are shown or sent. */
   invoiceKey: string;
+  /** Closes this sheet alone: a snackbar showing above stays. */
+  close: () => void;
 }
 
 const cell = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
@@ -87,12 +88,11 @@ const outcomeButton = {
 } as const;
 
 /** Where the representative closes a delivery: he ticks the products given back and picks the outcome. */
-export function BottomSheetScreen({ orderId, invoiceKey }: BottomSheetScreenProps) {
+export function BottomSheetScreen({ orderId, invoiceKey, close }: BottomSheetScreenProps) {
   const controller = useWatch(find(representativeWorkspace));
   // A failed load leaves another order's invoice held, or none: nothing is shown, and no outcome can be
   // chosen, since closing the delivery without its products would lose the ones given back.
   const invoice = controller.invoiceFor(invoiceKey);
-  const close = () => navigator.back();
   const finish = (move: () => Promise<void>) => {
     void move();
     close();

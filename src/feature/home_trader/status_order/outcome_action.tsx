@@ -8,7 +8,9 @@ import { BottomSheetScreen } from './bottomshett';
 async function openOutcome(controller: HomeDeliveryController, order: StatusOrder): Promise<void> {
   const invoiceKey = order.invoice_number.toString();
   void controller.getDetailsInvoices(invoiceKey);
-  await navigator.openOverlay('sheet', () => <BottomSheetScreen orderId={order.id} invoiceKey={invoiceKey} />);
+  await navigator.openOverlay('sheet', (close) => (
+    <BottomSheetScreen orderId={order.id} invoiceKey={invoiceKey} close={close} />
+  ));
 }
 
 /** The icon of a delivering order's card, which opens the delivery outcome. */

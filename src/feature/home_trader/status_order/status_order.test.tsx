@@ -36,7 +36,7 @@ const writes = () => server.requests.filter((r) => r.method !== 'GET');
 
 function topOverlay(): ReactNode {
   const top = navigator.current;
-  return top.kind === 'route' ? null : top.render(() => undefined);
+  return top.kind === 'route' ? null : top.render(() => navigator.closeOverlay(top.key));
 }
 
 beforeEach(() => {
@@ -101,7 +101,9 @@ describe('BottomSheetScreen', () => {
     const controller = serve([], { '/delivery/invoice/show/1007': invoiceJson(7, [11, 12]) });
     await act(() => controller.getDetailsInvoices(heldInvoice));
     if (requested !== heldInvoice) await act(() => controller.getDetailsInvoices(requested));
-    const closed = navigator.openOverlay('sheet', () => <BottomSheetScreen orderId={7n} invoiceKey={requested} />);
+    const closed = navigator.openOverlay('sheet', (close) => (
+      <BottomSheetScreen orderId={7n} invoiceKey={requested} close={close} />
+    ));
     render(<>{topOverlay()}</>);
     return { controller, closed };
   }

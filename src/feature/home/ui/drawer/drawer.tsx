@@ -63,8 +63,8 @@ function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', alignItems: 'center', gap: w(10), px: w(20) }}>{children}</Box>;
 }
 
-/** The side drawer of both home screens; it reads the session each time it is built. */
-export function DrawerUi() {
+/** The side drawer of both home screens; it reads the session each time it is built. `close` closes it alone. */
+export function DrawerUi({ close }: { close: () => void }) {
   useWatch(find(merchantWorkspace));
   return (
     <Box
@@ -90,7 +90,7 @@ export function DrawerUi() {
       </Row>
       <Divider />
       <Box sx={{ ...TextStyles.font12Regular, color: ENTRY_GREY, px: w(20), py: h(6) }}>القوائم</Box>
-      <Entry icon="assets/svg/home_drawer.svg" text="الرئيسية" onPress={() => navigator.back()} />
+      <Entry icon="assets/svg/home_drawer.svg" text="الرئيسية" onPress={close} />
       <Entry icon="assets/svg/privacy.svg" text="سياسة الخصوصية" onPress={() => navigator.open('/privacyScreen')} />
       <Entry icon="assets/svg/call.svg" text="الدعم الفني" />
       <Box
