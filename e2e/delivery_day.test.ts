@@ -141,3 +141,41 @@ test('a double tap on an outcome closes the sheet and does not open the card ben
   answerMove();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/deliveryTraderInProgress');
 });
+
+/**
+ * Notes what the page shows each time it changes and at every frame: the launch background, a blank
+ * page, or the data-screen of the screen on top.
+ */
+function recordScreens() {
+  const shown: string[] = [];
+  Object.assign(window, { shownScreens: shown });
+  const look = () => {
+    const screen = document.querySelector('[data-route]:not([inert])')?.getAttribute('data-screen');
+    const now = screen ?? (document.body?.classList.contains('started') ? 'blank' : 'launch');
+    if (shown.at(-1) !== now) shown.push(now);
+  };
+  const everyFrame = () => {
+    look();
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+for (const [who, home] of [
+  ['merchant', '/homeScreen'],
+  ['representative', '/homeTrader'],
+] as const) {
+  test(`a stored ${who} session shows its home first, straight after the launch background, on a slow phone`, async ({
+    page,
+  }) => {
+    await signIn(page, who);
+    await page.addInitScript(recordScreens);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    const shown = await page.evaluate(() => Reflect.get(window, 'shownScreens') as unknown);
+    expect(shown).toEqual(['launch', home]);
+  });
+}

@@ -20,10 +20,10 @@ import { lockPortrait } from './core/platform/orientation';
 import { registerShellWorker } from './core/platform/shell_worker';
 import { setStatusBarStyle } from './core/platform/status_bar';
 import { session } from './core/session/session';
-import { homeRouteFor } from './core/app/home_rule';
+import { homeRouteFor, type StoredSession } from './core/app/home_rule';
 import { appRouter } from './core/routing/app_router';
 import { MyApp } from './core/app/my_app';
-import { preloadBindings } from './core/di/my_binding';
+import { MyBindings, preloadBindings } from './core/di/my_binding';
 import { prefetchAtIdle } from './core/routing/prefetch';
 
 /** A push step that fails leaves the app running without push messages. */
@@ -45,12 +45,13 @@ async function main(): Promise<void> {
   const settings = loadConfig();
   await CacheHelper.init();
   // The first screens' code is fetched while the remaining steps run, and is there when the root starts.
-  const storedToken = CacheHelper.getData('token');
+  const stored: StoredSession = { token: CacheHelper.getData('token'), type: CacheHelper.getData('type') };
+  const firstScreen = homeRouteFor(stored);
   const firstScreens = Promise.all([
     appRouter['/onboarding'].preload(),
-    appRouter[homeRouteFor({ token: storedToken, type: CacheHelper.getData('type') })].preload(),
-    // A stored session shows its home as soon as the bindings have run.
-    storedToken === undefined ? undefined : preloadBindings(),
+    appRouter[firstScreen].preload(),
+    // A stored session's home looks its controller up, so the bindings come before the root.
+    stored.token === undefined ? undefined : preloadBindings(),
   ]).catch((error: unknown) => console.warn('The first screen could not be fetched ahead', error));
   await settings;
   performance.mark('wayloom:cache-open');
@@ -82,11 +83,12 @@ async function main(): Promise<void> {
   void lockPortrait();
   await setStatusBarStyle();
   await firstScreens;
+  // After the session variables: the controllers' start hooks send the stored token.
+  if (stored.token !== undefined) await MyBindings.dependencies();
   performance.mark('wayloom:root-start');
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(<MyApp firstScreen={firstScreen} />);
   void registerShellWorker();
   prefetchAtIdle();
-  document.body.classList.add('started');
 }
 
 void main();

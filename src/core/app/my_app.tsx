@@ -1,31 +1,23 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { CacheHelper } from '../helper/cash';
+import { useEffect, useLayoutEffect } from 'react';
 import { MyBindings } from '../di/my_binding';
 import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
 import { moreContrastCss } from '../theming/contrast';
 import { trackDesignUnits } from '../theming/units';
 import { trackFocusModality } from './focus_modality';
-import { homeRouteFor, type StoredSession } from './home_rule';
-
-/** A home screen looks its controller up, so the stored session is applied once the bindings have run too. */
-async function loadStoredSession(bindings: Promise<void>): Promise<StoredSession> {
-  await Promise.all([CacheHelper.init(), bindings]);
-  return { token: CacheHelper.getData('token'), type: CacheHelper.getData('type') };
-}
+import type { RouteName } from '../routing/route_names';
 
 /**
- * The root. Its state is the stored session, empty on the first build (so that build shows
- * onboarding) and filled once by the load started with it.
+ * The root. Its first screen is the one the stored session leads to, chosen by start-up before the
+ * root starts, so that no other screen is ever painted before it.
  */
-export function MyApp() {
-  const [stored, setStored] = useState<StoredSession>({ token: undefined, type: undefined });
-
+export function MyApp({ firstScreen }: { firstScreen: RouteName }) {
   useLayoutEffect(() => trackDesignUnits(), []);
+  // The launch background gives way in the frame that paints the first screen, not one before it.
+  useLayoutEffect(() => document.body.classList.add('started'), []);
   useEffect(() => trackFocusModality(), []);
-  useEffect(() => {
-    void loadStoredSession(MyBindings.dependencies()).then(setStored);
-  }, []);
+  // A signed-out start binds the controllers once its first screen has painted; a stored session's start did already.
+  useEffect(() => void MyBindings.dependencies(), []);
 
   return (
     // The root draws no Material control: the theme comes with the screens that do (ThemeScope).
@@ -39,7 +31,7 @@ export function MyApp() {
             'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
         }}
       >
-        <NavigatorHost root={homeRouteFor(stored)} />
+        <NavigatorHost root={firstScreen} />
         <SnackbarHost />
       </div>
     </div>
