@@ -179,3 +179,23 @@ for (const [who, home] of [
     expect(shown).toEqual(['launch', home]);
   });
 }
+
+for (const [who, overlays] of [
+  ['merchant', ['overlay_layer']],
+  ['representative', ['overlay_layer', 'drawer']],
+] as const) {
+  test(`the ${who}'s home fetches the code of its drawer and sheets before the other screens'`, async ({ page }) => {
+    await signIn(page, who);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) scripts.push(name);
+    });
+    // A screen no test here opens: its code comes only from the prefetch.
+    const otherScreen = page.waitForRequest(/\/assets\/privacy_screen-[\w-]+\.js$/);
+    await page.reload();
+    await otherScreen;
+    const before = scripts.slice(0, scripts.indexOf('privacy_screen'));
+    expect(before).toEqual(expect.arrayContaining([...overlays]));
+  });
+}

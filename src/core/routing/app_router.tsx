@@ -72,16 +72,26 @@ const DoneTraderOrder = lazyScreen(
 export interface Route {
   /** Fetches the screen's code ahead of showing it. */
   preload(): Promise<unknown>;
+  /** What fetches the code of the sheets and the drawer that the screen opens; run first once it shows. */
+  overlays: readonly (() => Promise<unknown>)[];
   /** The screen's code is there, so it paints as soon as it is shown. */
   isLoaded(): boolean;
   /** Creates the screen; called each time the route is shown, so the home routes look their controller up anew. */
   build(): ReactNode;
 }
 
-function route<P extends object>(screen: PreloadableScreen<P>, props: () => P): Route {
+function route<P extends object>(
+  screen: PreloadableScreen<P>,
+  props: () => P,
+  overlays: Route['overlays'] = [],
+): Route {
   const Screen = screen;
-  return { preload: screen.preload, isLoaded: screen.isLoaded, build: () => <Screen {...props()} /> };
+  return { preload: screen.preload, overlays, isLoaded: screen.isLoaded, build: () => <Screen {...props()} /> };
 }
+
+/** Every sheet, dialog and drawer draws through the overlay layer. */
+export const overlayLayer = () => import('./overlay_layer');
+const sheets = [overlayLayer];
 
 const nothing = () => ({});
 
@@ -89,11 +99,12 @@ const nothing = () => ({});
 export const appRouter: Record<RouteName, Route> = {
   '/onboardingFour': route(AuthScreen, nothing),
   '/onboarding': route(OnBoardingScreen, nothing),
-  '/homeScreen': route(HomeScreen, () => ({ controller: find(merchantWorkspace) })),
-  '/homeTrader': route(HomeTrader, () => ({
-    controller: find(representativeWorkspace),
-    drawer: (close) => <DrawerUi close={close} />,
-  })),
+  '/homeScreen': route(HomeScreen, () => ({ controller: find(merchantWorkspace) }), sheets),
+  '/homeTrader': route(
+    HomeTrader,
+    () => ({ controller: find(representativeWorkspace), drawer: (close) => <DrawerUi close={close} /> }),
+    [overlayLayer, DrawerUi.preload],
+  ),
   '/addReceipt': route(AddReceipt, nothing),
   '/doneReceipt': route(DoneReceipt, nothing),
   '/doneReceiptUnpaid': route(DoneReceiptUnpaid, nothing),
@@ -106,13 +117,13 @@ export const appRouter: Record<RouteName, Route> = {
   '/notification': route(NotificationScreen, nothing),
   '/walletScreen': route(WalletScreen, nothing),
   '/walletDelivery': route(WalletDelivery, nothing),
-  '/newOrder': route(NewOrder, nothing),
-  '/acceptScreen': route(AcceptScreen, nothing),
+  '/newOrder': route(NewOrder, nothing, sheets),
+  '/acceptScreen': route(AcceptScreen, nothing, sheets),
   '/deliveryInProgress': route(DeliveryInProgress, nothing),
   '/recoveredScreen': route(RecoveredScreen, nothing),
   '/doneOrder': route(DoneOrder, nothing),
   '/newTraderOrder': route(NewTraderOrder, nothing),
-  '/deliveryTraderInProgress': route(DeliveryTraderInProgress, nothing),
+  '/deliveryTraderInProgress': route(DeliveryTraderInProgress, nothing, sheets),
   '/recoveredTraderScreen': route(RecoveredTraderScreen, nothing),
   '/doneTraderOrder': route(DoneTraderOrder, nothing),
 };

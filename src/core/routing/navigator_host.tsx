@@ -4,12 +4,13 @@ import { useWatch } from '../state/change_notifier';
 import { listenHardwareBack } from '../platform/hardware_back';
 import { interceptBrowserBack } from './browser_back';
 import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry, type StackEntry } from './navigator';
-import { appRouter } from './app_router';
+import { appRouter, overlayLayer } from './app_router';
 import type { RouteName } from './route_names';
+import { prefetchOverlaysOf } from './prefetch';
 import { useScreenFocus } from './screen_focus';
 import { TapShield } from './tap_shield';
 
-const OverlayLayer = lazy(() => import('./overlay_layer'));
+const OverlayLayer = lazy(overlayLayer);
 
 /** Android's back key: the back step while there is something to step back from, else leave the app. */
 function onHardwareBack(): boolean {
@@ -75,14 +76,17 @@ const RouteLayer = memo(function RouteLayer({
   root: { route: RouteName; screen: ReactNode };
   shown: boolean;
 }) {
-  const isRoot = entry.name === ROOT_ENTRY;
+  const route = entry.name === ROOT_ENTRY ? root.route : entry.name;
   const layer = useRef<HTMLDivElement>(null);
   useScreenFocus(layer, shown);
+  useEffect(() => {
+    if (shown) prefetchOverlaysOf(route);
+  }, [shown, route]);
   return (
     <div
       ref={layer}
       data-route={entry.name}
-      data-screen={isRoot ? root.route : entry.name}
+      data-screen={route}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       style={{

@@ -1,10 +1,13 @@
-import { appRouter } from './app_router';
+import { appRouter, overlayLayer } from './app_router';
+import type { RouteName } from './route_names';
 
 /** Code that no first screen draws but a tap soon may: the overlays and the alert of a push message. */
-const OTHER_CODE: readonly (() => Promise<unknown>)[] = [
-  () => import('./overlay_layer'),
-  () => import('../push/push_alert'),
-];
+const OTHER_CODE: readonly (() => Promise<unknown>)[] = [overlayLayer, () => import('../push/push_alert')];
+
+function stopped(error: unknown): void {
+  // Offline: the code is fetched when it is wanted instead.
+  console.warn('Prefetching stopped', error instanceof Error ? error.message : error);
+}
 
 function whenIdle(callback: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
@@ -20,13 +23,13 @@ export function prefetchAtIdle(): void {
   const next = () => {
     const load = pending.shift();
     if (!load) return;
-    load().then(
-      () => whenIdle(next),
-      (error: unknown) => {
-        // Offline: the screen is fetched when it is opened instead.
-        console.warn('Prefetching stopped', error instanceof Error ? error.message : error);
-      },
-    );
+    load().then(() => whenIdle(next), stopped);
   };
   whenIdle(next);
+}
+
+/** The sheets and drawer of the screen just shown are the likeliest next tap: their code comes before the rest. */
+export function prefetchOverlaysOf(route: RouteName): void {
+  const { overlays } = appRouter[route];
+  if (overlays.length > 0) whenIdle(() => void Promise.all(overlays.map((load) => load())).catch(stopped));
 }
