@@ -149,6 +149,15 @@ test('a finger never brings the focus ring up', async ({ page }) => {
   }
 });
 
+test('a cold start focuses the heading without drawing a ring around it', async ({ page }) => {
+  await page.goto('/');
+  const heading = route(page).getByRole('heading', { level: 1 });
+  await expect(heading).toBeFocused();
+  const focusedLook = await around(page, heading);
+  await heading.evaluate((node) => (node as HTMLElement).blur());
+  expect(await changedPixels(page, focusedLook, await around(page, heading))).toBe(0);
+});
+
 test('a screen takes the focus on its heading, and gives it back to its opener on the way back', async ({ page }) => {
   await signIn(page);
   for (const [opener, heading] of [
