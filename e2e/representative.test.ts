@@ -64,7 +64,6 @@ test('a representative walks through his day', async ({ page }) => {
   await expect(page.getByText('تم نقل الطلب إلى المكتملة')).toBeVisible();
   await expect(card(page, 'حسين عباس')).toHaveCount(0);
   await shot(page, 'after-completed');
-  // While a snackbar shows, a back step only dismisses it, and the sheet would stay open.
   await expect(page.getByText('تم نقل الطلب إلى المكتملة')).toBeHidden();
 
   // Returned, nothing ticked.
@@ -153,7 +152,7 @@ test('the outcome sheet closes no order whose invoice failed to load', async ({ 
   }
   await expect(sheet.getByAltText('لا توجد بيانات')).toBeVisible();
   expect(moves).toEqual([]);
-  // The load got no answer, and the user is told so; the close icon works once that message is gone.
+  // The load got no answer, and the user is told so until the message goes; the close icon closes the sheet.
   const noAnswer = page.getByText('تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى');
   await expect(noAnswer).toBeVisible();
   await expect(noAnswer).toBeHidden();

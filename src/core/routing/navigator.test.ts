@@ -85,12 +85,14 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/onboardingFour']);
   });
 
-  it('closes an overlay by its key wherever it lies', () => {
+  it('closes an overlay by its key wherever it lies, and leaves a showing snackbar', () => {
     const nav = new AppNavigator();
     void nav.openOverlay('dialog', () => null);
     const dialog = nav.current;
     nav.open('/privacyScreen');
+    snackbar.success('تم', 'رسالة');
     nav.closeOverlay(dialog.key);
     expect(names(nav)).toEqual([ROOT_ENTRY, '/privacyScreen']);
+    expect(snackbar.isShowing).toBe(true);
   });
 });
