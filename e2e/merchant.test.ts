@@ -77,7 +77,7 @@ test('a merchant follows his orders through the lists, an invoice and the two or
   await expect(invoice.getByText('تم الدفع')).toBeVisible();
   await expect(invoice.getByText('طقم أواني')).toBeVisible();
   await expect(invoice.getByText('مفرش طاولة')).toBeVisible();
-  expect(requests).toContain('GET /provider/invoice/show/100010');
+  expect(requests).toContain('GET /provider/invoice/show/10');
   await shot(page, 'invoice');
   await back(page);
 
@@ -159,9 +159,9 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
   const notifications = currentRoute(page);
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
-  await expect(notifications.getByText('تم إنشاء الفاتورة #100011 للعميل كرار حيدر')).toBeVisible();
+  await expect(notifications.getByText('تم إنشاء الفاتورة #11 للعميل كرار حيدر')).toBeVisible();
   expect(requests).toContain('PUT /provider/notification/make-as-read');
-  await notifications.getByRole('article').filter({ hasText: 'تم إنشاء الفاتورة #100011 للعميل كرار حيدر' }).click();
+  await notifications.getByRole('article').filter({ hasText: 'تم إنشاء الفاتورة #11 للعميل كرار حيدر' }).click();
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await shot(page, 'notifications');
   await back(page);

@@ -10,19 +10,18 @@ function firstError(body: unknown): string {
 }
 
 interface OrderLine {
-  id: unknown;
   invoice_number: unknown;
   status: unknown;
   client_name: unknown;
 }
 
-const line = (o: OrderLine) => `${o.id}\t#${o.invoice_number}\t${o.status}\t${o.client_name}`;
+const line = (o: OrderLine) => `#${o.invoice_number}\t${o.status}\t${o.client_name}`;
 
 function isOrderLine(value: unknown): value is OrderLine {
-  return typeof value === 'object' && value !== null && 'id' in value && 'invoice_number' in value;
+  return typeof value === 'object' && value !== null && 'invoice_number' in value;
 }
 
-/** Orders as one line each (id, invoice number, state, customer); anything else as compact JSON. */
+/** Orders as one line each (number, state, customer); anything else as compact JSON. */
 function shown(body: unknown): string {
   if (typeof body === 'object' && body !== null) {
     if ('data' in body && Array.isArray(body.data)) return body.data.filter(isOrderLine).map(line).join('\n');

@@ -69,10 +69,10 @@ describe('the back-office tool', () => {
     const env = { ...process.env, WAYLOOM_SERVER: url, WAYLOOM_ADMIN_SECRET: t.adminSecret };
     const cli = ['tsx', 'server/src/cli.ts'];
 
-    const accepted = await run('npx', [...cli, 'accept', '100010'], { env });
-    expect(accepted.stdout).toContain('10\t#100010\taccepted');
+    const accepted = await run('npx', [...cli, 'accept', '10'], { env });
+    expect(accepted.stdout).toBe('#10\taccepted\tفاطمة جواد\n');
 
-    const refused = await run('npx', [...cli, 'accept', '100010'], { env }).catch(
+    const refused = await run('npx', [...cli, 'accept', '10'], { env }).catch(
       (error: { code: number; stderr: string }) => error,
     );
     expect(refused).toMatchObject({

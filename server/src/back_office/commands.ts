@@ -7,7 +7,7 @@ export interface AdminRequest {
 
 export const USAGE = `usage: npx tsx server/src/cli.ts <command> ...
 
-  orders                                   list every order (id, invoice number, state, customer)
+  orders                                   list every order (number, state, customer)
   accept <order>                           accept a pending order
   assign <order> <representative-phone>    give a handed-over order to a representative ("new" for him)
   start-delivery <order>                   the representative sets off ("delivering")
@@ -15,7 +15,7 @@ export const USAGE = `usage: npx tsx server/src/cli.ts <command> ...
   push <phone> <title> <body> [--data-only]
                                            push a message to the device the user signed in on
 
-<order> is an order id or an invoice number. The tool talks to the running demo server: it reads
+<order> is an order's number, the invoice number every screen shows. The tool talks to the running demo server: it reads
 {url, secret} from admin.json next to the database (WAYLOOM_DB, default .data/demo.sqlite), or takes
 WAYLOOM_SERVER and WAYLOOM_ADMIN_SECRET from the environment.`;
 

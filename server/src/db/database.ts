@@ -4,10 +4,9 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-// Ids (and the invoice numbers made from them) are never handed out again, even after a delete.
+// An order's id is its invoice number, never handed out again, even after a delete.
 const ordersTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  invoice_number INTEGER UNIQUE,
   provider_id INTEGER NOT NULL REFERENCES users(id),
   delivery_id INTEGER REFERENCES users(id),
   client_name TEXT NOT NULL,
@@ -77,6 +76,7 @@ CREATE TABLE IF NOT EXISTS receipt_keys (
   key TEXT NOT NULL,
   body_hash TEXT NOT NULL,
   answer TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
   created_at TEXT NOT NULL,
   PRIMARY KEY (provider_id, key)
 );
@@ -104,16 +104,50 @@ function addLastUse(db: Db): void {
   db.exec('UPDATE sessions SET last_used_at = created_at');
 }
 
-// A database made when order ids could be reused: rebuilt with AUTOINCREMENT, rows and ids kept.
-function stopReusingOrderIds(db: Db): void {
-  const orders = db.prepare<[], { sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'orders'").get();
-  if (orders === undefined || orders.sql.includes('AUTOINCREMENT')) return;
+const columnsOf = (db: Db, table: string) =>
+  db
+    .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
+    .all(table)
+    .map((c) => c.name);
+
+// A database made when an order had an id and a separate invoice number (100000 plus the id): each order
+// takes its invoice number as its id, so the numbers users were shown stay theirs, and the counter starts
+// past every number ever handed out, deleted orders' included.
+function numberOrdersById(db: Db): void {
+  if (!columnsOf(db, 'orders').includes('invoice_number')) return;
+  const base = 100_000;
+  const count = (sql: string) => db.prepare<[], { n: number }>(sql).get()?.n ?? 0;
+  const hasCounter = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
+  const lastId = Math.max(
+    count('SELECT COALESCE(MAX(id), 0) AS n FROM orders'),
+    hasCounter ? count("SELECT COALESCE(MAX(seq), 0) AS n FROM sqlite_sequence WHERE name = 'orders'") : 0,
+  );
+  const numberOf = (column: string) =>
+    `COALESCE((SELECT invoice_number FROM orders o WHERE o.id = ${column}), ${base} + ${column})`;
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    db.exec(ordersTable('orders_rebuilt'));
-    db.exec('INSERT INTO orders_rebuilt SELECT * FROM orders');
+    db.exec(ordersTable('orders_numbered'));
+    const columns = columnsOf(db, 'orders_numbered')
+      .filter((name) => name !== 'id')
+      .join(', ');
+    db.exec(
+      `INSERT INTO orders_numbered (id, ${columns}) SELECT COALESCE(invoice_number, ${base} + id), ${columns} FROM orders`,
+    );
+    db.exec(`UPDATE products SET order_id = ${numberOf('order_id')}`);
+    db.exec(`UPDATE notifications SET order_id = ${numberOf('order_id')} WHERE order_id > 0`);
+    if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'receipt_keys'").get() !== undefined) {
+      // A kept answer names its order by the one number; the key records which order it made.
+      const number = "json_extract(answer, '$.data.invoice_number')";
+      db.exec(`UPDATE receipt_keys SET answer = json_set(answer, '$.data.id', ${number}) WHERE ${number} IS NOT NULL`);
+      db.exec('ALTER TABLE receipt_keys ADD COLUMN order_id INTEGER NOT NULL DEFAULT 0');
+      db.exec(`UPDATE receipt_keys SET order_id = COALESCE(${number}, 0)`);
+    }
     db.exec('DROP TABLE orders');
-    db.exec('ALTER TABLE orders_rebuilt RENAME TO orders');
+    db.exec('ALTER TABLE orders_numbered RENAME TO orders');
+    db.exec("DELETE FROM sqlite_sequence WHERE name = 'orders'");
+    db.prepare("INSERT INTO sqlite_sequence (name, seq) SELECT 'orders', MAX(?, COALESCE(MAX(id), 0)) FROM orders").run(
+      base + lastId,
+    );
   })();
   db.pragma('foreign_keys = ON');
 }
@@ -126,7 +160,7 @@ export function openDatabase(path: string): Db {
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get('sessions') !== undefined) addLastUse(db);
-  stopReusingOrderIds(db);
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'orders'").get() !== undefined) numberOrdersById(db);
   db.exec(SCHEMA);
   return db;
 }

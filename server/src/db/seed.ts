@@ -250,7 +250,6 @@ export async function seedDemo(store: Store, scryptCost: number): Promise<void> 
           is_returned: p.returned ? 1 : 0,
         });
       }
-      const number = store.anyOrder(id)?.invoice_number ?? id;
       const read = sample.daysAgo > 2 ? daysAgo(sample.daysAgo - 1, 20) : null;
       const note = (userId: number, title: string, body: string) =>
         store.insertNotification({
@@ -262,9 +261,9 @@ export async function seedDemo(store: Store, scryptCost: number): Promise<void> 
           created_at: createdAt,
           read_at: read,
         });
-      note(merchantId, 'تم إنشاء الطلب', `تم إنشاء الفاتورة #${number} للعميل ${sample.client}`);
+      note(merchantId, 'تم إنشاء الطلب', `تم إنشاء الفاتورة #${id} للعميل ${sample.client}`);
       if (withRepresentative)
-        note(representativeId, 'طلب جديد', `تم إسناد الطلب #${number} إليك للتوصيل إلى ${sample.client}`);
+        note(representativeId, 'طلب جديد', `تم إسناد الطلب #${id} إليك للتوصيل إلى ${sample.client}`);
     });
   });
 }

@@ -24,9 +24,9 @@ export interface UserRow {
   fcm_token: string | null;
 }
 
+/** An order; its id is also its invoice number. */
 export interface OrderRow {
   id: number;
-  invoice_number: number;
   provider_id: number;
   delivery_id: number | null;
   client_name: string;
@@ -47,10 +47,9 @@ export interface OrderRow {
 /** An order as SQLite hands it over with every integer exact. */
 type StoredOrder = Omit<
   OrderRow,
-  'id' | 'invoice_number' | 'provider_id' | 'delivery_id' | 'paid' | 'governorate_id' | 'governorate_delivery_price'
+  'id' | 'provider_id' | 'delivery_id' | 'paid' | 'governorate_id' | 'governorate_delivery_price'
 > & {
   id: bigint;
-  invoice_number: bigint;
   provider_id: bigint;
   delivery_id: bigint | null;
   paid: bigint;
@@ -126,15 +125,14 @@ export interface NewProduct {
 export interface ReceiptAnswer {
   bodyHash: string;
   answer: string;
+  /** The order the receipt made. */
+  orderId: number;
 }
 
 interface Owner {
   ownerType: UserType;
   ownerId: number;
 }
-
-/** Invoice numbers live in their own range, so one path can take either an invoice number or an order id. */
-export const INVOICE_NUMBER_BASE = 100_000;
 
 /** Sessions end after 30 days without use; a user keeps at most 10, the oldest goes first. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -148,7 +146,6 @@ const before = (at: Date, ms: number) => new Date(at.getTime() - ms).toISOString
 const order = (o: StoredOrder): OrderRow => ({
   ...o,
   id: Number(o.id),
-  invoice_number: Number(o.invoice_number),
   provider_id: Number(o.provider_id),
   delivery_id: o.delivery_id === null ? null : Number(o.delivery_id),
   paid: Number(o.paid),
@@ -167,7 +164,6 @@ const product = (p: StoredProduct): ProductRow => ({
 const ORDER_COLUMNS = `o.*, g.name AS governorate_name, g.delivery_price AS governorate_delivery_price
   FROM orders o JOIN governorates g ON g.id = o.governorate_id`;
 const OWNED = `(CASE @ownerType WHEN 'provider' THEN o.provider_id ELSE o.delivery_id END) = @ownerId`;
-const BY_KEY = `(o.invoice_number = @key OR o.id = @key)`;
 
 const optional = <S, T>(row: S | undefined, map: (row: S) => T): T | undefined =>
   row === undefined ? undefined : map(row);
@@ -205,16 +201,14 @@ export function createStore(db: Db) {
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.status IN (SELECT value FROM json_each(@states)) ORDER BY o.id`,
     ),
     ownedOrder: db.prepare<[Owner & { key: number }], StoredOrder>(
-      `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND ${BY_KEY} ORDER BY o.invoice_number = @key DESC LIMIT 1`,
+      `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.id = @key`,
     ),
-    anyOrder: db.prepare<[{ key: number }], StoredOrder>(
-      `SELECT ${ORDER_COLUMNS} WHERE ${BY_KEY} ORDER BY o.invoice_number = @key DESC LIMIT 1`,
-    ),
+    anyOrder: db.prepare<[{ key: number }], StoredOrder>(`SELECT ${ORDER_COLUMNS} WHERE o.id = @key`),
     allOrders: db.prepare<[], StoredOrder>(`SELECT ${ORDER_COLUMNS} ORDER BY o.id`),
     search: db.prepare<[Owner & { like: string; exact: string }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND (
          o.client_name LIKE @like ESCAPE '\\' OR o.client_phone LIKE @like ESCAPE '\\'
-         OR CAST(o.invoice_number AS TEXT) = @exact OR CAST(o.id AS TEXT) = @exact)
+         OR CAST(o.id AS TEXT) = @exact)
        ORDER BY o.id DESC LIMIT 20`,
     ),
     insertOrder: db.prepare<[NewOrder]>(
@@ -223,7 +217,6 @@ export function createStore(db: Db) {
        VALUES (@provider_id, @client_name, @client_phone, @client_address_link, @client_address, @paid,
          @governorate_id, @total_amount, @delivery_price, @status, @created_at)`,
     ),
-    numberOrder: db.prepare<[number, number]>(`UPDATE orders SET invoice_number = ? + id WHERE id = ?`),
     setState: db.prepare<[{ id: number; status: OrderState; closed_at: string | null }]>(
       'UPDATE orders SET status = @status, closed_at = @closed_at WHERE id = @id',
     ),
@@ -248,11 +241,12 @@ export function createStore(db: Db) {
       'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
     ),
     receiptAnswer: db.prepare<[number, string, string], ReceiptAnswer>(
-      `SELECT body_hash AS bodyHash, answer FROM receipt_keys WHERE provider_id = ? AND key = ? AND created_at >= ?`,
+      `SELECT body_hash AS bodyHash, answer, order_id AS orderId FROM receipt_keys WHERE provider_id = ? AND key = ? AND created_at >= ?`,
     ),
     dropStaleReceiptKeys: db.prepare<[string]>('DELETE FROM receipt_keys WHERE created_at < ?'),
-    keepReceiptAnswer: db.prepare<[number, string, string, string, string]>(
-      `INSERT OR REPLACE INTO receipt_keys (provider_id, key, body_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)`,
+    keepReceiptAnswer: db.prepare<[number, string, string, string, number, string]>(
+      `INSERT OR REPLACE INTO receipt_keys (provider_id, key, body_hash, answer, order_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     insertDevice: db.prepare<[string, string]>('INSERT INTO push_devices (token, created_at) VALUES (?, ?)'),
     device: db.prepare<[string], { token: string }>('SELECT token FROM push_devices WHERE token = ?'),
@@ -298,11 +292,7 @@ export function createStore(db: Db) {
     allOrders: () => s.allOrders.all().map(order),
     search: (user: UserRow, text: string) =>
       s.search.all({ ...owner(user), like: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, exact: text }).map(order),
-    insertOrder: (order: NewOrder) => {
-      const id = Number(s.insertOrder.run(order).lastInsertRowid);
-      s.numberOrder.run(INVOICE_NUMBER_BASE, id);
-      return id;
-    },
+    insertOrder: (order: NewOrder) => Number(s.insertOrder.run(order).lastInsertRowid),
     setState: (id: number, status: OrderState, closedAt: string | null = null) =>
       s.setState.run({ id, status, closed_at: closedAt }),
     assign: (id: number, deliveryId: number, status: OrderState) =>
@@ -318,7 +308,7 @@ export function createStore(db: Db) {
       s.receiptAnswer.get(merchantId, key, before(at, RECEIPT_KEY_MS)),
     keepReceiptAnswer: (merchantId: number, key: string, kept: ReceiptAnswer, at: Date) => {
       s.dropStaleReceiptKeys.run(before(at, RECEIPT_KEY_MS));
-      s.keepReceiptAnswer.run(merchantId, key, kept.bodyHash, kept.answer, at.toISOString());
+      s.keepReceiptAnswer.run(merchantId, key, kept.bodyHash, kept.answer, kept.orderId, at.toISOString());
     },
     insertDevice: (token: string, at: string) => s.insertDevice.run(token, at),
     hasDevice: (token: string) => s.device.get(token) !== undefined,

@@ -35,7 +35,7 @@ export function signedIn(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-/** An order key from the path: an invoice number or an order id; anything else is simply not found. */
+/** An order's number from the path (its id, which is its invoice number); anything else is simply not found. */
 export function orderKey(raw: string): number {
   if (!/^[0-9]{1,15}$/.test(raw)) throw new ApiError(404, MESSAGES.notFound);
   return Number(raw);

@@ -34,15 +34,21 @@ export const MESSAGES = {
   busy: 'الخادم مشغول، يرجى المحاولة بعد قليل',
 } as const;
 
+export interface RefusalDetails {
+  /** Seconds after which a refused try may come again (429). */
+  retryAfterS?: number;
+  /** Keys the answer carries beside "errors". */
+  fields?: Record<string, number>;
+}
+
 /** A refusal with its status and the Arabic text the caller sees. */
 export class ApiError extends Error {
   readonly statusCode: number;
-  /** Seconds after which a refused try may come again (429). */
-  readonly retryAfterS: number | undefined;
-  constructor(statusCode: number, message: string, retryAfterS?: number) {
+  readonly details: RefusalDetails;
+  constructor(statusCode: number, message: string, details: RefusalDetails = {}) {
     super(message);
     this.statusCode = statusCode;
-    this.retryAfterS = retryAfterS;
+    this.details = details;
   }
 }
 
@@ -73,8 +79,9 @@ function validationMessage(issues: readonly AjvIssue[]): string {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
-      if (error.retryAfterS !== undefined) void reply.header('Retry-After', String(error.retryAfterS));
-      return reply.code(error.statusCode).send({ errors: [error.message] });
+      const { retryAfterS, fields } = error.details;
+      if (retryAfterS !== undefined) void reply.header('Retry-After', String(retryAfterS));
+      return reply.code(error.statusCode).send({ errors: [error.message], ...fields });
     }
     if (error.validation) {
       return reply.code(422).send({ errors: [validationMessage(error.validation)] });

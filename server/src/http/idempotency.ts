@@ -11,9 +11,17 @@ export function idempotencyKey(request: FastifyRequest): string | undefined {
   return key;
 }
 
-/** What tells two bodies apart: the digest of the parsed body, numbers exact. */
+// Object keys in one order at every depth, so that the order a client wrote them in makes no difference.
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value !== 'object' || value === null) return value;
+  const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return Object.fromEntries(entries.map(([key, item]) => [key, canonical(item)]));
+}
+
+/** What tells two bodies apart: the digest of the parsed body, its keys sorted and its numbers exact. */
 export function bodyHash(body: unknown): string {
   return createHash('sha256')
-    .update(stringify(body) ?? '')
+    .update(stringify(canonical(body)) ?? '')
     .digest('hex');
 }

@@ -171,13 +171,30 @@ describe('an order from receipt to delivery', () => {
     expect(t.store.notifications(1)).toHaveLength(notes);
   });
 
+  it('gives an order one number in its answer, the lists, the search, the invoice and the notification', async () => {
+    const created = (await t.call('POST', '/provider/invoice/create', merchant, RECEIPT)).json().data;
+    expect(created.invoice_number).toBe(created.id);
+    const listed = (await list('provider', 'pending')).at(-1);
+    expect(listed).toMatchObject({ id: created.id, invoice_number: created.id });
+    const found = (await t.call('GET', `/provider/home/search?search=${created.id}`, merchant)).json().data;
+    const named = found.filter((o: Listed) => o.id === created.id || o.invoice_number === created.id);
+    expect(named.map((o: Listed) => [o.id, o.invoice_number])).toEqual([[created.id, created.id]]);
+    const shown = (await t.call('GET', `/provider/invoice/show/${created.id}`, merchant)).json().data;
+    expect([shown.id, shown.invoice_number]).toEqual([created.id, created.id]);
+    const note = (await t.call('GET', '/provider/notification', merchant)).json().data[0].notification;
+    expect(note).toEqual({
+      title: 'تم إنشاء الطلب',
+      body: `تم إنشاء الفاتورة #${created.id} للعميل ${RECEIPT.client_name}`,
+      order_id: created.id,
+    });
+  });
+
   it('never hands a deleted invoice number to the next receipt', async () => {
     const older = await createReceipt();
     const newest = await createReceipt();
     expect((await t.call('DELETE', `/provider/order/${newest.id}`, merchant)).statusCode).toBe(200);
     const next = await createReceipt();
     expect(next.invoice_number).toBeGreaterThan(newest.invoice_number);
-    expect(next.id).toBeGreaterThan(newest.id);
     expect(older.invoice_number).toBeLessThan(newest.invoice_number);
   });
 

@@ -72,13 +72,7 @@ export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInp
       store.insertProduct({ order_id: id, ...p, breakable: p.breakable ? 1 : 0, is_returned: 0 });
     }
     const order = found(store.anyOrder(id));
-    notify(
-      store,
-      merchant.id,
-      'تم إنشاء الطلب',
-      `تم إنشاء الفاتورة #${order.invoice_number} للعميل ${order.client_name}`,
-      id,
-    );
+    notify(store, merchant.id, 'تم إنشاء الطلب', `تم إنشاء الفاتورة #${order.id} للعميل ${order.client_name}`, id);
     return order;
   });
 }
@@ -88,7 +82,7 @@ export function deleteOrder(store: Store, merchant: UserRow, key: number): void 
   requireState(order, ['pending'], MESSAGES.deleteRefused);
   store.transaction(() => {
     store.deleteOrder(order.id);
-    notify(store, merchant.id, 'تم حذف الطلب', `تم حذف الطلب #${order.invoice_number}`, order.id);
+    notify(store, merchant.id, 'تم حذف الطلب', `تم حذف الطلب #${order.id}`, order.id);
   });
 }
 
@@ -98,13 +92,7 @@ export function handOver(store: Store, merchant: UserRow, key: number): void {
   requireState(order, ['accepted'], MESSAGES.handOverRefused);
   store.transaction(() => {
     store.setState(order.id, 'shipping_to_warehouse');
-    notify(
-      store,
-      merchant.id,
-      'تم تسليم الطلب للتوصيل',
-      `الطلب #${order.invoice_number} في الطريق إلى المخزن`,
-      order.id,
-    );
+    notify(store, merchant.id, 'تم تسليم الطلب للتوصيل', `الطلب #${order.id} في الطريق إلى المخزن`, order.id);
   });
 }
 
@@ -113,7 +101,7 @@ export function accept(store: Store, key: number): OrderRow {
   requireState(order, ['pending'], MESSAGES.acceptRefused);
   store.transaction(() => {
     store.setState(order.id, 'accepted');
-    notify(store, order.provider_id, 'تم قبول الطلب', `تم قبول الطلب #${order.invoice_number}`, order.id);
+    notify(store, order.provider_id, 'تم قبول الطلب', `تم قبول الطلب #${order.id}`, order.id);
   });
   return found(store.anyOrder(order.id));
 }
@@ -126,19 +114,18 @@ export function assign(store: Store, key: number, representativePhone: string): 
   requireState(order, ['shipping_to_warehouse', 'assigned'], MESSAGES.assignRefused);
   store.transaction(() => {
     store.assign(order.id, representative.id, 'assigned');
-    const number = order.invoice_number;
     notify(
       store,
       order.provider_id,
       'تم تعيين مندوب',
-      `المندوب ${representative.name} سيوصل الطلب #${number}`,
+      `المندوب ${representative.name} سيوصل الطلب #${order.id}`,
       order.id,
     );
     notify(
       store,
       representative.id,
       'طلب جديد',
-      `تم إسناد الطلب #${number} إليك للتوصيل إلى ${order.client_name}`,
+      `تم إسناد الطلب #${order.id} إليك للتوصيل إلى ${order.client_name}`,
       order.id,
     );
   });
@@ -150,15 +137,9 @@ export function startDelivery(store: Store, key: number): OrderRow {
   requireState(order, ['assigned'], MESSAGES.startRefused);
   store.transaction(() => {
     store.setState(order.id, 'delivering');
-    notify(
-      store,
-      order.provider_id,
-      'الطلب في الطريق إلى العميل',
-      `بدأ توصيل الطلب #${order.invoice_number}`,
-      order.id,
-    );
+    notify(store, order.provider_id, 'الطلب في الطريق إلى العميل', `بدأ توصيل الطلب #${order.id}`, order.id);
     if (order.delivery_id !== null) {
-      notify(store, order.delivery_id, 'بدء التوصيل', `الطلب #${order.invoice_number} الآن قيد التوصيل`, order.id);
+      notify(store, order.delivery_id, 'بدء التوصيل', `الطلب #${order.id} الآن قيد التوصيل`, order.id);
     }
   });
   return found(store.anyOrder(order.id));
@@ -197,7 +178,7 @@ export function closeDelivery(
   store.transaction(() => {
     for (const id of new Set(returnedIds)) store.markReturned(order.id, id);
     store.setState(order.id, outcome, now());
-    const body = `${verb} الطلب #${order.invoice_number}`;
+    const body = `${verb} الطلب #${order.id}`;
     notify(store, order.provider_id, title, body, order.id);
     notify(store, representative.id, title, body, order.id);
   });

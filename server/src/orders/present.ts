@@ -18,7 +18,7 @@ function orderGovernorate(order: OrderRow) {
 export function orderJson(order: OrderRow, viewer: UserType) {
   return {
     id: order.id,
-    invoice_number: order.invoice_number,
+    invoice_number: order.id,
     paid: order.paid === 1,
     client_name: order.client_name,
     client_phone: order.client_phone,

@@ -22,7 +22,7 @@ function isLoopback(ip: string): boolean {
 }
 
 function summary(o: OrderRow) {
-  return { id: o.id, invoice_number: o.invoice_number, status: o.status, client_name: o.client_name };
+  return { invoice_number: o.id, status: o.status, client_name: o.client_name };
 }
 
 /**

@@ -26,7 +26,9 @@ export async function merchantRoutes(app: FastifyInstance, { store }: { store: S
     const now = new Date();
     const kept = key === undefined ? undefined : store.receiptAnswer(merchant.id, key, now);
     if (kept !== undefined) {
-      if (kept.bodyHash !== hash) throw new ApiError(422, MESSAGES.receiptKeyReused);
+      if (kept.bodyHash !== hash) {
+        throw new ApiError(422, MESSAGES.receiptKeyReused, { fields: { invoice_number: kept.orderId } });
+      }
       return reply.type('application/json; charset=utf-8').send(kept.answer);
     }
     receiptLimit.take(String(merchant.id));
@@ -38,7 +40,8 @@ export async function merchantRoutes(app: FastifyInstance, { store }: { store: S
         data: governorate && invoiceJson(order, store.products(order.id), merchant, governorate, 'provider'),
       };
       if (key !== undefined) {
-        store.keepReceiptAnswer(merchant.id, key, { bodyHash: hash, answer: stringify(answer) ?? '' }, now);
+        const kept = { bodyHash: hash, answer: stringify(answer) ?? '', orderId: order.id };
+        store.keepReceiptAnswer(merchant.id, key, kept, now);
       }
       return answer;
     });

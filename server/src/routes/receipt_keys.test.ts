@@ -40,14 +40,42 @@ describe('a receipt sent again with its key', () => {
     expect(receiptsOf(t, RECEIPT.client_name)).toHaveLength(count);
   });
 
-  it('answers 422 to the same key with another body, creating nothing', async () => {
+  it('answers 422 naming the invoice the key made to the same key with another body, creating nothing', async () => {
     const t = await testApp();
     const merchant = await t.merchant();
-    await send(t, merchant, RECEIPT, 'key-1');
+    const first = await send(t, merchant, RECEIPT, 'key-1');
+    const number: unknown = first.json().data.invoice_number;
     const other = await send(t, merchant, { ...RECEIPT, client_name: 'عميل آخر' }, 'key-1');
     expect(other.statusCode).toBe(422);
-    expect(other.json()).toEqual({ errors: ['مفتاح الطلب استخدم لفاتورة أخرى'] });
+    expect(other.body).toBe(`{"errors":["مفتاح الطلب استخدم لفاتورة أخرى"],"invoice_number":${number}}`);
     expect(receiptsOf(t, 'عميل آخر')).toHaveLength(0);
+  });
+
+  it('takes the same body with its keys in another order, or an amount in other digits, as what it is', async () => {
+    const t = await testApp();
+    const merchant = await t.merchant();
+    const big = '9223372036844775807';
+    const body = (order: 'as sent' | 'reversed', total: string) => {
+      const product = `{"name":"كوب","price":${total},"breakable":true,"quantity":1,"total":${total}}`;
+      const reversedProduct = `{"total":${total},"quantity":1,"breakable":true,"price":${total},"name":"كوب"}`;
+      const rest = Object.entries({ ...RECEIPT, products: undefined })
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`);
+      const fields = order === 'as sent' ? rest : rest.reverse();
+      return `{${fields.join(',')},"products":[${order === 'as sent' ? product : reversedProduct}]}`;
+    };
+    const post = (payload: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/provider/invoice/create',
+        headers: { authorization: `Bearer ${merchant}`, 'content-type': 'application/json', 'idempotency-key': 'k' },
+        payload,
+      });
+    const first = await post(body('as sent', big));
+    expect((await post(body('reversed', big))).body).toBe(first.body);
+    const oneLess = await post(body('reversed', '9223372036844775806'));
+    expect(oneLess.statusCode).toBe(422);
+    expect(receiptsOf(t, RECEIPT.client_name)).toHaveLength(1);
   });
 
   it('keeps keys apart per merchant', async () => {

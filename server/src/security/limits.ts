@@ -20,7 +20,8 @@ export class WindowLimit {
       this.windows.set(key, { count: 1, endsAt: now + this.windowMs });
       return;
     }
-    if (window.count >= this.max) throw new ApiError(429, this.message, Math.ceil((window.endsAt - now) / 1000));
+    if (window.count >= this.max)
+      throw new ApiError(429, this.message, { retryAfterS: Math.ceil((window.endsAt - now) / 1000) });
     window.count++;
   }
 
@@ -45,7 +46,7 @@ export class HashGate {
   async run<T>(work: () => Promise<T>): Promise<T> {
     if (this.active < this.running) this.active++;
     else if (this.queue.length < this.waiting) await new Promise<void>((resolve) => this.queue.push(resolve));
-    else throw new ApiError(429, MESSAGES.busy, 1);
+    else throw new ApiError(429, MESSAGES.busy, { retryAfterS: 1 });
     try {
       return await work();
     } finally {
