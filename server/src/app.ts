@@ -35,6 +35,10 @@ export interface BuildOptions {
   /** Origins allowed by CORS; default WAYLOOM_CORS_ORIGINS (none: CORS off). */
   corsOrigins?: readonly string[];
   logLevel?: string;
+  /** config.json's API address; default WAYLOOM_API_BASE_URL (none: the app's own origin). */
+  apiBaseUrl?: string;
+  /** The deployment's own map host; default WAYLOOM_MAP_LINK_DOMAIN or maps.google.com. */
+  mapLinkDomain?: string;
   /** Where log lines go; default stdout. */
   logStream?: { write(line: string): void };
 }
@@ -54,6 +58,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
   await seedDemo(store, scryptCost);
   const hub = new PushHub(store);
   const adminSecret = newToken();
+  const mapLinkDomain = options.mapLinkDomain ?? settings.mapLinkDomain();
 
   const app = Fastify({
     logger: {
@@ -100,7 +105,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
         await side.register(async (guarded) => {
           guarded.addHook('onRequest', requireUser(store, type));
           await guarded.register(workspaceRoutes, { store, type });
-          await guarded.register(type === 'provider' ? merchantRoutes : deliveryRoutes, { store });
+          if (type === 'provider') await guarded.register(merchantRoutes, { store, mapLinkDomain });
+          else await guarded.register(deliveryRoutes, { store });
         });
       },
       { prefix: `/${type}` },
@@ -111,7 +117,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
 
   const page = await staticSite(app, {
     staticDir: options.staticDir ?? 'dist',
-    fallbackOrigin: () => listeningOrigin(app),
+    apiBaseUrl: options.apiBaseUrl ?? settings.apiBaseUrl(),
+    mapLinkDomain,
   });
   app.setNotFoundHandler((request, reply) => {
     if (!page(request, reply)) void reply.code(404).send({ errors: [MESSAGES.pathNotFound] });

@@ -4,14 +4,17 @@ import { DEMO_MERCHANT } from '../db/seed';
 
 const product = RECEIPT.products[0];
 const BAD = 'البيانات المرسلة غير صحيحة';
+const CONTROL = 'النص يحتوي على رموز غير مسموح بها';
+const NO_LETTER = 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل';
+const WRONG_TOTAL = 'إجمالي المنتج يجب أن يساوي السعر مضروباً في الكمية';
+const NOT_MAP = 'رابط الموقع يجب أن يكون رابط خريطة';
 const TOO_LARGE = 'المبلغ أو الرقم أكبر من المسموح به';
 const MAX_64 = 2n ** 63n - 1n;
 
-/** A receipt of one product whose price, quantity and total are all the given integer, written exactly. */
+/** A receipt of one product of the given price, once, written exactly. */
 const withTotal = (amount: bigint) =>
-  JSON.stringify({ ...RECEIPT, products: [{ ...product, price: 7, quantity: 8, total: 9 }] })
+  JSON.stringify({ ...RECEIPT, products: [{ ...product, price: 7, quantity: 1, total: 9 }] })
     .replace('"price":7', `"price":${amount}`)
-    .replace('"quantity":8', `"quantity":${amount}`)
     .replace('"total":9', `"total":${amount}`);
 
 describe('receipt bodies', () => {
@@ -66,7 +69,7 @@ describe('receipt bodies', () => {
     expect(listed).toContain(`"total_with_delivery":${MAX_64},`);
     const number = /"invoice_number":(\d+)[^}]*"total_amount":9/.exec(listed)?.[1];
     const invoice = (await t.call('GET', `/provider/invoice/show/${number}`, merchant)).body;
-    expect(invoice).toContain(`"price":${big},"breakable":true,"quantity":${big},"total":${big},`);
+    expect(invoice).toContain(`"price":${big},"breakable":true,"quantity":1,"total":${big},`);
   });
 
   const linkOf = (link: string) => ({ ...RECEIPT, client_address_link: link });
@@ -88,6 +91,24 @@ describe('receipt bodies', () => {
       linkOf('https://maps.google.com/\u0000'),
       'رابط الموقع يجب أن يبدأ بـ http:// أو https://',
     ],
+    ['a C1 control in a name', { ...RECEIPT, client_name: 'عميل\u0085' }, CONTROL],
+    ['a right-to-left override in a product name', productWith({ name: 'كوب\u202e' }), CONTROL],
+    ['a bidi isolate in the address', { ...RECEIPT, client_address: '\u2067الكرادة' }, CONTROL],
+    [
+      'a bidi isolate in a link',
+      linkOf('https://maps.google.com/\u2066'),
+      'رابط الموقع يجب أن يبدأ بـ http:// أو https://',
+    ],
+    ['a name of dots', { ...RECEIPT, client_name: '...' }, NO_LETTER],
+    ['a product name of a dash', productWith({ name: ' - ' }), NO_LETTER],
+    ['a line total short of price × quantity', productWith({ total: 2999 }), WRONG_TOTAL],
+    ['a line total of 64-bit wrap-around', productWith({ price: 2 ** 53, quantity: 2 ** 11, total: 0 }), WRONG_TOTAL],
+    ['a link to another site', linkOf('https://evil.example/maps/x'), NOT_MAP],
+    ['a look-alike host', linkOf('https://maps.google.com.evil.example/?q=1'), NOT_MAP],
+    ['a map host as user name', linkOf('https://maps.google.com@evil.example/'), NOT_MAP],
+    ['a short link that is no map', linkOf('https://goo.gl/abc'), NOT_MAP],
+    ['a search on google.com', linkOf('https://www.google.com/search?q=maps'), NOT_MAP],
+    ['a map host this deployment did not name', linkOf('https://maps.example.iq/p/1'), NOT_MAP],
   ])('answers 422 with its own Arabic reason to %s, creating nothing', async (_name, body, message) => {
     const t = await testApp();
     const merchant = await t.merchant();
@@ -105,9 +126,16 @@ describe('receipt bodies', () => {
     ['a seven-digit phone', { ...RECEIPT, client_phone: '7811122' }],
     ['a 15-digit phone', { ...RECEIPT, client_phone: '964781111222233' }],
     ['an empty address', { ...RECEIPT, client_address: '' }],
-    ['a quantity of 1', productWith({ quantity: 1 })],
+    ['a quantity of 1', productWith({ quantity: 1, total: 1500 })],
+    ['a shared maps.app.goo.gl link', linkOf('https://maps.app.goo.gl/Xy12abc')],
+    ['a goo.gl/maps link', linkOf('https://goo.gl/maps/Xy12abc')],
+    ['a www.google.com/maps link', linkOf('https://www.google.com/maps/place/33.31,44.36')],
+    ['a google.com/maps link', linkOf('http://google.com/maps?q=33.31,44.36')],
+    ['a host in capitals', linkOf('https://MAPS.GOOGLE.COM/?q=1,2')],
+    ['the deployment’s own map host', linkOf('https://maps.example.iq/p/1')],
+    ['a name of Arabic digits', { ...RECEIPT, client_name: '١٢٣' }],
   ])('accepts %s', async (_name, body) => {
-    const t = await testApp();
+    const t = await testApp({ mapLinkDomain: 'maps.example.iq' });
     expect((await t.call('POST', '/provider/invoice/create', await t.merchant(), body)).statusCode).toBe(200);
   });
 

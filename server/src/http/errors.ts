@@ -32,6 +32,12 @@ export const MESSAGES = {
   badReceiptKey: 'مفتاح الطلب غير صالح',
   receiptKeyReused: 'مفتاح الطلب استخدم لفاتورة أخرى',
   busy: 'الخادم مشغول، يرجى المحاولة بعد قليل',
+  nameWithoutLetters: 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل',
+  badLineTotal: 'إجمالي المنتج يجب أن يساوي السعر مضروباً في الكمية',
+  notMapLink: 'رابط الموقع يجب أن يكون رابط خريطة',
+  bodyTooLarge: 'حجم الطلب أكبر من المسموح به',
+  headersTooLarge: 'ترويسات الطلب أكبر من المسموح به',
+  phoneTaken: 'يوجد مستخدم بهذا الرقم',
 } as const;
 
 export interface RefusalDetails {
@@ -61,6 +67,7 @@ interface AjvIssue {
 const PATTERN_MESSAGES: Record<string, string> = {
   [PATTERNS.controlFree]: MESSAGES.controlCharacters,
   [PATTERNS.notBlank]: MESSAGES.blankName,
+  [PATTERNS.letterOrDigit]: MESSAGES.nameWithoutLetters,
   [PATTERNS.phone]: MESSAGES.badPhone,
   [PATTERNS.webLink]: MESSAGES.badLink,
 };

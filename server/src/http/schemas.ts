@@ -4,17 +4,25 @@ const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as 
 /** The largest amount: a signed 64-bit integer. */
 export const MAX_AMOUNT = 2n ** 63n - 1n;
 
+// C0 and C1 controls, and the bidi embeddings and isolates that can reorder what a screen shows.
+const CONTROLS = '\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069';
+
 export const PATTERNS = {
-  controlFree: '^[^\\u0000-\\u001f\\u007f]*$',
+  controlFree: `^[^${CONTROLS}]*$`,
   notBlank: '\\S',
+  letterOrDigit: '[\\p{L}\\p{N}]',
   phone: '^[0-9]{7,15}$',
-  webLink: '^[Hh][Tt][Tt][Pp][Ss]?://[^\\s\\u0000-\\u001f\\u007f]+$',
+  webLink: `^[Hh][Tt][Tt][Pp][Ss]?://[^\\s${CONTROLS}]+$`,
 } as const;
 
-const name = {
+/** Free text: any length up to 1000, no control characters. */
+export const text = { type: 'string', maxLength: 1000, pattern: PATTERNS.controlFree } as const;
+
+/** A name: free text with something readable in it. */
+export const name = {
   type: 'string',
   maxLength: 1000,
-  allOf: [{ pattern: PATTERNS.controlFree }, { pattern: PATTERNS.notBlank }],
+  allOf: [{ pattern: PATTERNS.controlFree }, { pattern: PATTERNS.notBlank }, { pattern: PATTERNS.letterOrDigit }],
 } as const;
 // A whole number from the keyword's value up to MAX_AMOUNT; beyond exact doubles the body carries a bigint.
 const amount = { int64: 0 } as const;
@@ -66,7 +74,7 @@ export const invoiceBody = {
     client_name: name,
     client_phone: { type: 'string', pattern: PATTERNS.phone },
     client_address_link: { type: 'string', maxLength: 1000, pattern: PATTERNS.webLink },
-    client_address: { type: 'string', maxLength: 1000, pattern: PATTERNS.controlFree },
+    client_address: text,
     paid: { type: 'boolean' },
     governorate_id: id,
     products: {

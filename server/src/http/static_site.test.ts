@@ -22,14 +22,25 @@ function builtApp(): string {
 const BUNDLE = 'export const greeting = "مرحبا";\n'.repeat(200);
 
 describe('one origin for the app and the API', () => {
-  it('answers config.json with settings that point back at the address the browser used', async () => {
-    const t = await testApp({ staticDir: builtApp() });
-    const response = await t.app.inject({ method: 'GET', url: '/config.json', headers: { host: '192.168.1.5:8080' } });
+  it.each([
+    ['the same origin by default', {}, { apiBaseUrl: '', mapLinkDomain: 'maps.google.com', push: '/demo/push' }],
+    [
+      'the configured addresses',
+      { apiBaseUrl: 'https://api.example.iq', mapLinkDomain: 'maps.example.iq' },
+      {
+        apiBaseUrl: 'https://api.example.iq',
+        mapLinkDomain: 'maps.example.iq',
+        push: 'https://api.example.iq/demo/push',
+      },
+    ],
+  ])('answers config.json with %s, whatever the Host header says', async (_name, options, expected) => {
+    const t = await testApp({ staticDir: builtApp(), ...options });
+    const response = await t.app.inject({ method: 'GET', url: '/config.json', headers: { host: 'evil.example:8080' } });
     expect(response.json()).toEqual({
-      apiBaseUrl: 'http://192.168.1.5:8080',
+      apiBaseUrl: expected.apiBaseUrl,
       requestTimeoutMs: 30000,
-      mapLinkDomain: 'maps.google.com',
-      localMessagingUrl: 'http://192.168.1.5:8080/demo/push',
+      mapLinkDomain: expected.mapLinkDomain,
+      localMessagingUrl: expected.push,
     });
   });
 

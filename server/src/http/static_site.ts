@@ -7,12 +7,6 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const API_PREFIXES = ['/provider/', '/delivery/', '/demo/'];
 // The build names its own files with a content hash (`assets/index-D8UOyad2.js`): a new build never reuses a name.
 const HASHED_ASSET = /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The origin the browser used to reach us, so config.json points the app back at this very server. */
-function originOf(request: FastifyRequest, fallback: () => string): string {
-  return HOST.test(request.host) ? `${request.protocol}://${request.host}` : fallback();
-}
 
 /**
  * Serves the built app and its deployment settings. Returns the fallback for unknown paths: the app's
@@ -20,17 +14,18 @@ function originOf(request: FastifyRequest, fallback: () => string): string {
  */
 export async function staticSite(
   app: FastifyInstance,
-  { staticDir, fallbackOrigin }: { staticDir: string; fallbackOrigin: () => string },
+  { staticDir, apiBaseUrl, mapLinkDomain }: { staticDir: string; apiBaseUrl: string; mapLinkDomain: string },
 ): Promise<(request: FastifyRequest, reply: FastifyReply) => boolean> {
-  app.get('/config.json', async (request, reply) => {
-    const origin = originOf(request, fallbackOrigin);
+  // Named by the settings alone, never by the request's Host header, which any client can write.
+  const settings = {
+    apiBaseUrl,
+    requestTimeoutMs: 30_000,
+    mapLinkDomain,
+    localMessagingUrl: `${apiBaseUrl.replace(/\/+$/, '')}/demo/push`,
+  };
+  app.get('/config.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-cache');
-    return {
-      apiBaseUrl: origin,
-      requestTimeoutMs: 30_000,
-      mapLinkDomain: 'maps.google.com',
-      localMessagingUrl: `${origin}/demo/push`,
-    };
+    return settings;
   });
 
   const root = resolve(staticDir);

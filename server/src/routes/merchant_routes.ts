@@ -7,12 +7,16 @@ import { bodyHash, idempotencyKey } from '../http/idempotency';
 import { invoiceBody } from '../http/schemas';
 import { createInvoice, deleteOrder, handOver, type InvoiceInput } from '../orders/lifecycle';
 import { governorateJson, invoiceJson } from '../orders/present';
+import { checkReceipt } from '../orders/receipt_rules';
 import { WindowLimit } from '../security/limits';
 
 export const RECEIPTS_PER_MINUTE = 60;
 
 /** What only a merchant does: receipts, deleting a pending order, handing an accepted one over. */
-export async function merchantRoutes(app: FastifyInstance, { store }: { store: Store }) {
+export async function merchantRoutes(
+  app: FastifyInstance,
+  { store, mapLinkDomain }: { store: Store; mapLinkDomain: string },
+) {
   const receiptLimit = new WindowLimit(RECEIPTS_PER_MINUTE, 60_000, MESSAGES.tooManyReceipts);
 
   app.get('/governorate', async () => ({ data: store.governorates().map(governorateJson) }));
@@ -31,6 +35,7 @@ export async function merchantRoutes(app: FastifyInstance, { store }: { store: S
       }
       return reply.type('application/json; charset=utf-8').send(kept.answer);
     }
+    checkReceipt(request.body, mapLinkDomain);
     receiptLimit.take(String(merchant.id));
     return store.transaction(() => {
       const order = createInvoice(store, merchant, request.body);
