@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -83,7 +82,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
   installErrorHandling(app);
   installJson(app);
   installSecurityHeaders(app);
-  await app.register(rateLimit, { global: false });
   const corsOrigins = options.corsOrigins ?? settings.corsOrigins();
   if (corsOrigins.length > 0) {
     await app.register(cors, {
@@ -96,12 +94,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
   }
 
   const signInLimit = options.signInLimit ?? { max: 5, timeWindowMs: 60_000 };
-  const addressLimit = new WindowLimit(signInLimit.perAddress ?? 20, signInLimit.timeWindowMs, MESSAGES.tooManyTries);
+  const { max, timeWindowMs, perAddress = 20 } = signInLimit;
+  const signInLimits = {
+    phone: new WindowLimit(store, 'sign-in phone', max, timeWindowMs, MESSAGES.tooManyTries),
+    address: new WindowLimit(store, 'sign-in address', perAddress, timeWindowMs, MESSAGES.tooManyTries),
+  };
   const hashGate = new HashGate();
   for (const type of ['provider', 'delivery'] as const) {
     await app.register(
       async (side) => {
-        await side.register(accountRoutes, { store, type, scryptCost, signInLimit, addressLimit, hashGate });
+        await side.register(accountRoutes, { store, type, scryptCost, limits: signInLimits, hashGate });
         await side.register(async (guarded) => {
           guarded.addHook('onRequest', requireUser(store, type));
           await guarded.register(workspaceRoutes, { store, type });

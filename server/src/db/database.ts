@@ -80,6 +80,14 @@ CREATE TABLE IF NOT EXISTS receipt_keys (
   created_at TEXT NOT NULL,
   PRIMARY KEY (provider_id, key)
 );
+CREATE TABLE IF NOT EXISTS rate_windows (
+  scope TEXT NOT NULL,
+  key_hash TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  ends_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, key_hash)
+);
+CREATE INDEX IF NOT EXISTS rate_windows_end ON rate_windows (ends_at);
 CREATE TABLE IF NOT EXISTS push_devices (
   token TEXT PRIMARY KEY,
   created_at TEXT NOT NULL

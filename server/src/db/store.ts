@@ -129,6 +129,12 @@ export interface ReceiptAnswer {
   orderId: number;
 }
 
+/** Tries counted in one rate-limit window. */
+export interface RateWindow {
+  count: number;
+  endsAt: number;
+}
+
 interface Owner {
   ownerType: UserType;
   ownerId: number;
@@ -248,6 +254,16 @@ export function createStore(db: Db) {
       `INSERT OR REPLACE INTO receipt_keys (provider_id, key, body_hash, answer, order_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ),
+    rateWindow: db.prepare<[string, string], RateWindow>(
+      'SELECT count, ends_at AS endsAt FROM rate_windows WHERE scope = ? AND key_hash = ?',
+    ),
+    openWindow: db.prepare<[string, string, number]>(
+      'INSERT OR REPLACE INTO rate_windows (scope, key_hash, count, ends_at) VALUES (?, ?, 1, ?)',
+    ),
+    countTry: db.prepare<[string, string]>(
+      'UPDATE rate_windows SET count = count + 1 WHERE scope = ? AND key_hash = ?',
+    ),
+    dropEndedWindows: db.prepare<[number]>('DELETE FROM rate_windows WHERE ends_at <= ?'),
     insertDevice: db.prepare<[string, string]>('INSERT INTO push_devices (token, created_at) VALUES (?, ?)'),
     device: db.prepare<[string], { token: string }>('SELECT token FROM push_devices WHERE token = ?'),
   };
@@ -310,6 +326,13 @@ export function createStore(db: Db) {
       s.dropStaleReceiptKeys.run(before(at, RECEIPT_KEY_MS));
       s.keepReceiptAnswer.run(merchantId, key, kept.bodyHash, kept.answer, kept.orderId, at.toISOString());
     },
+    /** The live window of a key, after forgetting every ended one. */
+    rateWindow: (scope: string, keyHash: string, now: number) => {
+      s.dropEndedWindows.run(now);
+      return s.rateWindow.get(scope, keyHash);
+    },
+    openWindow: (scope: string, keyHash: string, endsAt: number) => s.openWindow.run(scope, keyHash, endsAt),
+    countTry: (scope: string, keyHash: string) => s.countTry.run(scope, keyHash),
     insertDevice: (token: string, at: string) => s.insertDevice.run(token, at),
     hasDevice: (token: string) => s.device.get(token) !== undefined,
   };

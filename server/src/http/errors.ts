@@ -94,7 +94,6 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(422).send({ errors: [validationMessage(error.validation)] });
     }
     const status = error.statusCode ?? 500;
-    if (status === 429) return reply.code(429).send({ errors: [MESSAGES.tooManyTries] });
     if (status >= 400 && status < 500) return reply.code(status).send({ errors: [MESSAGES.badRequest] });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ errors: [MESSAGES.serverError] });

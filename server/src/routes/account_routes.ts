@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Store, UserType } from '../db/store';
 import { requireUser } from '../http/auth';
 import { ApiError, MESSAGES } from '../http/errors';
@@ -26,56 +26,36 @@ export interface AccountOptions {
   store: Store;
   type: UserType;
   scryptCost: number;
-  signInLimit: SignInLimit;
-  /** Shared by both sides: one address, one hashing gate. */
-  addressLimit: WindowLimit;
+  /** Shared by both sides: tries of one phone from one address, and of one address whatever the phones. */
+  limits: { phone: WindowLimit; address: WindowLimit };
   hashGate: HashGate;
-}
-
-function phoneOf(request: FastifyRequest): string {
-  const body = request.body;
-  if (typeof body === 'object' && body !== null && 'phone' in body && typeof body.phone === 'string') return body.phone;
-  return '';
 }
 
 /** Sign-in and sign-out of one side. */
 export async function accountRoutes(app: FastifyInstance, options: AccountOptions) {
-  const { store, type, scryptCost, signInLimit, addressLimit, hashGate } = options;
+  const { store, type, scryptCost, limits, hashGate } = options;
   // An unknown phone costs the same hashing time as a wrong password, so timing tells nothing.
   let decoy: Promise<string> | undefined;
   const decoyHash = () => (decoy ??= hashPassword(newToken(), scryptCost));
 
-  app.post<{ Body: SignInBody }>(
-    '/auth/login',
-    {
-      schema: { body: signInBody },
-      config: {
-        rateLimit: {
-          max: signInLimit.max,
-          timeWindow: signInLimit.timeWindowMs,
-          hook: 'preValidation',
-          keyGenerator: (request: FastifyRequest) => `${type}|${request.ip}|${phoneOf(request)}`,
-        },
-      },
-    },
-    async (request) => {
-      addressLimit.take(request.ip);
-      const { phone, password, fcm_token: fcmToken = null } = request.body;
-      const user = store.userByPhone(type, phone);
-      const valid = await hashGate.run(async () =>
-        verifyPassword(password, user?.password_hash ?? (await decoyHash())),
-      );
-      if (user === undefined || !valid) throw new ApiError(401, MESSAGES.signInFailed);
-      const governorate = store.governorate(user.governorate_id);
-      if (governorate === undefined) throw new Error('user without governorate');
-      const token = newToken();
-      store.transaction(() => {
-        store.openSession(tokenHash(token), user.id, new Date());
-        store.setFcmToken(user.id, fcmToken);
-      });
-      return signInJson(token, user, governorate);
-    },
-  );
+  app.post<{ Body: SignInBody }>('/auth/login', { schema: { body: signInBody } }, async (request) => {
+    const { phone, password, fcm_token: fcmToken = null } = request.body;
+    limits.phone.take(`${type}|${request.ip}|${phone}`);
+    limits.address.take(request.ip);
+    const user = store.userByPhone(type, phone);
+    const valid = await hashGate.run(request.ip, async () =>
+      verifyPassword(password, user?.password_hash ?? (await decoyHash())),
+    );
+    if (user === undefined || !valid) throw new ApiError(401, MESSAGES.signInFailed);
+    const governorate = store.governorate(user.governorate_id);
+    if (governorate === undefined) throw new Error('user without governorate');
+    const token = newToken();
+    store.transaction(() => {
+      store.openSession(tokenHash(token), user.id, new Date());
+      store.setFcmToken(user.id, fcmToken);
+    });
+    return signInJson(token, user, governorate);
+  });
 
   app.post('/auth/logout', { onRequest: requireUser(store, type) }, async (request) => {
     if (request.tokenHash !== undefined) store.deleteSession(request.tokenHash);

@@ -17,7 +17,7 @@ export async function merchantRoutes(
   app: FastifyInstance,
   { store, mapLinkDomain }: { store: Store; mapLinkDomain: string },
 ) {
-  const receiptLimit = new WindowLimit(RECEIPTS_PER_MINUTE, 60_000, MESSAGES.tooManyReceipts);
+  const receiptLimit = new WindowLimit(store, 'receipts', RECEIPTS_PER_MINUTE, 60_000, MESSAGES.tooManyReceipts);
 
   app.get('/governorate', async () => ({ data: store.governorates().map(governorateJson) }));
 

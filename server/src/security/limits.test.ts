@@ -1,5 +1,8 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { RECEIPT, testApp } from '../test_support';
+import { RECEIPT, testApp, type TestApp } from '../test_support';
 import { HashGate } from './limits';
 
 const BUSY = 'الخادم مشغول، يرجى المحاولة بعد قليل';
@@ -42,7 +45,7 @@ describe('sign-in under a flood', () => {
         });
       });
     const tries = Array.from({ length: 11 }, () =>
-      gate.run(work).then(
+      gate.run('10.0.0.1', work).then(
         () => 'done',
         (e: Error) => e.message,
       ),
@@ -56,6 +59,35 @@ describe('sign-in under a flood', () => {
     }
     expect(await Promise.all(tries.slice(0, 10))).toEqual(Array(10).fill('done'));
     expect(most).toBe(2);
+  });
+
+  it('takes turns by address, so a flood from many addresses neither refuses nor long delays another sign-in', async () => {
+    const gate = new HashGate(2, 8);
+    const started: string[] = [];
+    const releases: (() => void)[] = [];
+    const work = (address: string) => () =>
+      new Promise<void>((resolve) => {
+        started.push(address);
+        releases.push(resolve);
+      });
+    const outcome = (address: string) =>
+      gate.run(address, work(address)).then(
+        () => 'done',
+        (e: Error) => e.message,
+      );
+    const flood = Array.from({ length: 12 }, (_, i) => `10.0.${i % 6}.1`);
+    const flooded = flood.map(outcome);
+    const real = outcome('192.168.1.20');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    while (releases.length > 0) {
+      releases.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    expect(await real).toBe('done');
+    // Two hashing at once, then one turn for each of the six flooding addresses at most.
+    expect(started.indexOf('192.168.1.20')).toBeLessThanOrEqual(2 + 6);
+    expect((await Promise.all(flooded)).filter((o) => o === BUSY)).toHaveLength(12 - 2 - 7);
   });
 
   it('answers 429 with Retry-After to the sign-ins beyond the queue, and the others normally', async () => {
@@ -73,6 +105,32 @@ describe('sign-in under a flood', () => {
     expect(busy.length).toBe(10);
     expect(busy.every((a) => a.json().errors[0] === BUSY && a.headers['retry-after'] === '1')).toBe(true);
     expect(answers.filter((a) => a.statusCode === 401).length).toBe(10);
+  });
+});
+
+describe('rate-limit windows', () => {
+  it('survive a restart, and keep neither the phone nor the address in the database', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'wayloom-limits-')), 'demo.sqlite');
+    const signInLimit = { max: 2, timeWindowMs: 60_000 };
+    const attempt = (t: TestApp) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/provider/auth/login',
+        remoteAddress: '10.0.0.7',
+        payload: { phone: '07900000042', password: 'x', fcm_token: null },
+      });
+    const before = await testApp({ dbPath, signInLimit });
+    for (let i = 0; i < 2; i++) expect((await attempt(before)).statusCode).toBe(401);
+    await before.app.close();
+
+    const after = await testApp({ dbPath, signInLimit });
+    const limited = await attempt(after);
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ errors: [TOO_MANY] });
+    const stored = JSON.stringify(after.db.prepare('SELECT * FROM rate_windows').all());
+    expect(stored).not.toContain('07900000042');
+    expect(stored).not.toContain('10.0.0.7');
+    await after.app.close();
   });
 });
 

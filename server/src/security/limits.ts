@@ -1,10 +1,16 @@
+import { createHash } from 'node:crypto';
+import type { Store } from '../db/store';
 import { ApiError, MESSAGES } from '../http/errors';
 
-/** Counts tries per key in fixed windows: `max` a window, then a refusal until the window ends. */
+/**
+ * Counts tries per key in fixed windows: `max` a window, then a refusal until the window ends. The
+ * windows live in the database, so a restart forgives nothing; keys are kept only as digests, since
+ * they hold addresses and phones.
+ */
 export class WindowLimit {
-  private readonly windows = new Map<string, { count: number; endsAt: number }>();
-
   constructor(
+    private readonly store: Store,
+    private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
     private readonly message: string,
@@ -14,46 +20,84 @@ export class WindowLimit {
   /** Counts one try of the key, or throws 429 with the seconds until its window ends. */
   take(key: string): void {
     const now = this.now();
-    if (this.windows.size > 10_000) this.forgetEnded(now);
-    const window = this.windows.get(key);
-    if (window === undefined || window.endsAt <= now) {
-      this.windows.set(key, { count: 1, endsAt: now + this.windowMs });
-      return;
-    }
-    if (window.count >= this.max)
-      throw new ApiError(429, this.message, { retryAfterS: Math.ceil((window.endsAt - now) / 1000) });
-    window.count++;
-  }
-
-  private forgetEnded(now: number): void {
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+    const keyHash = createHash('sha256').update(key).digest('base64url');
+    this.store.transaction(() => {
+      const window = this.store.rateWindow(this.scope, keyHash, now);
+      if (window === undefined) return this.store.openWindow(this.scope, keyHash, now + this.windowMs);
+      if (window.count >= this.max) {
+        throw new ApiError(429, this.message, { retryAfterS: Math.ceil((window.endsAt - now) / 1000) });
+      }
+      return this.store.countTry(this.scope, keyHash);
+    });
   }
 }
 
+interface Waiter {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+const busy = () => new ApiError(429, MESSAGES.busy, { retryAfterS: 1 });
+
 /**
  * Runs at most `running` password hashes at once, so that hashing never takes every worker thread
- * from file reads; with `waiting` more queued, a further sign-in is refused at once.
+ * from file reads. Waiting sign-ins take turns by client address, so a flood from some addresses
+ * delays another address by one turn each. With `waiting` queued, a newcomer takes the place of the
+ * newest waiter of the address with the most queued, or is refused at once when none has more.
  */
 export class HashGate {
   private active = 0;
-  private readonly queue: (() => void)[] = [];
+  private queued = 0;
+  /** Each address's waiters, addresses in the order of their turns. */
+  private readonly turns = new Map<string, Waiter[]>();
 
   constructor(
     private readonly running = 2,
     private readonly waiting = 8,
   ) {}
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
+  async run<T>(address: string, work: () => Promise<T>): Promise<T> {
     if (this.active < this.running) this.active++;
-    else if (this.queue.length < this.waiting) await new Promise<void>((resolve) => this.queue.push(resolve));
-    else throw new ApiError(429, MESSAGES.busy, { retryAfterS: 1 });
+    else await this.wait(address);
     try {
       return await work();
     } finally {
-      // The slot passes straight to the next in line.
-      const next = this.queue.shift();
-      if (next === undefined) this.active--;
-      else next();
+      this.passOn();
     }
+  }
+
+  private wait(address: string): Promise<void> {
+    if (this.queued >= this.waiting && !this.makeRoomFor(address)) throw busy();
+    return new Promise((resolve, reject) => {
+      const own = this.turns.get(address);
+      if (own === undefined) this.turns.set(address, [{ resolve, reject }]);
+      else own.push({ resolve, reject });
+      this.queued++;
+    });
+  }
+
+  private makeRoomFor(address: string): boolean {
+    const own = this.turns.get(address)?.length ?? 0;
+    let heaviest: Waiter[] = [];
+    for (const waiters of this.turns.values()) if (waiters.length > heaviest.length) heaviest = waiters;
+    if (heaviest.length <= own + 1) return false;
+    heaviest.pop()?.reject(busy());
+    this.queued--;
+    return true;
+  }
+
+  // The slot passes straight to the first waiter of the next address in turn, which then goes to the back.
+  private passOn(): void {
+    const next = this.turns.entries().next();
+    if (next.done === true) {
+      this.active--;
+      return;
+    }
+    const [address, waiters] = next.value;
+    const first = waiters.shift();
+    this.turns.delete(address);
+    if (waiters.length > 0) this.turns.set(address, waiters);
+    this.queued--;
+    first?.resolve();
   }
 }
