@@ -6,7 +6,7 @@ import { openDatabase, type Db } from './db/database';
 import { seedDemo } from './db/seed';
 import { createStore, type Store } from './db/store';
 import { requireUser } from './http/auth';
-import { installErrorHandling, MESSAGES } from './http/errors';
+import { answerClientError, installErrorHandling, MESSAGES } from './http/errors';
 import { installJson } from './http/json_body';
 import { installSecurityHeaders } from './http/security_headers';
 import { int64Keyword } from './http/schemas';
@@ -72,6 +72,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
         }),
       },
     },
+    clientErrorHandler: answerClientError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false },
       plugins: [int64Keyword],

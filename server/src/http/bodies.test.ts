@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RECEIPT, testApp } from '../test_support';
+import { once } from 'node:events';
+import { connect } from 'node:net';
+import { RECEIPT, testApp, type TestApp } from '../test_support';
 import { DEMO_MERCHANT } from '../db/seed';
 
 const product = RECEIPT.products[0];
@@ -153,6 +155,20 @@ describe('receipt bodies', () => {
   });
 });
 
+/** Sends bytes as they are to the listening app and gives back all it answered. */
+async function rawRequest(t: TestApp, bytes: string): Promise<string> {
+  if (!t.app.server.listening) await t.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = t.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening');
+  const socket = connect(address.port, '127.0.0.1');
+  const chunks: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+  socket.on('error', () => undefined);
+  socket.end(bytes);
+  await once(socket, 'close');
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 describe('failures', () => {
   it('answer a generic 500 without the internal message', async () => {
     const t = await testApp();
@@ -176,6 +192,49 @@ describe('failures', () => {
     expect(log).toContain('/provider/boom');
     expect(log).toContain('request failed');
     for (const secret of [token, DEMO_MERCHANT.password]) expect(log).not.toContain(secret);
+  });
+
+  it('log no query string and no search text, at any level, whatever the request', async () => {
+    const lines: string[] = [];
+    const t = await testApp({ logLevel: 'trace', logStream: { write: (line) => void lines.push(line) } });
+    const token = await t.merchant();
+    const name = encodeURIComponent('زينب علي');
+    for (const url of [
+      `/provider/home/search?search=${name}`,
+      '/provider/home/search?search=07712345678',
+      `/provider/home/search?search=${'9'.repeat(1001)}`,
+      `/provider/order/by-status?status=${name}`,
+      `/provider/invoice/show/2?search=${name}`,
+      `/provider/nothing?search=${name}`,
+      '/provider/home/search?search=%E0%A4%A',
+    ]) {
+      await t.call('GET', url, token);
+    }
+    await rawRequest(
+      t,
+      `GET /provider/home/search?search=${name} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    );
+    await rawRequest(t, `GET /provider/home/search?search=${name} BROKEN\r\n\r\n`);
+    const log = lines.join('');
+    expect(log).toContain('/provider/home/search');
+    for (const personal of ['search=', name, 'زينب', '07712345678', token]) expect(log).not.toContain(personal);
+    // Nor the bytes of a request the parser refused, written out as numbers.
+    expect(log).not.toContain('rawPacket');
+    await t.app.close();
+  });
+
+  it('answer a body or headers beyond the limits with 413 or 431 and an Arabic error', async () => {
+    const t = await testApp();
+    const big = await t.call('POST', '/provider/invoice/create', await t.merchant(), 'x'.repeat(2 * 1024 * 1024));
+    expect([big.statusCode, big.json()]).toEqual([413, { errors: ['حجم الطلب أكبر من المسموح به'] }]);
+    const answer = await rawRequest(
+      t,
+      `GET /provider/governorate HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    );
+    expect(answer).toMatch(/^HTTP\/1.1 431 /);
+    expect(answer).toMatch(/content-type: application\/json; charset=utf-8/i);
+    expect(answer.split('\r\n\r\n')[1]).toBe('{"errors":["ترويسات الطلب أكبر من المسموح به"]}');
+    await t.app.close();
   });
 
   it('answer an unknown API path with 404 and an Arabic error', async () => {

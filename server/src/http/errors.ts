@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { PATTERNS } from './schemas';
 
 export const MESSAGES = {
@@ -94,8 +96,32 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(422).send({ errors: [validationMessage(error.validation)] });
     }
     const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ errors: [MESSAGES.bodyTooLarge] });
     if (status >= 400 && status < 500) return reply.code(status).send({ errors: [MESSAGES.badRequest] });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ errors: [MESSAGES.serverError] });
   });
+}
+
+/**
+ * What the HTTP parser refuses before any route runs (headers too large, a broken request line)
+ * gets the same Arabic body as every other refusal. Nothing is logged: the raw request it carries
+ * holds the query string and the bearer token.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    const [status, message] =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, MESSAGES.headersTooLarge]
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, MESSAGES.badRequest]
+          : [400, MESSAGES.badRequest];
+    const body = JSON.stringify({ errors: [message] });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
