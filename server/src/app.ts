@@ -116,7 +116,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
     );
   }
   await app.register(pushRoutes, { prefix: '/demo/push', hub });
-  await app.register(adminRoutes, { prefix: '/demo/admin', store, hub, secret: adminSecret });
+  await app.register(adminRoutes, { prefix: '/demo/admin', store, hub, secret: adminSecret, scryptCost });
 
   const page = await staticSite(app, {
     staticDir: options.staticDir ?? 'dist',

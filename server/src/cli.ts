@@ -21,9 +21,10 @@ function isOrderLine(value: unknown): value is OrderLine {
   return typeof value === 'object' && value !== null && 'invoice_number' in value;
 }
 
-/** Orders as one line each (number, state, customer); anything else as compact JSON. */
+/** Orders as one line each (number, state, customer), a new account with its password; anything else as compact JSON. */
 function shown(body: unknown): string {
   if (typeof body === 'object' && body !== null) {
+    if ('user' in body && 'password' in body) return `${JSON.stringify(body.user)}\npassword: ${String(body.password)}`;
     if ('data' in body && Array.isArray(body.data)) return body.data.filter(isOrderLine).map(line).join('\n');
     if ('order' in body && isOrderLine(body.order)) return line(body.order);
   }

@@ -41,6 +41,26 @@ describe('back-office command lines', () => {
         body: { phone: '07700000001', title: 'عنوان', body: 'نص', dataOnly: true },
       },
     ],
+    [
+      ['add-merchant', '07700000010', 'متجر النخيل', '2'],
+      {
+        method: 'POST',
+        path: '/demo/admin/users',
+        body: { type: 'provider', phone: '07700000010', name: 'متجر النخيل', governorate: 2 },
+      },
+    ],
+    [
+      ['add-representative', '07700000011', 'حسن علي', '1'],
+      {
+        method: 'POST',
+        path: '/demo/admin/users',
+        body: { type: 'delivery', phone: '07700000011', name: 'حسن علي', governorate: 1 },
+      },
+    ],
+    [
+      ['end-sessions', '07700000001'],
+      { method: 'POST', path: '/demo/admin/end-sessions', body: { phone: '07700000001' } },
+    ],
   ])('%j', (args, request) => {
     expect(parseCommand(args)).toEqual(request);
   });
@@ -53,8 +73,35 @@ describe('back-office command lines', () => {
     [['notify', 'p', 't']],
     [['push', 'p', 't', 'b', 'extra']],
     [['delete', '1']],
+    [['add-merchant', '07700000010', 'متجر']],
+    [['add-representative', '07700000010', 'مندوب', 'بغداد']],
+    [['end-sessions']],
   ])('refuses %j', (args) => {
     expect(parseCommand(args)).toBeUndefined();
+  });
+});
+
+describe('the back office refuses', () => {
+  const user = { type: 'provider', phone: '07700000010', name: 'متجر النخيل', governorate: 1 };
+  it.each([
+    ['a phone already taken on that side', 'users', { ...user, phone: '07700000001' }, 409, 'يوجد مستخدم بهذا الرقم'],
+    ['an unknown governorate', 'users', { ...user, governorate: 99 }, 422, 'المحافظة غير موجودة'],
+    ['a name of dots', 'users', { ...user, name: '…' }, 422, 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل'],
+    ['a short phone', 'users', { ...user, phone: '0770' }, 422, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
+    ['an unknown phone', 'end-sessions', { phone: '07999999999' }, 404, 'المستخدم غير موجود'],
+    [
+      'a bidi override in a notification',
+      'notify',
+      { phone: '07700000001', title: 'تنبيه\u202e', body: 'نص' },
+      422,
+      'النص يحتوي على رموز غير مسموح بها',
+    ],
+  ])('%s', async (_name, command, body, status, message) => {
+    const t = await testApp();
+    const users = t.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const response = await t.admin(command, body);
+    expect([response.statusCode, response.json()]).toEqual([status, { errors: [message] }]);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(users);
   });
 });
 
@@ -79,5 +126,28 @@ describe('the back-office tool', () => {
       code: 1,
       stderr: expect.stringContaining('لا يمكن قبول الطلب إلا وهو قيد الانتظار'),
     });
+  }, 20_000);
+
+  it('opens an account that signs in with the password it prints, refuses its phone again, and ends its sessions', async () => {
+    t = await testApp();
+    const url = await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const run = promisify(execFile);
+    const env = { ...process.env, WAYLOOM_SERVER: url, WAYLOOM_ADMIN_SECRET: t.adminSecret };
+    const cli = ['tsx', 'server/src/cli.ts'];
+
+    const opened = await run('npx', [...cli, 'add-representative', '07700000011', 'حسن علي', '3'], { env });
+    const password = /^password: (\S+)$/m.exec(opened.stdout)?.[1] ?? '';
+    expect(password).toMatch(/^[A-Za-z0-9_-]{12}$/);
+    const token = await t.signIn('delivery', '07700000011', password);
+    expect((await t.call('GET', '/delivery/home/total-invoices', token)).statusCode).toBe(200);
+
+    const again = await run('npx', [...cli, 'add-representative', '07700000011', 'آخر', '1'], { env }).catch(
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(again).toMatchObject({ code: 1, stderr: expect.stringContaining('يوجد مستخدم بهذا الرقم') });
+
+    const ended = await run('npx', [...cli, 'end-sessions', '07700000011'], { env });
+    expect(ended.stdout).toBe('{"ended":1}\n');
+    expect((await t.call('GET', '/delivery/home/total-invoices', token)).statusCode).toBe(401);
   }, 20_000);
 });

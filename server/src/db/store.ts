@@ -203,6 +203,7 @@ export function createStore(db: Db) {
     ),
     touchSession: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
     deleteSession: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+    deleteSessionsOf: db.prepare<[number]>('DELETE FROM sessions WHERE user_id = ?'),
     ordersInStates: db.prepare<[Owner & { states: string }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.status IN (SELECT value FROM json_each(@states)) ORDER BY o.id`,
     ),
@@ -301,6 +302,8 @@ export function createStore(db: Db) {
       return user;
     },
     deleteSession: (hash: string) => s.deleteSession.run(hash),
+    /** Ends every session of the user; how many there were. */
+    deleteSessionsOf: (userId: number) => s.deleteSessionsOf.run(userId).changes,
     ordersInStates: (user: UserRow, states: readonly OrderState[]) =>
       s.ordersInStates.all({ ...owner(user), states: JSON.stringify(states) }).map(order),
     ownedOrder: (user: UserRow, key: number) => optional(s.ownedOrder.get({ ...owner(user), key }), order),

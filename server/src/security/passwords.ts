@@ -16,6 +16,11 @@ function derive(password: string, salt: Buffer, cost: number, r: number, p: numb
   });
 }
 
+/** A password for an account the back office opens: 12 random characters, 72 bits. */
+export function newPassword(): string {
+  return randomBytes(9).toString('base64url');
+}
+
 /** Stored form: scrypt$<log2 N>$<r>$<p>$<salt>$<key>, salt and key in base64url. */
 export async function hashPassword(password: string, cost = DEFAULT_SCRYPT_COST): Promise<string> {
   const salt = randomBytes(16);
