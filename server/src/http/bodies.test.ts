@@ -141,6 +141,16 @@ describe('receipt bodies', () => {
     expect((await t.call('POST', '/provider/invoice/create', await t.merchant(), body)).statusCode).toBe(200);
   });
 
+  it('refuses a device token with a control character at sign-in, storing nothing', async () => {
+    const t = await testApp();
+    const response = await t.call('POST', '/provider/auth/login', undefined, {
+      ...DEMO_MERCHANT,
+      fcm_token: 'device\u0085',
+    });
+    expect([response.statusCode, response.json()]).toEqual([422, { errors: [CONTROL] }]);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  });
+
   it('accepts a PUT without a body although it is labelled JSON', async () => {
     const t = await testApp();
     expect((await t.call('PUT', '/provider/notification/make-as-read', await t.merchant())).statusCode).toBe(200);

@@ -54,7 +54,7 @@ export const signInBody = {
   properties: {
     phone: { type: 'string', maxLength: 100 },
     password: { type: 'string', maxLength: 1000 },
-    fcm_token: { type: ['string', 'null'], maxLength: 4096 },
+    fcm_token: { type: ['string', 'null'], maxLength: 4096, pattern: PATTERNS.controlFree },
   },
 } as const;
 
