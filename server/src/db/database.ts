@@ -120,7 +120,7 @@ const columnsOf = (db: Db, table: string) =>
 
 // A database made when an order had an id and a separate invoice number (100000 plus the id): each order
 // takes its invoice number as its id, so the numbers users were shown stay theirs, and the counter starts
-// past every number ever handed out, deleted orders' included.
+// past every number the database remembers handing out, deleted orders' included.
 function numberOrdersById(db: Db): void {
   if (!columnsOf(db, 'orders').includes('invoice_number')) return;
   const base = 100_000;
