@@ -10,6 +10,8 @@ const FLOODERS = 64;
 const PROBE_EVERY_MS = 10;
 const GOAL_P99_MS = 50;
 const FLOOD_ROLE = 'flood';
+/** A real user's sign-ins during the flood, spaced so that they stay within his own rate limit. */
+const REAL_SIGN_INS = 5;
 
 interface Answer {
   status: number;
@@ -67,6 +69,19 @@ export async function signInFloodBench(): Promise<void> {
       body: JSON.stringify({ phone: '07700000001', password: 'Merchant@2026', fcm_token: null }),
     });
     const token = String(JSON.parse(signIn.body).token);
+    const realSignIns = async () => {
+      const answers: { status: number; ms: number }[] = [];
+      for (let i = 0; i < REAL_SIGN_INS; i++) {
+        await new Promise((resolve) => setTimeout(resolve, FLOOD_MS / (REAL_SIGN_INS + 1)));
+        const started = performance.now();
+        const { status } = await call(`${url}/delivery/auth/login`, {
+          method: 'POST',
+          body: JSON.stringify({ phone: '07700000002', password: 'Courier@2026', fcm_token: null }),
+        });
+        answers.push({ status, ms: performance.now() - started });
+      }
+      return answers;
+    };
     const probe = async (path: string, token?: string) => {
       const times: number[] = [];
       while (performance.now() < end) {
@@ -86,7 +101,11 @@ export async function signInFloodBench(): Promise<void> {
     const lines = createInterface({ input: flood.stdout })[Symbol.asyncIterator]();
     await lines.next(); // the flood has begun
     end = performance.now() + FLOOD_MS - 500;
-    const [floodStatic, floodRead] = await Promise.all([probe('/'), probe('/provider/home/total-invoices', token)]);
+    const [floodStatic, floodRead, real] = await Promise.all([
+      probe('/'),
+      probe('/provider/home/total-invoices', token),
+      realSignIns(),
+    ]);
     const report = await lines.next();
     const { tries, answers } = JSON.parse(String(report.value)) as { tries: number; answers: [number, number][] };
 
@@ -105,6 +124,22 @@ export async function signInFloodBench(): Promise<void> {
       'Read under the flood (p99)',
       ms(percentile(floodRead, 99)),
       `goal ≤ ${GOAL_P99_MS} ms (p50 ${ms(percentile(floodRead, 50))}, ${floodRead.length} requests)`,
+    );
+    const signedIn = real.filter((answer) => answer.status === 200);
+    row(
+      'A real sign-in under the flood (answered 200)',
+      `${signedIn.length} of ${real.length}`,
+      `p50 ${ms(
+        percentile(
+          signedIn.map((answer) => answer.ms),
+          50,
+        ),
+      )}, others: ${
+        real
+          .filter((answer) => answer.status !== 200)
+          .map((answer) => answer.status)
+          .join(', ') || 'none'
+      }`,
     );
     row(
       '  sign-in answers',
