@@ -31,7 +31,7 @@ describe('sign-in under a flood', () => {
   });
 
   it('hashes two passwords at a time, queues eight and refuses the rest at once', async () => {
-    const gate = new HashGate(2, 8);
+    const gate = new HashGate(2, 10, 8);
     const releases: (() => void)[] = [];
     let running = 0;
     let most = 0;
@@ -62,7 +62,7 @@ describe('sign-in under a flood', () => {
   });
 
   it('takes turns by address, so a flood from many addresses neither refuses nor long delays another sign-in', async () => {
-    const gate = new HashGate(2, 8);
+    const gate = new HashGate();
     const started: string[] = [];
     const releases: (() => void)[] = [];
     const work = (address: string) => () =>
@@ -75,7 +75,8 @@ describe('sign-in under a flood', () => {
         () => 'done',
         (e: Error) => e.message,
       );
-    const flood = Array.from({ length: 12 }, (_, i) => `10.0.${i % 6}.1`);
+    // Sixty addresses, three tries each: two of each wait, the third is refused at once.
+    const flood = Array.from({ length: 180 }, (_, i) => `10.0.${i % 60}.1`);
     const flooded = flood.map(outcome);
     const real = outcome('192.168.1.20');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,9 +86,29 @@ describe('sign-in under a flood', () => {
     }
 
     expect(await real).toBe('done');
-    // Two hashing at once, then one turn for each of the six flooding addresses at most.
-    expect(started.indexOf('192.168.1.20')).toBeLessThanOrEqual(2 + 6);
-    expect((await Promise.all(flooded)).filter((o) => o === BUSY)).toHaveLength(12 - 2 - 7);
+    // Two hashing at once, then one turn for each of the sixty flooding addresses at most.
+    expect(started.indexOf('192.168.1.20')).toBeLessThanOrEqual(2 + 60);
+    expect((await Promise.all(flooded)).filter((o) => o === BUSY)).toHaveLength(60 - 2);
+  });
+
+  it('takes the place of the newest waiter of the address holding most of a full queue', async () => {
+    const gate = new HashGate(1, 3, 4);
+    const releases: (() => void)[] = [];
+    const work = () => new Promise<void>((resolve) => releases.push(resolve));
+    const outcome = (address: string) =>
+      gate.run(address, work).then(
+        () => 'done',
+        (e: Error) => e.message,
+      );
+    const tries = ['a', 'a', 'a', 'a', 'b', 'c', 'd', 'e'].map(outcome);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    while (releases.length > 0) {
+      releases.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    // "a" hashes one and queues three, "b" fills the queue; "c" and "d" each take the place of the newest
+    // of "a"; "e" finds every address with one waiting, which leaves no room to give.
+    expect(await Promise.all(tries)).toEqual(['done', 'done', BUSY, BUSY, 'done', 'done', 'done', BUSY]);
   });
 
   it('answers 429 with Retry-After to the sign-ins beyond the queue, and the others normally', async () => {
@@ -102,9 +123,9 @@ describe('sign-in under a flood', () => {
       ),
     );
     const busy = answers.filter((a) => a.statusCode === 429);
-    expect(busy.length).toBe(10);
+    expect(busy.length).toBe(16);
     expect(busy.every((a) => a.json().errors[0] === BUSY && a.headers['retry-after'] === '1')).toBe(true);
-    expect(answers.filter((a) => a.statusCode === 401).length).toBe(10);
+    expect(answers.filter((a) => a.statusCode === 401).length).toBe(4);
   });
 });
 

@@ -41,9 +41,10 @@ const busy = () => new ApiError(429, MESSAGES.busy, { retryAfterS: 1 });
 
 /**
  * Runs at most `running` password hashes at once, so that hashing never takes every worker thread
- * from file reads. Waiting sign-ins take turns by client address, so a flood from some addresses
- * delays another address by one turn each. With `waiting` queued, a newcomer takes the place of the
- * newest waiter of the address with the most queued, or is refused at once when none has more.
+ * from file reads. Each client address may have `perAddress` sign-ins waiting, and waiting sign-ins
+ * take turns by address: a flood from many addresses delays another address by one turn each and
+ * cannot shut it out. Past `waiting` in all, a newcomer takes the place of the newest waiter of the
+ * address with the most waiting, or is refused at once when no address has more than its share.
  */
 export class HashGate {
   private active = 0;
@@ -53,7 +54,8 @@ export class HashGate {
 
   constructor(
     private readonly running = 2,
-    private readonly waiting = 8,
+    private readonly perAddress = 2,
+    private readonly waiting = 512,
   ) {}
 
   async run<T>(address: string, work: () => Promise<T>): Promise<T> {
@@ -67,6 +69,7 @@ export class HashGate {
   }
 
   private wait(address: string): Promise<void> {
+    if ((this.turns.get(address)?.length ?? 0) >= this.perAddress) throw busy();
     if (this.queued >= this.waiting && !this.makeRoomFor(address)) throw busy();
     return new Promise((resolve, reject) => {
       const own = this.turns.get(address);
