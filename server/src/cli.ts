@@ -21,7 +21,7 @@ function isOrderLine(value: unknown): value is OrderLine {
   return typeof value === 'object' && value !== null && 'invoice_number' in value;
 }
 
-/** Orders as one line each (number, state, customer), a new account with its password; anything else as compact JSON. */
+/** Orders one line each (number, state, customer), a new account with its password, anything else as JSON. */
 function shown(body: unknown): string {
   if (typeof body === 'object' && body !== null) {
     if ('user' in body && 'password' in body) return `${JSON.stringify(body.user)}\npassword: ${String(body.password)}`;

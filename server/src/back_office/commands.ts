@@ -20,9 +20,9 @@ export const USAGE = `usage: npx tsx server/src/cli.ts <command> ...
                                            prints the password it signs in with, once
   end-sessions <phone>                     sign the user(s) with that phone out on every device
 
-<order> is an order's number, the invoice number every screen shows. The tool talks to the running demo server: it reads
-{url, secret} from admin.json next to the database (WAYLOOM_DB, default .data/demo.sqlite), or takes
-WAYLOOM_SERVER and WAYLOOM_ADMIN_SECRET from the environment.`;
+<order> is an order's number, the invoice number every screen shows. The tool talks to the running
+demo server: it reads {url, secret} from admin.json next to the database (WAYLOOM_DB, default
+.data/demo.sqlite), or takes WAYLOOM_SERVER and WAYLOOM_ADMIN_SECRET from the environment.`;
 
 /** A number argument: an order's number or a governorate's id. */
 function numberArg(value: string | undefined): number | undefined {
