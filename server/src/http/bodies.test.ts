@@ -141,14 +141,15 @@ describe('receipt bodies', () => {
     expect((await t.call('POST', '/provider/invoice/create', await t.merchant(), body)).statusCode).toBe(200);
   });
 
-  it('refuses a device token with a control character at sign-in, storing nothing', async () => {
+  it.each([
+    ['at sign-in', '/provider/auth/login', { ...DEMO_MERCHANT, fcm_token: 'device\u0085' }],
+    ['to the push stand-in', '/demo/push/register', { token: 'device\u202e' }],
+  ])('refuses a device token with a control character %s, storing nothing', async (_name, url, body) => {
     const t = await testApp();
-    const response = await t.call('POST', '/provider/auth/login', undefined, {
-      ...DEMO_MERCHANT,
-      fcm_token: 'device\u0085',
-    });
+    const response = await t.call('POST', url, undefined, body);
     expect([response.statusCode, response.json()]).toEqual([422, { errors: [CONTROL] }]);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    const kept = t.db.prepare('SELECT (SELECT COUNT(*) FROM sessions) + (SELECT COUNT(*) FROM push_devices) AS n');
+    expect(kept.get()).toEqual({ n: 0 });
   });
 
   it('accepts a PUT without a body although it is labelled JSON', async () => {
