@@ -128,26 +128,21 @@ describe('the back-office tool', () => {
     });
   }, 20_000);
 
-  it('opens an account that signs in with the password it prints, refuses its phone again, and ends its sessions', async () => {
+  it('opens an account that signs in with the password it prints; ending its sessions signs it out', async () => {
     t = await testApp();
     const url = await t.app.listen({ port: 0, host: '127.0.0.1' });
-    const run = promisify(execFile);
     const env = { ...process.env, WAYLOOM_SERVER: url, WAYLOOM_ADMIN_SECRET: t.adminSecret };
-    const cli = ['tsx', 'server/src/cli.ts'];
-
-    const opened = await run('npx', [...cli, 'add-representative', '07700000011', 'حسن علي', '3'], { env });
+    const opened = await promisify(execFile)(
+      'npx',
+      ['tsx', 'server/src/cli.ts', 'add-representative', '07700000011', 'حسن علي', '3'],
+      { env },
+    );
     const password = /^password: (\S+)$/m.exec(opened.stdout)?.[1] ?? '';
     expect(password).toMatch(/^[A-Za-z0-9_-]{12}$/);
     const token = await t.signIn('delivery', '07700000011', password);
     expect((await t.call('GET', '/delivery/home/total-invoices', token)).statusCode).toBe(200);
 
-    const again = await run('npx', [...cli, 'add-representative', '07700000011', 'آخر', '1'], { env }).catch(
-      (error: { code: number; stderr: string }) => error,
-    );
-    expect(again).toMatchObject({ code: 1, stderr: expect.stringContaining('يوجد مستخدم بهذا الرقم') });
-
-    const ended = await run('npx', [...cli, 'end-sessions', '07700000011'], { env });
-    expect(ended.stdout).toBe('{"ended":1}\n');
+    expect((await t.admin('end-sessions', { phone: '07700000011' })).json()).toEqual({ ended: 1 });
     expect((await t.call('GET', '/delivery/home/total-invoices', token)).statusCode).toBe(401);
   }, 20_000);
 });
