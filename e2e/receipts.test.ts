@@ -73,7 +73,7 @@ async function pendingOrdersOf(page: Page, request: APIRequestContext, clientNam
 }
 
 const SHIRT: Line = { name: 'قميص قطن', quantity: '2', total: '3000', price: '1500', breakable: false };
-const VASE: Line = { name: 'مزهرية', quantity: '1', total: '2500', price: '2500', breakable: true };
+const VASE: Line = { name: 'مزهرية', quantity: '1', total: '2500', price: '2000', breakable: true };
 
 test.describe('a receipt from the home screen to the pending list', () => {
   for (const kind of ['paid', 'unpaid'] as const) {
@@ -114,7 +114,7 @@ test.describe('a receipt from the home screen to the pending list', () => {
         governorate_id: 1,
         products: [
           { name: 'قميص قطن', price: 1500, breakable: false, quantity: 2, total: 3000 },
-          { name: 'مزهرية', price: 2500, breakable: true, quantity: 1, total: 2500 },
+          { name: 'مزهرية', price: 2000, breakable: true, quantity: 1, total: 2500 },
         ],
       });
       await expect(page.getByText('تم ارسال بنجاح')).toBeVisible();
@@ -266,9 +266,9 @@ test('a double tap on send creates exactly one invoice', async ({ page, request 
 test('ten-digit amounts show whole in the invoice, beside their quantity and not over it', async ({ page }) => {
   const large: Line = {
     name: 'ثلاجة',
-    quantity: '3',
+    quantity: '1234567890',
     total: '9999999999',
-    price: '3333333333',
+    price: '8888888888',
     breakable: true,
   };
   await openNewReceipt(page);
