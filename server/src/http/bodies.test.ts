@@ -8,7 +8,6 @@ const product = RECEIPT.products[0];
 const BAD = 'البيانات المرسلة غير صحيحة';
 const CONTROL = 'النص يحتوي على رموز غير مسموح بها';
 const NO_LETTER = 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل';
-const WRONG_TOTAL = 'إجمالي المنتج يجب أن يساوي السعر مضروباً في الكمية';
 const NOT_MAP = 'رابط الموقع يجب أن يكون رابط خريطة';
 const TOO_LARGE = 'المبلغ أو الرقم أكبر من المسموح به';
 const MAX_64 = 2n ** 63n - 1n;
@@ -103,8 +102,6 @@ describe('receipt bodies', () => {
     ],
     ['a name of dots', { ...RECEIPT, client_name: '...' }, NO_LETTER],
     ['a product name of a dash', productWith({ name: ' - ' }), NO_LETTER],
-    ['a line total short of price × quantity', productWith({ total: 2999 }), WRONG_TOTAL],
-    ['a line total of 64-bit wrap-around', productWith({ price: 2 ** 53, quantity: 2 ** 11, total: 0 }), WRONG_TOTAL],
     ['a link to another site', linkOf('https://evil.example/maps/x'), NOT_MAP],
     ['a look-alike host', linkOf('https://maps.google.com.evil.example/?q=1'), NOT_MAP],
     ['a map host as user name', linkOf('https://maps.google.com@evil.example/'), NOT_MAP],
@@ -129,6 +126,7 @@ describe('receipt bodies', () => {
     ['a 15-digit phone', { ...RECEIPT, client_phone: '964781111222233' }],
     ['an empty address', { ...RECEIPT, client_address: '' }],
     ['a quantity of 1', productWith({ quantity: 1, total: 1500 })],
+    ['a discounted line total, typed by the merchant', productWith({ quantity: 2, price: 1500, total: 2500 })],
     ['a shared maps.app.goo.gl link', linkOf('https://maps.app.goo.gl/Xy12abc')],
     ['a goo.gl/maps link', linkOf('https://goo.gl/maps/Xy12abc')],
     ['a www.google.com/maps link', linkOf('https://www.google.com/maps/place/33.31,44.36')],
