@@ -7,9 +7,10 @@ import { launchChromium, phoneContext } from './phone';
 
 const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
 const SIZES = [100, 1_000, 10_000] as const;
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
+const GOAL_LONGEST_TASK_MS = 50;
 const MERCHANT = { phone: '07700000001', password: 'Merchant@2026' };
 
 /** The body of a by-status answer with `count` orders, as the server writes it. */
@@ -44,6 +45,7 @@ const MARK_CARDS = `
     window.__observing = true;
     const text = Response.prototype.text;
     Response.prototype.text = async function () {
+      if (this.url.includes('/provider/order/by-status')) performance.mark('bench:answer-read');
       const body = await text.call(this);
       if (this.url.includes('/provider/order/by-status')) window.__bodyRead = performance.now();
       return body;
@@ -56,12 +58,19 @@ const MARK_CARDS = `
     new MutationObserver(() => {
       if (window.__cardsPainted !== undefined || !document.querySelector('[data-route="/newOrder"] article')) return;
       window.__cardsPainted = 0;
-      requestAnimationFrame(() => setTimeout(() => { window.__cardsPainted = performance.now(); }));
+      requestAnimationFrame(() => setTimeout(() => {
+        window.__cardsPainted = performance.now();
+        performance.mark('bench:cards-painted');
+      }));
     }).observe(document, { childList: true, subtree: true });
   }
 `;
 
 interface Figure {
+  /** The longest task of the page's thread from the tap to the painted cards; NaN when not traced. */
+  longestTask: number;
+  /** The list worker's longest task in that time, at full speed: Chromium slows only a page's own thread. */
+  longestWorkerTask: number;
   answerToPaint: number;
   bodyToPaint: number;
   storedToPaint: number;
@@ -86,15 +95,47 @@ async function signIn(page: Page): Promise<void> {
   await page.locator('[data-route="/homeScreen"]').getByRole('button', { name: 'الطلبات الجديده' }).waitFor();
 }
 
-/** Opens the pending list once, timed, and goes back home. */
-async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
+interface TraceEvent {
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest task, in milliseconds, of the threads whose name starts with `prefix`, among those
+ * running from when the app starts reading the answer to the frame that shows its cards.
+ */
+function longestTaskOf(events: readonly TraceEvent[], prefix: string): number {
+  const markAt = (name: string) => events.find((event) => event.name === name)?.ts ?? NaN;
+  const [from, to] = [markAt('bench:answer-read'), markAt('bench:cards-painted')];
+  const threads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name?.startsWith(prefix))
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return events
+    .filter((event) => event.name === 'RunTask' && threads.has(`${event.pid}:${event.tid}`))
+    .filter((task) => task.ts + (task.dur ?? 0) >= from && task.ts <= to)
+    .reduce((longest, task) => Math.max(longest, (task.dur ?? 0) / 1000), 0);
+}
+
+/** Opens the pending list once, timed (and traced, given the browser), and goes back home. */
+async function openListOnce(page: Page, cdp: CDPSession, tracing?: Browser): Promise<Figure> {
   const home = page.locator('[data-route="/homeScreen"]');
   await home.getByRole('button', { name: 'الطلبات الجديده' }).waitFor();
   await page.evaluate(MARK_CARDS);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (tracing)
+    await tracing.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   await home.getByRole('button', { name: 'الطلبات الجديده' }).click();
   await page.waitForFunction(() => Number(Reflect.get(window, '__cardsPainted')) > 0, undefined, { timeout: 120_000 });
+  const trace = tracing
+    ? (JSON.parse(String(await tracing.stopTracing())) as { traceEvents: TraceEvent[] })
+    : undefined;
   const [painted, answerEnd, bodyRead, stored] = await page.evaluate(() => [
     Number(Reflect.get(window, '__cardsPainted')),
     Number(Reflect.get(window, '__answerEnd')),
@@ -116,6 +157,8 @@ async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
   await layer.getByRole('button', { name: 'رجوع' }).click();
   await layer.waitFor({ state: 'detached' });
   return {
+    longestTask: trace ? longestTaskOf(trace.traceEvents, 'CrRendererMain') : NaN,
+    longestWorkerTask: trace ? longestTaskOf(trace.traceEvents, 'DedicatedWorker') : NaN,
     answerToPaint: painted - answerEnd,
     bodyToPaint: painted - bodyRead,
     storedToPaint: painted - stored,
@@ -125,7 +168,8 @@ async function openListOnce(page: Page, cdp: CDPSession): Promise<Figure> {
   };
 }
 
-async function measure(browser: Browser, url: string, count: number): Promise<Figure[]> {
+/** Timed openings, then traced ones, so that the tracing's own cost stays out of the timed figures. */
+async function measure(browser: Browser, url: string, count: number): Promise<{ timed: Figure[]; traced: Figure[] }> {
   const body = ordersBody(count);
   const context = await phoneContext(browser);
   try {
@@ -138,9 +182,11 @@ async function measure(browser: Browser, url: string, count: number): Promise<Fi
     const cdp = await context.newCDPSession(page);
     // The first opening also fetches the list screen's code; it is not counted.
     await openListOnce(page, cdp);
-    const figures: Figure[] = [];
-    for (let run = 0; run < RUNS; run++) figures.push(await openListOnce(page, cdp));
-    return figures;
+    const timed: Figure[] = [];
+    for (let run = 0; run < RUNS; run++) timed.push(await openListOnce(page, cdp));
+    const traced: Figure[] = [];
+    for (let run = 0; run < RUNS; run++) traced.push(await openListOnce(page, cdp, browser));
+    return { timed, traced };
   } finally {
     await context.close();
   }
@@ -150,9 +196,10 @@ export async function listRenderBench(): Promise<void> {
   const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
   const browser = await launchChromium();
   try {
-    const rows: { count: number; figures: Figure[] }[] = [];
+    const rows: { count: number; figures: Figure[]; traced: Figure[] }[] = [];
     for (const count of SIZES) {
-      rows.push({ count, figures: await measure(browser, server.url, count) });
+      const { timed, traced } = await measure(browser, server.url, count);
+      rows.push({ count, figures: timed, traced });
     }
     const baseOf = (pick: (f: Figure) => number) => median(rows[0].figures.map(pick));
     const base = baseOf((f) => f.answerToPaint);
@@ -174,6 +221,19 @@ export async function listRenderBench(): Promise<void> {
     console.log(
       "text→paint starts when the page holds the answer's text; answer→paint also counts its crossing into the page",
     );
+    console.log(
+      `\nLongest task while the orders arrive (${RUNS} traced openings each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`,
+    );
+    console.log(`${'orders'.padStart(7)}${'page thread'.padStart(14)}${'list worker'.padStart(14)}`);
+    for (const { count, traced } of rows) {
+      const page = median(traced.map((f) => f.longestTask));
+      const worker = median(traced.map((f) => f.longestWorkerTask));
+      console.log(
+        `${String(count).padStart(7)}${`${page.toFixed(0)} ms`.padStart(14)}${`${worker.toFixed(0)} ms`.padStart(14)}`,
+      );
+    }
+    console.log(`\ngoal: no task of the page's thread over ${GOAL_LONGEST_TASK_MS} ms at 10,000 orders`);
+    console.log("the worker runs at the machine's full speed: Chromium slows only a page's own thread");
   } finally {
     await browser.close();
     await server.close();

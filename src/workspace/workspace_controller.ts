@@ -1,8 +1,10 @@
 // What both workspace controllers do alike: count the loads in flight, drop answers that belong to
 // a user who has signed out since, and hold a search hit and an invoice only for what was asked.
-import { firstSearchHit, invoiceOf, notificationList, orderList, readAnswer, type Answer } from './answers';
-import type { ApiResponse, ApiService } from '../core/helper/api_server';
+import { firstSearchHit, invoiceOf, notificationList, readAnswer, type Answer } from './answers';
+import type { ApiResponse, ApiService, JsonDecoder } from '../core/helper/api_server';
 import { errorText } from '../core/helper/error_text';
+import { mappedOrderList } from './order_list_messages';
+import { decodeOrderList } from './order_lists';
 import { nextSearchHit } from './search_hit';
 import { navigator } from '../core/routing/navigator';
 import type { RouteName } from '../core/routing/route_names';
@@ -190,16 +192,16 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** A GET whose answer is dropped when a sign-out came in between: it belongs to the previous user. */
-  protected async fetchData(path: string): Promise<ApiResponse | undefined> {
+  protected async fetchData(path: string, decode?: JsonDecoder): Promise<ApiResponse | undefined> {
     const generation = this.generation;
-    const response = await this.apiService.fetchData(path);
+    const response = await this.apiService.fetchData(path, decode);
     return generation === this.generation ? response : undefined;
   }
 
   /** One loading GET: the value replaces the held one only when a 200 answer maps. */
-  protected async load<T>(path: string, read: Read<T>, store: (value: T) => void): Promise<void> {
+  protected async load<T>(path: string, read: Read<T>, store: (value: T) => void, decode?: JsonDecoder): Promise<void> {
     await this.loading(async () => {
-      const answer = read(await this.fetchData(path));
+      const answer = read(await this.fetchData(path, decode));
       if (answer.ok) store(answer.value);
       else this.debug(`GET ${path.split('?')[0]} failed: ${answer.reason}`);
     });
@@ -210,12 +212,13 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     store([]);
     await this.load(
       this.paths.ordersByStatus(status),
-      (answer) => readAnswer(answer, orderList),
+      (answer) => readAnswer(answer, mappedOrderList),
       (orders) => {
         store(orders);
         // Where the list benchmark starts counting the rendering.
         performance.mark('wayloom:orders-stored');
       },
+      decodeOrderList,
     );
   }
 

@@ -119,6 +119,16 @@ describe.each([
       expect((await api.fetchData('/text'))?.data).toBe('plain words');
     });
 
+    it('reads a JSON body with the decoder it is given, and only a JSON body', async () => {
+      const decode = async (text: string) => ({ read: text.length });
+      expect((await api.fetchData('/status/200', decode))?.data).toEqual({ read: 48 });
+      expect((await api.fetchData('/text', decode))?.data).toBe('plain words');
+    });
+
+    it('yields nothing when the decoder it is given fails', async () => {
+      expect(await api.fetchData('/status/200', () => Promise.reject(new Error('worker gone')))).toBeUndefined();
+    });
+
     it.each([['/status/404'], ['/status/500'], ['/status/302/empty'], ['/slow']])(
       'yields nothing for %s',
       async (path) => {

@@ -30,7 +30,12 @@ export interface RequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** False returns a 3xx as the answer instead of following it. */
   followRedirects?: boolean;
+  /** Reads a JSON body in place of decodeJson, for example in a worker; a rejection is a failure on this side. */
+  decode?: JsonDecoder;
 }
+
+/** Turns the text of a JSON body into the answer's data. */
+export type JsonDecoder = (text: string) => unknown;
 
 /** One finished request, for watchers: the session token it was sent with, and what came of it. */
 export interface RequestOutcome {
@@ -42,9 +47,9 @@ export interface RequestOutcome {
 
 export type RequestWatcher = (outcome: RequestOutcome) => void;
 
-function decodeBody(text: string, contentType: string | undefined): unknown {
+function decodeBody(text: string, contentType: string | undefined, decode: JsonDecoder): unknown {
   if (text === '') return undefined;
-  return contentType !== undefined && /[/+]json\b/i.test(contentType) ? decodeJson(text) : text;
+  return contentType !== undefined && /[/+]json\b/i.test(contentType) ? decode(text) : text;
 }
 
 /** The one HTTP client: base address and time-out of the deployment, JSON both ways without losing digits. */
@@ -84,7 +89,7 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     token: string | undefined,
-    { data, headers = {}, followRedirects = true }: RequestOptions,
+    { data, headers = {}, followRedirects = true, decode = decodeJson }: RequestOptions,
   ): Promise<ClientResult> {
     try {
       const body = data === undefined ? undefined : encodeJson(data);
@@ -102,7 +107,7 @@ export class HttpClient {
       });
       if (result.kind === 'no-answer') return { kind: 'no-answer', error: `${result.reason}: ${result.detail}` };
       const { status, headers: answered, body: text } = result.response;
-      return { kind: 'answer', status, data: decodeBody(text, answered['content-type']) };
+      return { kind: 'answer', status, data: await decodeBody(text, answered['content-type'], decode) };
     } catch (error) {
       return { kind: 'failed', error: errorText(error) };
     }
@@ -130,9 +135,9 @@ export class ApiService {
     this.client = client;
   }
 
-  /** GET; no response for a status outside 200–299 or a transport failure. */
-  async fetchData(path: string): Promise<ApiResponse | undefined> {
-    const result = await this.client.request('GET', path);
+  /** GET; no response for a status outside 200–299 or a transport failure. `decode` reads a JSON body. */
+  async fetchData(path: string, decode?: JsonDecoder): Promise<ApiResponse | undefined> {
+    const result = await this.client.request('GET', path, { decode });
     if (result.kind === 'answer' && result.status >= 200 && result.status < 300) return answerOf(path, result);
     console.debug(`GET ${path} failed: ${failureText(result)}`);
     return undefined;

@@ -7,34 +7,16 @@ import { NotificationModel } from './notification_model/notification_model';
 import { StatusOrder } from './status_order';
 import { WalletFirstModel } from './wallet/wallet_first_model';
 import { WalletModel } from './wallet/wallet_model';
-
-const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
-
-/** Writes a JSON object literally, so numbers keep how they are written ("1500.0" stays a fraction). */
-function objectText(fields: Record<string, string | undefined>): string {
-  const entries = Object.entries(fields).filter(([, v]) => v !== undefined);
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(', ')}}`;
-}
+import {
+  brokenOrderFields,
+  governorateText as governorate,
+  objectText,
+  orderText as order,
+} from '@/testing/order_fixtures';
 
 function body(fields: Record<string, string | undefined>): unknown {
   return decodeJson(objectText(fields));
 }
-
-const order = {
-  id: '9223372036854775807',
-  paid: 'true',
-  invoice_number: '1001',
-  client_name: '"علي"',
-  client_phone: '"0770"',
-  client_address_link: '"https://maps.google.com/x"',
-  client_address: '"الكرادة"',
-  total_amount: '10000',
-  delivery_price: '5000',
-  total_with_delivery: '15000',
-  status: '"pending"',
-  created_at: '"2026-01-01"',
-  governorate,
-};
 
 const product =
   '{"id": 3, "name": "كوب", "price": 2500, "breakable": true, "quantity": 2, "total": 5000, "is_returned": false}';
@@ -56,13 +38,7 @@ describe('StatusOrder.fromJson', () => {
     expect(mapped.status).toBe('pending');
   });
 
-  it.each([
-    ['paid', '1'],
-    ['total_amount', '1500.0'],
-    ['total_amount', 'null'],
-    ['id', '9223372036854775808'],
-    ['governorate', 'null'],
-  ])('fails when %s is %s', (key, value) => {
+  it.each(brokenOrderFields)('fails when %s is %s', (key, value) => {
     expect(() => StatusOrder.fromJson(body({ ...order, [key]: value }))).toThrow(
       expect.objectContaining({ name: 'MappingError', key }),
     );

@@ -1,0 +1,84 @@
+// @vitest-environment node
+// Over a real channel, so every record crosses the structured clone the worker's replies go through.
+import { afterEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '../core/helper/json';
+import { brokenOrderFields, objectText, orderJson, orderText } from '../testing/order_fixtures';
+import { orderList, readAnswer } from './answers';
+import { mappedOrderList, OrderListDecoder, serveOrderLists, type MessagePort } from './order_list_messages';
+
+const channels: MessageChannel[] = [];
+
+afterEach(() => {
+  for (const { port1, port2 } of channels.splice(0)) {
+    port1.close();
+    port2.close();
+  }
+});
+
+/** A decoder whose worker is the other end of a channel in this process. */
+function decoder(): OrderListDecoder {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  serveOrderLists(channel.port1 as unknown as MessagePort);
+  return new OrderListDecoder(channel.port2 as unknown as MessagePort);
+}
+
+const bodyOf = (...orders: string[]) => `{"data": [${orders.join(', ')}]}`;
+
+async function ordersOf(text: string) {
+  return readAnswer({ status: 200, data: await decoder().decode(text), path: '/x' }, mappedOrderList);
+}
+
+describe('order lists mapped in the worker', () => {
+  it('keeps ids exactly and a null address as the text "null"', async () => {
+    const answer = await ordersOf(bodyOf(objectText({ ...orderText, client_address: 'null' })));
+    expect(answer.ok && answer.value).toEqual([
+      expect.objectContaining({ id: 9223372036854775807n, invoice_number: 1001n, client_address: 'null' }),
+    ]);
+  });
+
+  it.each(brokenOrderFields)('fails the whole list when %s is %s, as on the page', async (key, value) => {
+    const text = bodyOf(objectText(orderText), objectText({ ...orderText, [key]: value }));
+    const answer = await ordersOf(text);
+    expect(answer).toEqual({ ok: false, reason: expect.stringContaining(key) });
+    expect(answer).toEqual(readAnswer({ status: 200, data: decodeJson(text), path: '/x' }, orderList));
+  });
+
+  it('puts the last of thousands first, across the chunks it comes back in', async () => {
+    const many = Array.from({ length: 1234 }, (_, i) => JSON.stringify(orderJson(i + 1)));
+    const answer = await ordersOf(bodyOf(...many));
+    expect(answer.ok && answer.value.map((order) => order.id)).toEqual(
+      Array.from({ length: 1234 }, (_, i) => BigInt(1234 - i)),
+    );
+  });
+
+  it('gives an empty list for an empty "data"', async () => {
+    expect(await ordersOf(bodyOf())).toEqual({ ok: true, value: [] });
+  });
+
+  it('rejects text that is not JSON, as the decoder does on the page', async () => {
+    await expect(decoder().decode('{"data": [')).rejects.toThrow();
+  });
+
+  it('answers each of several bodies sent at once with its own orders', async () => {
+    const shared = decoder();
+    const bodies = [1, 2, 3].map((id) => bodyOf(JSON.stringify(orderJson(id))));
+    const answers = await Promise.all(bodies.map((text) => shared.decode(text)));
+    expect(answers.map((body) => mappedOrderList(body)[0].id)).toEqual([1n, 2n, 3n]);
+  });
+});
+
+describe('a worker that fails', () => {
+  it('leaves what it still owed, and what comes after, to be decoded on the page', async () => {
+    const silent: MessagePort & { onerror: ((event: ErrorEvent) => void) | null } = {
+      postMessage: () => {},
+      onmessage: null,
+      onerror: null,
+    };
+    const failing = new OrderListDecoder(silent);
+    const owed = failing.decode(bodyOf(JSON.stringify(orderJson(7))));
+    silent.onerror?.(new Event('error') as ErrorEvent);
+    expect(mappedOrderList(await owed).map((order) => order.id)).toEqual([7n]);
+    expect(mappedOrderList(await failing.decode(bodyOf(JSON.stringify(orderJson(8)))))[0].id).toBe(8n);
+  });
+});

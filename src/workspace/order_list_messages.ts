@@ -1,0 +1,125 @@
+// The two ends of the list worker: the worker decodes and maps a by-status body, and sends the
+// orders back in chunks, so that no one message takes the page long to take in. The records are
+// plain objects of strings, booleans and bigints, which arrive exactly as they were sent.
+import { errorText } from '../core/helper/error_text';
+import { decodeJson, MappingError } from '../core/helper/json';
+import type { StatusOrder } from '../feature/home/model/status_order';
+import { orderList } from './answers';
+
+/** Orders per message: about 3 ms of the page's time to take in at 4× CPU. */
+const CHUNK = 500;
+
+/** A worker, the worker's own global scope, or one end of a channel. */
+export interface MessagePort {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
+interface Request {
+  id: number;
+  text: string;
+}
+
+type Reply =
+  | { id: number; kind: 'orders'; orders: StatusOrder[]; last: boolean }
+  | { id: number; kind: 'unmapped'; key: string; reason: string }
+  | { id: number; kind: 'failed'; error: string };
+
+/** A by-status body as the worker mapped it: its orders, last first, or the rule one of them broke. */
+export class MappedOrders {
+  constructor(readonly orders: StatusOrder[] | MappingError) {}
+}
+
+/** The orders of a by-status body, whether the worker mapped it or it arrived decoded. */
+export function mappedOrderList(body: unknown): StatusOrder[] {
+  if (!(body instanceof MappedOrders)) return orderList(body);
+  if (body.orders instanceof MappingError) throw body.orders;
+  return body.orders;
+}
+
+function repliesTo({ id, text }: Request): Reply[] {
+  let body: unknown;
+  try {
+    body = decodeJson(text);
+  } catch (error) {
+    return [{ id, kind: 'failed', error: errorText(error) }];
+  }
+  let orders: StatusOrder[];
+  try {
+    orders = orderList(body);
+  } catch (error) {
+    if (error instanceof MappingError) return [{ id, kind: 'unmapped', key: error.key, reason: error.reason }];
+    return [{ id, kind: 'failed', error: errorText(error) }];
+  }
+  const replies: Reply[] = [];
+  for (let at = 0; at === 0 || at < orders.length; at += CHUNK) {
+    replies.push({ id, kind: 'orders', orders: orders.slice(at, at + CHUNK), last: at + CHUNK >= orders.length });
+  }
+  return replies;
+}
+
+/** The worker's end: answers every body it is sent. */
+export function serveOrderLists(port: MessagePort): void {
+  port.onmessage = ({ data }: MessageEvent<Request>) => {
+    for (const reply of repliesTo(data)) port.postMessage(reply);
+  };
+}
+
+interface Pending {
+  text: string;
+  orders: StatusOrder[];
+  resolve: (body: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+/** The page's end. Should the worker fail, what it still owes and everything after is decoded here. */
+export class OrderListDecoder {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+  private broken = false;
+
+  constructor(private readonly port: MessagePort & { onerror?: ((event: ErrorEvent) => void) | null }) {
+    port.onmessage = ({ data }: MessageEvent<Reply>) => this.take(data);
+    port.onerror = (event) => {
+      event.preventDefault();
+      this.giveUp();
+    };
+  }
+
+  /** The body of `text`: mapped orders from the worker, or decoded here once the worker has failed. */
+  decode(text: string): Promise<unknown> {
+    if (this.broken) return Promise.resolve().then(() => decodeJson(text));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { text, orders: [], resolve, reject });
+      this.port.postMessage({ id, text } satisfies Request);
+    });
+  }
+
+  private take(reply: Reply): void {
+    const pending = this.pending.get(reply.id);
+    if (pending === undefined) return;
+    if (reply.kind === 'orders') {
+      for (const order of reply.orders) pending.orders.push(order);
+      if (!reply.last) return;
+      pending.resolve(new MappedOrders(pending.orders));
+    } else if (reply.kind === 'unmapped') {
+      pending.resolve(new MappedOrders(new MappingError(reply.key, reply.reason)));
+    } else {
+      pending.reject(new Error(reply.error));
+    }
+    this.pending.delete(reply.id);
+  }
+
+  private giveUp(): void {
+    this.broken = true;
+    for (const { text, resolve, reject } of this.pending.values()) {
+      try {
+        resolve(decodeJson(text));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(errorText(error)));
+      }
+    }
+    this.pending.clear();
+  }
+}
