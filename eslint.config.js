@@ -13,6 +13,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-android',
       'android',
       'node_modules',
       'public/assets',

@@ -13,6 +13,7 @@ import {
   checkSharedPaths,
   checkShippedConfig,
   findNetworkCalls,
+  findPrecompressed,
   findSecrets,
   type CapacitorConfig,
 } from './release_checks';
@@ -71,6 +72,9 @@ for (const path of sources) {
 const bundle = filesUnder(join(root, 'dist')).filter((path) => /\.(js|html|json|css|webmanifest)$/.test(path));
 if (bundle.length === 0) problems.push('dist/ is empty: build the app before checking it');
 for (const path of bundle) problems.push(...findSecrets(path.slice(root.length + 1), readFileSync(path, 'utf8')));
+
+const { webDir } = JSON.parse(read('capacitor.config.json')) as { webDir: string };
+problems.push(...findPrecompressed(filesUnder(join(root, webDir))));
 
 if (problems.length > 0) {
   console.error(`Release checks failed:\n- ${problems.join('\n- ')}`);

@@ -11,6 +11,7 @@ import {
   checkSharedPaths,
   checkShippedConfig,
   findNetworkCalls,
+  findPrecompressed,
   findSecrets,
   type CapacitorConfig,
   type PushSetup,
@@ -268,5 +269,12 @@ describe('release checks', () => {
 
   it('lets the listed sources call the network themselves', () => {
     expect(findNetworkCalls('src/core/platform/http_web.ts', 'await fetch(url)')).toEqual([]);
+  });
+
+  it('flags the Brotli and gzip copies among the files Capacitor packs', () => {
+    expect(findPrecompressed(['index.html', 'assets/a.js', 'sw.js'])).toEqual([]);
+    expect(findPrecompressed(['index.html', 'index.html.br', 'assets/a.js.gz'])).toEqual([
+      'the Android package would carry 2 precompressed copies',
+    ]);
   });
 });

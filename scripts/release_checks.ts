@@ -274,3 +274,9 @@ const SECRET_SHAPES: [string, RegExp][] = [
 export function findSecrets(fileName: string, text: string): string[] {
   return SECRET_SHAPES.filter(([, shape]) => shape.test(text)).map(([what]) => `${fileName} holds ${what}`);
 }
+
+/** The Brotli and gzip copies among the files Capacitor packs: Android never serves them. */
+export function findPrecompressed(packedFiles: readonly string[]): string[] {
+  const copies = packedFiles.filter((path) => /\.(br|gz)$/.test(path));
+  return copies.length === 0 ? [] : [`the Android package would carry ${copies.length} precompressed copies`];
+}
