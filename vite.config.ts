@@ -49,6 +49,27 @@ function inlineStartupCss(): Plugin {
   };
 }
 
+/** The face of the first screen's largest text, its bold Arabic title, fetched beside the code. */
+const FIRST_SCREEN_FONT = /^assets\/almarai-arabic-700-[\w-]+\.woff2$/;
+
+function preloadFirstScreenFont(): Plugin {
+  return {
+    name: 'wayloom-preload-font',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const file = Object.keys(context.bundle ?? {}).find((name) => FIRST_SCREEN_FONT.test(name));
+      if (file === undefined) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 function publicFiles(dir = 'public'): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -83,6 +104,7 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicyMeta(),
     inlineStartupCss(),
+    preloadFirstScreenFont(),
     shellWorker(),
     // Brotli and gzip copies of every text file, for servers that send them as they are. Not of
     // config.json: a deployment replaces that file, and a stale copy would be served in its place.

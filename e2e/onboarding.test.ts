@@ -59,17 +59,33 @@ test.describe('onboarding', () => {
   test('the first screen shows its text while the font files are still on their way', async ({ page }) => {
     const held: import('@playwright/test').Route[] = [];
     await page.route(/\.woff2?$/, (route) => void held.push(route));
-    await page.goto('/');
+    // The preloaded face holds back the load event, not the screen.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'توصيل سريع' })).toBeVisible();
     expect(held.length).toBeGreaterThan(0);
     // Drawn in the fallback font meanwhile, swapped when a face arrives (never an invisible block period).
     const displays = await page.evaluate(() => [...new Set([...document.fonts].map((face) => face.display))]);
     expect(displays).toEqual(['swap']);
+    const lines = () =>
+      page.evaluate(() =>
+        ['h1', 'main button'].map((selector) => {
+          const text = document.createRange();
+          text.selectNodeContents(document.querySelector(selector) ?? document.body);
+          const { y, height } = text.getBoundingClientRect();
+          return { y, height };
+        }),
+      );
+    const inFallback = await lines();
     for (const route of held) await route.continue();
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].some((face) => face.family === 'Almarai' && face.status === 'loaded')),
+      )
       .toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    // The fallback is sized to Almarai's lines: the swap moves no text up or down.
+    expect(await lines()).toEqual(inFallback);
   });
 
   test('the layout follows the 375 × 812 design', async ({ page }) => {

@@ -1,7 +1,4 @@
-import '@fontsource/almarai/300.css';
-import '@fontsource/almarai/400.css';
-import '@fontsource/almarai/700.css';
-import '@fontsource/almarai/800.css';
+import './core/app/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { loadConfig } from './core/config/config';
 import { CacheHelper } from './core/helper/cash';

@@ -7,7 +7,7 @@ export function appTheme(mode: PaletteMode): Theme {
   return createTheme({
     direction: 'rtl',
     palette: { mode },
-    typography: { fontFamily: `${FONT_FAMILY}, sans-serif` },
+    typography: { fontFamily: FONT_FAMILY },
     // Every button, tab, option, text field and checkbox is at least 44 × 44 to the finger, whatever it draws.
     components: {
       MuiButtonBase: { styleOverrides: { root: tapArea } },

@@ -8,7 +8,8 @@ export interface TextStyle {
   readonly fontWeight: number;
 }
 
-export const FONT_FAMILY = 'Almarai';
+/** Almarai, and until it has loaded a face sized to take the same room. */
+export const FONT_FAMILY = "Almarai, 'Almarai Fallback', sans-serif";
 
 const WEIGHTS = { Light: 300, Regular: 400, Medium: 500, Bold: 700 } as const;
 
