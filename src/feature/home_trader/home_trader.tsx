@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
-import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
 import { openStatusEntry, representativeStatusEntries } from '@/workspace/status_entries';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
@@ -13,14 +13,14 @@ export interface HomeTraderProps {
   drawer: (close: () => void) => ReactNode;
 }
 
-/** The body rebuilds on every notify; while anything loads it is only the spinner. */
+/** The body rebuilds on every notify; while anything loads the totals card holds the spinner. */
 function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) {
   useWatch(controller);
-  if (controller.isLoading) return <HomeLoading />;
   return (
     <>
       <HomeHeaderPanel
         totals={controller.modelHome}
+        loading={controller.isLoading}
         onSearch={() => navigator.open('/searchScreenDelivery')}
         onWallet={() => {
           void controller.getWallet();

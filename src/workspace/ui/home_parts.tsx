@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { showsReadDot } from './status_label';
-import { Spinner } from './workspace_page';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface HomeTopBarProps {
@@ -69,6 +69,8 @@ export interface HomeTotals {
 export interface HomeHeaderPanelProps {
   /** None while no totals were loaded: the three values are then empty. */
   totals: HomeTotals | undefined;
+  /** While anything of the controller loads, the totals card holds the spinner in place of its rows. */
+  loading: boolean;
   onSearch: () => void;
   onWallet: () => void;
 }
@@ -83,7 +85,7 @@ function TotalRow({ label, value }: { label: string; value: string }) {
 }
 
 /** The orange panel under the top bar: the search entry and the totals card. */
-export function HomeHeaderPanel({ totals, onSearch, onWallet }: HomeHeaderPanelProps) {
+export function HomeHeaderPanel({ totals, loading, onSearch, onWallet }: HomeHeaderPanelProps) {
   return (
     <Box
       sx={{
@@ -117,6 +119,7 @@ export function HomeHeaderPanel({ totals, onSearch, onWallet }: HomeHeaderPanelP
       </ButtonBase>
       <Box
         sx={{
+          position: 'relative',
           backgroundColor: AppColors.white,
           border: `1px solid ${WorkspaceColors.entryBorder}`,
           borderRadius: r(12),
@@ -125,8 +128,15 @@ export function HomeHeaderPanel({ totals, onSearch, onWallet }: HomeHeaderPanelP
           display: 'flex',
           flexDirection: 'column',
           gap: h(14),
+          // The rows keep their room under the spinner, so nothing moves when the totals arrive.
+          '& > :not([data-spinner])': loading ? { visibility: 'hidden' } : {},
         }}
       >
+        {loading ? (
+          <Box data-spinner sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="جاري التحميل" sx={{ color: AppColors.orange }} />
+          </Box>
+        ) : null}
         <TotalRow label="المجموع الكلي للطلبات" value={totals?.totalInvoice ?? ''} />
         <TotalRow label="المجموع الكلي للتاجر" value={totals?.totalPaidInvoices ?? ''} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
@@ -174,15 +184,6 @@ export function StatusEntries({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: w(20), py: h(16) }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>{children}</Box>
-    </Box>
-  );
-}
-
-/** A home body while anything of its controller loads: only the spinner, centred. */
-export function HomeLoading() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner />
     </Box>
   );
 }

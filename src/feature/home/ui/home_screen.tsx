@@ -3,7 +3,7 @@ import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import { HomeHeaderPanel, HomeLoading, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
@@ -29,11 +29,11 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
 
 function HomeBody({ controller }: { controller: HomeController }) {
   useWatch(controller);
-  if (controller.isLoading) return <HomeLoading />;
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HomeHeaderPanel
         totals={controller.modelHome}
+        loading={controller.isLoading}
         onSearch={() => navigator.open('/searchScreen')}
         onWallet={() => {
           void controller.getWallet();

@@ -163,6 +163,22 @@ describe('home', () => {
     expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
   });
 
+  it('shows its entries while the totals load, with the spinner in the totals card alone', async () => {
+    const held = heldReply();
+    const controller = setUp(() => held.reply);
+    const loading = controller.totalInvoices();
+    render(<HomeScreen controller={controller} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الطلبات الجديده' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اضافة فاتوره' })).toBeTruthy();
+    await act(async () => {
+      held.release(ok({ totalInvoice: 12500, totalPaidInvoices: '300', lastPaidInvoiceDate: '2026-01-02' }));
+      await loading;
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('12500')).toBeTruthy();
+  });
+
   it('shows the totals as text, and "المكتملة" opens the completed orders', async () => {
     const controller = setUp(() => ok({ totalInvoice: 12500, totalPaidInvoices: '300', lastPaidInvoiceDate: null }));
     await act(() => controller.totalInvoices());
