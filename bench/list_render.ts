@@ -7,7 +7,7 @@ import { launchChromium, phoneContext } from './phone';
 
 const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
 const SIZES = [100, 1_000, 10_000] as const;
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.WAYLOOM_BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
 const GOAL_LONGEST_TASK_MS = 50;
@@ -192,7 +192,13 @@ async function measure(browser: Browser, url: string, count: number): Promise<{ 
   }
 }
 
-export async function listRenderBench(): Promise<void> {
+/** The figures the start-up summary repeats: 10,000 orders against 100, and the longest task at 10,000. */
+export interface ListSummary {
+  ratio: number;
+  longestTaskMs: number;
+}
+
+export async function listRenderBench(): Promise<ListSummary> {
   const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
   const browser = await launchChromium();
   try {
@@ -234,6 +240,11 @@ export async function listRenderBench(): Promise<void> {
     }
     console.log(`\ngoal: no task of the page's thread over ${GOAL_LONGEST_TASK_MS} ms at 10,000 orders`);
     console.log("the worker runs at the machine's full speed: Chromium slows only a page's own thread");
+    const last = rows[rows.length - 1];
+    return {
+      ratio: median(last.figures.map((f) => f.answerToPaint)) / base,
+      longestTaskMs: median(last.traced.map((f) => f.longestTask)),
+    };
   } finally {
     await browser.close();
     await server.close();

@@ -2,8 +2,8 @@
 // to a signed-in home in headless Chromium with a 4× slower CPU, each against a static page of the
 // same first screen, and Lighthouse's audit of both; then JSON decode throughput and list rendering.
 // Goals are printed beside the figures, never enforced.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -12,17 +12,22 @@ import { once } from 'node:events';
 import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
 import { decodeBench } from './decode';
 import { lighthouseFigures, merchantCache, serveStaticFirstScreen, type LighthouseFigures } from './first_screen';
-import { listRenderBench } from './list_render';
+import { listRenderBench, type ListSummary } from './list_render';
 import { launchChromium, phoneContext } from './phone';
+import { repeatVisit, type RepeatVisit } from './repeat_visit';
 import { signInFloodBench } from './signin_flood';
 
 const DIST = 'dist';
-const RUNS = 7;
+// Fewer runs may be asked for, for a quick look: WAYLOOM_BENCH_RUNS, WAYLOOM_BENCH_LIGHTHOUSE_RUNS.
+const RUNS = Number(process.env.WAYLOOM_BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.WAYLOOM_BENCH_LIGHTHOUSE_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_FIRST_SCREEN_KB = 100;
 const GOAL_COLD_START_RATIO = 2;
 const GOAL_SIGNED_IN_HOME_S = 1.5;
 const GOAL_LIGHTHOUSE = { score: 95, lcpMs: 2500, tbtMs: 150, cls: 0.02 };
+const GOAL_ONBOARDING_LCP_MS = 2000;
+const GOAL_REPEAT_VISIT_S = 0.5;
 const CACHE_KEY = 'wayloom.cache';
 
 function filesUnder(dir: string): string[] {
@@ -177,66 +182,196 @@ async function startServer(): Promise<{ url: string; process: ChildProcess }> {
   throw new Error(`The demo server did not start: ${output}`);
 }
 
-async function main(): Promise<void> {
+/** What one pass over the start-up measures. */
+interface StartUp {
+  statics: ColdStart[];
+  starts: ColdStart[];
+  homes: ColdStart[];
+  repeats: RepeatVisit[];
+  onboardingAudits: LighthouseFigures[];
+  homeAudits: LighthouseFigures[];
+  /** The machine's load average over the last minute, when the pass ended. */
+  load: number;
+}
+
+async function startUpPass(browser: Browser, serverUrl: string, staticUrl: string, stored: string): Promise<StartUp> {
+  const statics = await coldStarts(browser, staticUrl, MARK_FIRST_SCREEN);
+  const starts = await coldStarts(browser, serverUrl, MARK_FIRST_SCREEN);
+  const homes = await coldStarts(browser, serverUrl, MARK_HOME_TOTALS, stored);
+  const repeats: RepeatVisit[] = [];
+  for (let run = 0; run < RUNS; run++)
+    repeats.push(await repeatVisit(browser, serverUrl, MARK_FIRST_SCREEN, CPU_SLOWDOWN));
+  const onboardingAudits: LighthouseFigures[] = [];
+  const homeAudits: LighthouseFigures[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    const [onboarding, home] = await lighthouseRuns(serverUrl, stored);
+    onboardingAudits.push(onboarding);
+    homeAudits.push(home);
+  }
+  return { statics, starts, homes, repeats, onboardingAudits, homeAudits, load: loadavg()[0] };
+}
+
+/** Keeps half the machine's cores spinning while `work` runs, to show what a busy machine does to a figure. */
+async function underLoad<T>(work: () => Promise<T>): Promise<T> {
+  const spinners = Array.from({ length: Math.ceil(availableParallelism() / 2) }, () =>
+    spawn(process.execPath, ['-e', 'for (;;);'], { stdio: 'ignore' }),
+  );
+  try {
+    return await work();
+  } finally {
+    for (const spinner of spinners) spinner.kill('SIGKILL');
+  }
+}
+
+/** Each figure of the audits, the median over the runs. */
+function medianAudit(audits: readonly LighthouseFigures[]): LighthouseFigures {
+  const of = (pick: (audit: LighthouseFigures) => number) => median(audits.map(pick));
+  return {
+    score: of((a) => a.score),
+    lcpMs: of((a) => a.lcpMs),
+    tbtMs: of((a) => a.tbtMs),
+    cls: of((a) => a.cls),
+    fcpMs: of((a) => a.fcpMs),
+  };
+}
+
+const paintedS = (runs: readonly ColdStart[]) => median(runs.map((run) => run.painted)) / 1000;
+
+const row = (label: string, figure: string, goal = '') =>
+  console.log(`${label.padEnd(46)}${figure.padStart(12)}  ${goal}`);
+
+const loadText = (load: number) => `load ${load.toFixed(1)} on ${availableParallelism()} cores`;
+
+/** The files Capacitor packs that are Brotli or gzip copies, and their size. */
+function precompressedIn(dir: string): { count: number; kb: number } {
+  const copies = filesUnder(dir).filter((path) => /\.(br|gz)$/.test(path));
+  return { count: copies.length, kb: copies.reduce((sum, path) => sum + statSync(path).size, 0) / 1024 };
+}
+
+function printStartUp(pass: StartUp, allJs: readonly string[]): void {
+  const { statics, starts, homes, repeats } = pass;
+  const firstScreenFiles = starts[0].scripts.map((path) => join(DIST, path)).filter((path) => allJs.includes(path));
+  const staticS = paintedS(statics);
+  const coldS = paintedS(starts);
+  const homeS = paintedS(homes);
+  const runsRow = (runs: readonly ColdStart[]) =>
+    row('  runs', runs.map((run) => (run.painted / 1000).toFixed(2)).join(' '));
+  console.log(
+    `Wayloom start-up (${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}× slower, served from localhost; ${loadText(pass.load)})\n`,
+  );
+  row(
+    'JavaScript loaded by the first screen (gzip)',
+    `${gzipKb(firstScreenFiles).toFixed(1)} KB`,
+    `goal ≤ ${GOAL_FIRST_SCREEN_KB} KB`,
+  );
+  for (const path of firstScreenFiles) row(`  ${relative(DIST, path)}`, `${gzipKb([path]).toFixed(1)} KB`);
+  row('JavaScript of the whole app (gzip)', `${gzipKb(allJs).toFixed(1)} KB`, `${allJs.length} files`);
+  row('Static HTML page of the first screen (median)', `${staticS.toFixed(2)} s`);
+  runsRow(statics);
+  row('Cold start to the first screen (median)', `${coldS.toFixed(2)} s`);
+  runsRow(starts);
+  PHASES.forEach(([, label], index) =>
+    row(`  ${label} (median)`, `${(median(starts.map((run) => run.marks[index])) / 1000).toFixed(2)} s`),
+  );
+  row('  ÷ static page', `${(coldS / staticS).toFixed(2)}×`, `goal ≤ ${GOAL_COLD_START_RATIO}×`);
+  row('Signed-in cold start to home totals (median)', `${homeS.toFixed(2)} s`, `goal ≤ ${GOAL_SIGNED_IN_HOME_S} s`);
+  runsRow(homes);
+  row('  ÷ static page', `${(homeS / staticS).toFixed(2)}×`);
+  row(
+    'Repeat visit, first screen from the cache',
+    `${(median(repeats.map((r) => r.online)) / 1000).toFixed(2)} s`,
+    `goal ≤ ${GOAL_REPEAT_VISIT_S} s`,
+  );
+  row(
+    '  offline',
+    `${(median(repeats.map((r) => r.offline)) / 1000).toFixed(2)} s`,
+    repeats.every((r) => r.fromWorker) ? 'every file from the worker' : 'some files NOT from the worker',
+  );
+
+  console.log(
+    `\nLighthouse (mobile preset: simulated slow 4G, CPU 4× slower; medians of ${LIGHTHOUSE_RUNS} runs each)\n`,
+  );
+  const { score, lcpMs, tbtMs, cls } = GOAL_LIGHTHOUSE;
+  console.log(
+    `${'page'.padEnd(24)}${'score'.padStart(7)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}${'CLS'.padStart(7)}${'FCP'.padStart(9)}  scores of the runs`,
+  );
+  for (const [page, audits] of [
+    ['onboarding, cold', pass.onboardingAudits],
+    ['merchant home, cold', pass.homeAudits],
+  ] as const) {
+    const audit = medianAudit(audits);
+    console.log(
+      `${page.padEnd(24)}${String(audit.score).padStart(7)}${`${(audit.lcpMs / 1000).toFixed(2)} s`.padStart(9)}` +
+        `${`${Math.round(audit.tbtMs)} ms`.padStart(9)}${audit.cls.toFixed(3).padStart(7)}` +
+        `${`${(audit.fcpMs / 1000).toFixed(2)} s`.padStart(9)}  ${audits.map((a) => a.score).join(' ')}`,
+    );
+  }
+  console.log(
+    `goal: score ≥ ${score}, LCP ≤ ${lcpMs / 1000} s (onboarding ≤ ${GOAL_ONBOARDING_LCP_MS / 1000} s), TBT ≤ ${tbtMs} ms, CLS ≤ ${cls}\n`,
+  );
+}
+
+/** The issue's rows in one table, as the machine was and with half its cores kept busy. */
+function printSummary(quiet: StartUp, busy: StartUp, list: ListSummary): void {
+  const both = (figure: (pass: StartUp) => string) => `${figure(quiet).padStart(14)}${figure(busy).padStart(14)}`;
+  const line = (label: string, figures: string, goal: string) => console.log(`${label.padEnd(52)}${figures}  ${goal}`);
+  const audit = (pick: 'onboardingAudits' | 'homeAudits') => (pass: StartUp) => {
+    const { score, lcpMs } = medianAudit(pass[pick]);
+    return `${score} / ${(lcpMs / 1000).toFixed(2)} s`;
+  };
+  const packed = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { webDir: string };
+  const inPackage = precompressedIn(packed.webDir);
+  const inWeb = precompressedIn(DIST);
+  console.log('\nWayloom performance rows, one run\n');
+  console.log(`${'figure'.padEnd(52)}${'as it was'.padStart(14)}${'busier'.padStart(14)}  goal`);
+  console.log(`${'  the load average then'.padEnd(52)}${both((pass) => pass.load.toFixed(1))}`);
+  line('Lighthouse mobile, onboarding: score / LCP', both(audit('onboardingAudits')), '≥ 95 / ≤ 2.0 s');
+  line('Lighthouse mobile, merchant home: score / LCP', both(audit('homeAudits')), '≥ 95 / ≤ 2.5 s');
+  line(
+    'cold start ÷ static page of the same first screen',
+    both((pass) => `${(paintedS(pass.starts) / paintedS(pass.statics)).toFixed(2)}×`),
+    `≤ ${GOAL_COLD_START_RATIO}×`,
+  );
+  line(
+    '10,000 ÷ 100 orders, answer → painted',
+    `${`${list.ratio.toFixed(2)}×`.padStart(14)}${''.padStart(14)}`,
+    '≤ 1.5×',
+  );
+  line(
+    'longest page task while 10,000 orders arrive, 4× CPU',
+    `${`${list.longestTaskMs.toFixed(0)} ms`.padStart(14)}${''.padStart(14)}`,
+    '≤ 50 ms',
+  );
+  line(
+    'repeat visit, first screen from the cache, online',
+    both((pass) => `${(median(pass.repeats.map((r) => r.online)) / 1000).toFixed(2)} s`),
+    `≤ ${GOAL_REPEAT_VISIT_S} s`,
+  );
+  line(
+    '  offline',
+    both((pass) => `${(median(pass.repeats.map((r) => r.offline)) / 1000).toFixed(2)} s`),
+    `≤ ${GOAL_REPEAT_VISIT_S} s`,
+  );
+  line(
+    `precompressed files in ${packed.webDir}/ (Capacitor packs)`,
+    `${`${inPackage.count}, ${inPackage.kb.toFixed(0)} KB`.padStart(14)}${''.padStart(14)}`,
+    `none (the web build keeps ${inWeb.count}, ${inWeb.kb.toFixed(0)} KB)`,
+  );
+}
+
+async function main(): Promise<StartUp[]> {
   const allJs = filesUnder(DIST).filter((path) => path.endsWith('.js'));
   const server = await startServer();
   const staticPage = await serveStaticFirstScreen(DIST);
   const browser = await launchChromium();
   try {
     const stored = await merchantCache(server.url);
-    const statics = await coldStarts(browser, staticPage.url, MARK_FIRST_SCREEN);
-    const starts = await coldStarts(browser, server.url, MARK_FIRST_SCREEN);
-    const homes = await coldStarts(browser, server.url, MARK_HOME_TOTALS, stored);
-    const [onboardingAudit, homeAudit] = await lighthouseRuns(server.url, stored);
-
-    const firstScreenFiles = starts[0].scripts.map((path) => join(DIST, path)).filter((path) => allJs.includes(path));
-    const firstKb = gzipKb(firstScreenFiles);
-    const allKb = gzipKb(allJs);
-    const paintedS = (runs: readonly ColdStart[]) => median(runs.map((run) => run.painted)) / 1000;
-    const staticS = paintedS(statics);
-    const coldS = paintedS(starts);
-    const homeS = paintedS(homes);
-
-    const row = (label: string, figure: string, goal = '') =>
-      console.log(`${label.padEnd(46)}${figure.padStart(12)}  ${goal}`);
-    const runsRow = (runs: readonly ColdStart[]) =>
-      row('  runs', runs.map((run) => (run.painted / 1000).toFixed(2)).join(' '));
-    console.log(`Wayloom start-up (${RUNS} cold starts each, CPU ${CPU_SLOWDOWN}× slower, served from localhost)\n`);
-    row(
-      'JavaScript loaded by the first screen (gzip)',
-      `${firstKb.toFixed(1)} KB`,
-      `goal ≤ ${GOAL_FIRST_SCREEN_KB} KB`,
-    );
-    for (const path of firstScreenFiles) row(`  ${relative(DIST, path)}`, `${gzipKb([path]).toFixed(1)} KB`);
-    row('JavaScript of the whole app (gzip)', `${allKb.toFixed(1)} KB`, `${allJs.length} files`);
-    row('Static HTML page of the first screen (median)', `${staticS.toFixed(2)} s`);
-    runsRow(statics);
-    row('Cold start to the first screen (median)', `${coldS.toFixed(2)} s`);
-    runsRow(starts);
-    PHASES.forEach(([, label], index) =>
-      row(`  ${label} (median)`, `${(median(starts.map((run) => run.marks[index])) / 1000).toFixed(2)} s`),
-    );
-    row('  ÷ static page', `${(coldS / staticS).toFixed(2)}×`, `goal ≤ ${GOAL_COLD_START_RATIO}×`);
-    row('Signed-in cold start to home totals (median)', `${homeS.toFixed(2)} s`, `goal ≤ ${GOAL_SIGNED_IN_HOME_S} s`);
-    runsRow(homes);
-    row('  ÷ static page', `${(homeS / staticS).toFixed(2)}×`);
-
-    console.log('\nLighthouse (mobile preset: simulated slow 4G, CPU 4× slower; one run each)\n');
-    const { score, lcpMs, tbtMs, cls } = GOAL_LIGHTHOUSE;
-    console.log(
-      `${'page'.padEnd(24)}${'score'.padStart(7)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}${'CLS'.padStart(7)}${'FCP'.padStart(9)}`,
-    );
-    for (const [page, audit] of [
-      ['onboarding, cold', onboardingAudit],
-      ['merchant home, cold', homeAudit],
-    ] as const) {
-      console.log(
-        `${page.padEnd(24)}${String(audit.score).padStart(7)}${`${(audit.lcpMs / 1000).toFixed(2)} s`.padStart(9)}` +
-          `${`${Math.round(audit.tbtMs)} ms`.padStart(9)}${audit.cls.toFixed(3).padStart(7)}` +
-          `${`${(audit.fcpMs / 1000).toFixed(2)} s`.padStart(9)}`,
-      );
-    }
-    console.log(`goal: score ≥ ${score}, LCP ≤ ${lcpMs / 1000} s, TBT ≤ ${tbtMs} ms, CLS ≤ ${cls}\n`);
+    const quiet = await startUpPass(browser, server.url, staticPage.url, stored);
+    printStartUp(quiet, allJs);
+    console.log(`The same with ${Math.ceil(availableParallelism() / 2)} more processes spinning:\n`);
+    const busy = await underLoad(() => startUpPass(browser, server.url, staticPage.url, stored));
+    printStartUp(busy, allJs);
+    return [quiet, busy];
   } finally {
     await browser.close();
     await staticPage.close();
@@ -245,7 +380,8 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+const [quiet, busy] = await main();
 await decodeBench();
-await listRenderBench();
+const list = await listRenderBench();
 await signInFloodBench();
+printSummary(quiet, busy, list);
