@@ -22,6 +22,9 @@ import type { WorkspacePaths } from './workspace_paths';
 
 type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
 
+/** A load whose screen says when it failed and offers to try again. */
+export type LoadName<Status extends string> = 'wallet' | 'notifications' | `orders:${Status}` | `invoice:${string}`;
+
 export interface WorkspaceOptions<Status extends string> {
   apiService: ApiService;
   paths: WorkspacePaths<Status>;
@@ -51,6 +54,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   showInvonceKey: string | undefined;
   requestedInvoiceKey: string | undefined;
 
+  /** The loads whose last answer was none, or did not map; the next answer that maps clears its name. */
+  private readonly failedLoads = new Set<string>();
   /** Operations in flight: one ending must not hide another's progress indicator. */
   private inFlight = 0;
   /** Bumped at sign-out, so that answers asked for by the previous user are dropped. */
@@ -87,6 +92,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.paths.notifications,
       (answer) => readAnswer(answer, notificationList),
       (list) => (this.notifications = list),
+      'notifications',
     );
   }
 
@@ -100,6 +106,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.paths.wallet,
       (answer) => readAnswer(answer, WalletFirstModel.fromJson),
       (wallet) => (this.walletFirstModel = wallet),
+      'wallet',
     );
   }
 
@@ -127,6 +134,11 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** True while any loading operation of this controller is in flight. */
   get isLoading(): boolean {
     return this.inFlight > 0;
+  }
+
+  /** Whether the last finished load of this name failed. */
+  hasFailed(name: LoadName<Status>): boolean {
+    return this.failedLoads.has(name);
   }
 
   /** The invoice held for the key last requested, or none when the load for that key failed. */
@@ -165,6 +177,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.doneOrders = [];
       this.returnOrders = [];
       this.notifications = [];
+      this.failedLoads.clear();
       this.forgetUser();
       this.notify();
     });
@@ -198,18 +211,31 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     return generation === this.generation ? response : undefined;
   }
 
-  /** One loading GET: the value replaces the held one only when a 200 answer maps. */
-  protected async load<T>(path: string, read: Read<T>, store: (value: T) => void, decode?: JsonDecoder): Promise<void> {
+  /**
+   * One loading GET: the value replaces the held one only when a 200 answer maps. A named load
+   * remembers whether it failed, unless its answer was dropped for a sign-out in between.
+   */
+  protected async load<T>(
+    path: string,
+    read: Read<T>,
+    store: (value: T) => void,
+    name?: LoadName<Status>,
+    decode?: JsonDecoder,
+  ): Promise<void> {
+    const generation = this.generation;
     await this.loading(async () => {
       const answer = read(await this.fetchData(path, decode));
+      if (generation !== this.generation) return;
       if (answer.ok) store(answer.value);
       else this.debug(`GET ${path.split('?')[0]} failed: ${answer.reason}`);
+      if (name === undefined) return;
+      if (answer.ok) this.failedLoads.delete(name);
+      else this.failedLoads.add(name);
     });
   }
 
-  /** Empties one order list, then fills it with the server's orders of that status, last first. */
+  /** Fills one order list with the server's orders of that status, last first; the list held stays until then. */
   protected async loadOrders(status: Status, store: (orders: StatusOrder[]) => void): Promise<void> {
-    store([]);
     await this.load(
       this.paths.ordersByStatus(status),
       (answer) => readAnswer(answer, mappedOrderList),
@@ -218,6 +244,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
         // Where the list benchmark starts counting the rendering.
         performance.mark('wayloom:orders-stored');
       },
+      `orders:${status}`,
       decodeOrderList,
     );
   }
@@ -252,11 +279,16 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** Loads the invoice of an order by its key; a slower answer for a key no longer asked for is dropped. */
   protected async invoiceAt(path: string, key: string, read: Read<ShowInvonce>): Promise<void> {
     this.requestedInvoiceKey = key;
-    await this.load(path, read, (invoice) => {
-      if (key !== this.requestedInvoiceKey) return;
-      this.showInvonce = invoice;
-      this.showInvonceKey = key;
-    });
+    await this.load(
+      path,
+      read,
+      (invoice) => {
+        if (key !== this.requestedInvoiceKey) return;
+        this.showInvonce = invoice;
+        this.showInvonceKey = key;
+      },
+      `invoice:${key}`,
+    );
   }
 
   private forgetSearch(): void {

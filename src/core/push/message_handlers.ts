@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import type { PushMessage } from '../platform/messaging';
 import { navigator } from '../routing/navigator';
 import { foregroundText } from './message_text';
+import { announcePushInFront } from './reload_on_push';
 import { showNotification } from './show_notification';
 
 /** Fetches the alert's code (the toolkit's dialog parts), which the first screen does not carry. */
@@ -15,7 +16,7 @@ function notifyWithoutWaiting(title: string, body: string): void {
   });
 }
 
-/** A message while the app is in front: an alert after the next frame, and a notification at once. */
+/** A message while the app is in front: an alert after the next frame, a notification and a reload at once. */
 export function onForegroundMessage(message: PushMessage): void {
   const { title, body } = foregroundText(message);
   requestAnimationFrame(() => {
@@ -25,6 +26,7 @@ export function onForegroundMessage(message: PushMessage): void {
     );
   });
   notifyWithoutWaiting(title, body);
+  announcePushInFront();
 }
 
 /** A tapped push notification brought the app to the front; it opens no particular screen. */

@@ -9,6 +9,7 @@ import type { RouteName } from './route_names';
 import { prefetchOverlaysOf } from './prefetch';
 import { useScreenFocus } from './screen_focus';
 import { TapShield } from './tap_shield';
+import { ScreenShown } from './screen_shown';
 
 const OverlayLayer = lazy(overlayLayer);
 
@@ -97,7 +98,9 @@ const RouteLayer = memo(function RouteLayer({
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : appRouter[entry.name].build()}</Suspense>
+      <ScreenShown value={shown}>
+        <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : appRouter[entry.name].build()}</Suspense>
+      </ScreenShown>
     </div>
   );
 });

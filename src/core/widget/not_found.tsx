@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { h, w } from '../theming/units';
+import Button from '@mui/material/Button';
+import { AppColors, TextStyles } from '../theming/styles';
+import { h, r, w } from '../theming/units';
 
 export const NOT_FOUND_PICTURE = 'assets/images/not_found.png';
 
@@ -14,6 +16,30 @@ export function NotFound() {
         draggable={false}
         sx={{ width: w(220), height: 'auto', display: 'block' }}
       />
+    </Box>
+  );
+}
+
+/** What a screen shows when its data could not be loaded: the same picture, the reason and a retry. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), pb: h(24) }}>
+      <NotFound />
+      <Box sx={{ ...TextStyles.font16Medium, color: AppColors.black, textAlign: 'center' }}>تعذر تحميل البيانات</Box>
+      <Button
+        variant="outlined"
+        onClick={onRetry}
+        sx={{
+          ...TextStyles.font14Medium,
+          color: AppColors.orange,
+          borderColor: AppColors.orange,
+          borderRadius: r(10),
+          px: w(24),
+          minHeight: h(44),
+        }}
+      >
+        إعادة المحاولة
+      </Button>
     </Box>
   );
 }

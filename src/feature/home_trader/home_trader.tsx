@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
-import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import {
+  HomeHeaderPanel,
+  HomeTopBar,
+  ReloadingHome,
+  StatusEntries,
+  StatusEntry,
+} from '@/workspace/ui/home_parts';
 import { openStatusEntry, representativeStatusEntries } from '@/workspace/status_entries';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
@@ -56,7 +62,9 @@ export function HomeTrader({ controller, drawer }: HomeTraderProps) {
         onBell={openBell}
         notifications={controller.notifications}
       />
-      <HomeTraderBody controller={controller} />
+      <ReloadingHome controller={controller}>
+        <HomeTraderBody controller={controller} />
+      </ReloadingHome>
     </Box>
   );
 }

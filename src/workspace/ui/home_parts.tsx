@@ -5,7 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
+import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { AssetIcon } from '@/core/widget/asset_icon';
+import { PullToRefresh } from '@/core/widget/pull_to_refresh';
+import type { WorkspaceController } from '../workspace_controller';
 import { showsReadDot } from './status_label';
 import { WorkspaceColors } from './workspace_colors';
 
@@ -185,5 +188,17 @@ export function StatusEntries({ children }: { children: ReactNode }) {
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: w(20), py: h(16) }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>{children}</Box>
     </Box>
+  );
+}
+
+/** A home body that a pull from its top, or a message in front, reloads: the totals and the notifications. */
+export function ReloadingHome({ controller, children }: { controller: WorkspaceController<never>; children: ReactNode }) {
+  const reload = () => Promise.all([controller.totalInvoices(), controller.getNotification()]);
+  // The home stays mounted under the screen on top, and its totals follow the news wherever the user is.
+  useReloadOnPush(reload, { evenHidden: true });
+  return (
+    <PullToRefresh onRefresh={reload} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </PullToRefresh>
   );
 }

@@ -1,3 +1,4 @@
+import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import type { WorkspaceController } from '../workspace_controller';
@@ -13,10 +14,14 @@ export interface NotificationPageProps {
 /** The notifications of either workspace, in the server's order. */
 export function NotificationPage({ controller, opensInvoice }: NotificationPageProps) {
   useWatch(controller);
+  const reload = () => controller.getNotification();
+  useReloadOnPush(reload);
   return (
-    <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52}>
+    <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52} onRefresh={reload}>
       <ListContent
         loading={controller.isLoading}
+        failed={controller.hasFailed('notifications')}
+        onRetry={() => void reload()}
         items={controller.notifications}
         itemKey={(item, index) => `${index}:${item.created_at}`}
         gap={10}

@@ -1,3 +1,4 @@
+import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
@@ -14,6 +15,10 @@ type AnyWorkspace = WorkspaceController<never>;
 export interface OrderListSettings<C extends AnyWorkspace> {
   title: string;
   orders: (controller: C) => readonly StatusOrder[];
+  /** Loads the list again, keeping the orders held until the answer. */
+  reload: (controller: C) => Promise<void>;
+  /** Whether the list's last load failed. */
+  failed: (controller: C) => boolean;
   label: StatusLabelRule;
   chip: { background: string; color: string };
   /** Whether the phone is written after a plus sign. */
@@ -54,6 +59,8 @@ export function OrderListScreen<C extends AnyWorkspace>({
   list: OrderListSettings<C>;
 }) {
   useWatch(controller);
+  const reload = () => list.reload(controller);
+  useReloadOnPush(reload);
   const card = (order: StatusOrder) => {
     const texts = orderCardTexts(list, order);
     return (
@@ -75,9 +82,11 @@ export function OrderListScreen<C extends AnyWorkspace>({
     );
   };
   return (
-    <WorkspacePage title={list.title} onBack={() => navigator.back()} gap={30}>
+    <WorkspacePage title={list.title} onBack={() => navigator.back()} gap={30} onRefresh={reload}>
       <ListContent
         loading={controller.isLoading}
+        failed={list.failed(controller)}
+        onRetry={() => void reload()}
         items={list.orders(controller)}
         itemKey={(order) => order.id.toString()}
         renderItem={card}

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
+import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import { NotFound } from '@/core/widget/not_found';
 import type { WalletModel } from '@/feature/home/model/wallet/wallet_model';
 import type { WorkspaceController } from '../workspace_controller';
 import { OrderCard } from './order_card';
 import { WalletTotalBox } from './wallet_total';
 import { WindowedList } from './windowed_list';
-import { Spinner, WorkspacePage } from './workspace_page';
+import { Loaded, WorkspacePage } from './workspace_page';
 
 const PAID_CHIP = { background: AppColors.lightGreen };
 
@@ -23,6 +23,8 @@ export interface WalletPageProps {
 export function WalletPage({ controller, lineGap }: WalletPageProps) {
   useWatch(controller);
   const wallet = controller.walletFirstModel;
+  const reload = () => controller.getWallet();
+  useReloadOnPush(reload);
 
   // A wallet invoice opens by its id; it has no invoice number.
   const card = (invoice: WalletModel) => (
@@ -41,24 +43,25 @@ export function WalletPage({ controller, lineGap }: WalletPageProps) {
     />
   );
 
-  let content;
-  if (controller.isLoading) content = <Spinner />;
-  else if (!wallet) content = <NotFound />;
-  else {
-    content = (
-      <>
-        <WalletTotalBox label="المجموع الكلي للطلبات المسددة" amount={`${wallet.totalPaidInvoices.toString()} د.ع `} />
-        <Box sx={{ height: h(30) }} />
-        <Box sx={{ px: w(24) }}>
-          <WindowedList items={wallet.invoices} itemKey={(i) => i.id.toString()} renderItem={card} gap={15} />
-        </Box>
-      </>
-    );
-  }
-
   return (
-    <WorkspacePage title="تفاصيل المحفظة" onBack={() => navigator.back()} gap={52}>
-      {content}
+    <WorkspacePage title="تفاصيل المحفظة" onBack={() => navigator.back()} gap={52} onRefresh={reload}>
+      <Loaded
+        state={{ loading: controller.isLoading, failed: controller.hasFailed('wallet'), empty: !wallet }}
+        onRetry={() => void reload()}
+      >
+        {wallet && (
+          <>
+            <WalletTotalBox
+              label="المجموع الكلي للطلبات المسددة"
+              amount={`${wallet.totalPaidInvoices.toString()} د.ع `}
+            />
+            <Box sx={{ height: h(30) }} />
+            <Box sx={{ px: w(24) }}>
+              <WindowedList items={wallet.invoices} itemKey={(i) => i.id.toString()} renderItem={card} gap={15} />
+            </Box>
+          </>
+        )}
+      </Loaded>
     </WorkspacePage>
   );
 }

@@ -58,6 +58,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
     // What the first render fills, before the page is measured: a screenful.
     initialRect: { width: 0, height: window.innerHeight },
     overscan: OVERSCAN,
+    // A list scrolled to its end stays there while the cards coming into view are measured.
+    anchorTo: 'end',
     scrollMargin: top,
     getItemKey: (index) => itemKey(items[index], index),
   });

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
-import { NotFound } from '@/core/widget/not_found';
+import { LoadFailed, NotFound } from '@/core/widget/not_found';
+import { PullToRefresh } from '@/core/widget/pull_to_refresh';
+import { loadView, type LoadState } from '../load_view';
 import { WindowedList } from './windowed_list';
 
 export interface WorkspacePageProps {
@@ -12,17 +14,25 @@ export interface WorkspacePageProps {
   onBack: () => void;
   /** Space under the header, in design units. */
   gap: number;
+  /** Reloads what the page shows when it is pulled down from its top; a page without it is not pulled. */
+  onRefresh?: () => Promise<unknown>;
   children: ReactNode;
 }
 
 /** A white page under the shared header; the route's layer scrolls it as one piece. */
-export function WorkspacePage({ title, onBack, gap, children }: WorkspacePageProps) {
-  return (
-    <Box component="main" sx={{ minHeight: '100%', backgroundColor: AppColors.white, pb: h(24) }}>
+export function WorkspacePage({ title, onBack, gap, onRefresh, children }: WorkspacePageProps) {
+  const page = (
+    <Box component="main" sx={{ minHeight: '100%', flexGrow: 1, backgroundColor: AppColors.white, pb: h(24) }}>
       <BackButtonWidget title={title} action={onBack} />
       <Box sx={{ height: h(gap) }} />
       {children}
     </Box>
+  );
+  if (!onRefresh) return page;
+  return (
+    <PullToRefresh onRefresh={onRefresh} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {page}
+    </PullToRefresh>
   );
 }
 
@@ -34,8 +44,26 @@ export function Spinner() {
   );
 }
 
+/** The spinner, the failure with its retry or the not-found picture, until there is something to show. */
+export function Loaded({ state, onRetry, children }: { state: LoadState; onRetry: () => void; children: ReactNode }) {
+  switch (loadView(state)) {
+    case 'spinner':
+      return <Spinner />;
+    case 'failed':
+      return <LoadFailed onRetry={onRetry} />;
+    case 'empty':
+      return <NotFound />;
+    case 'content':
+      return children;
+  }
+}
+
 export interface ListContentProps<T> {
   loading: boolean;
+  /** The last load of the list failed. */
+  failed: boolean;
+  /** Loads the list again. */
+  onRetry: () => void;
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
@@ -43,13 +71,13 @@ export interface ListContentProps<T> {
   gap: number;
 }
 
-/** The spinner while an empty list is loading, then the cards, or the not-found picture. */
-export function ListContent<T>({ loading, items, itemKey, renderItem, gap }: ListContentProps<T>) {
-  if (loading && items.length === 0) return <Spinner />;
-  if (items.length === 0) return <NotFound />;
+/** The cards of a list once it has some; the cards held stay while it reloads. */
+export function ListContent<T>({ loading, failed, onRetry, items, itemKey, renderItem, gap }: ListContentProps<T>) {
   return (
-    <Box sx={{ px: w(24) }}>
-      <WindowedList items={items} itemKey={itemKey} renderItem={renderItem} gap={gap} />
-    </Box>
+    <Loaded state={{ loading, failed, empty: items.length === 0 }} onRetry={onRetry}>
+      <Box sx={{ px: w(24) }}>
+        <WindowedList items={items} itemKey={itemKey} renderItem={renderItem} gap={gap} />
+      </Box>
+    </Loaded>
   );
 }

@@ -57,15 +57,20 @@ describe('the order lists', () => {
     expect(controller.notifications.map((n) => n.notification.title)).toEqual(['عنوان a', 'عنوان b']);
   });
 
-  it('leaves a list empty, the flag down and the user uninformed when the server answers 404', async () => {
+  it('holds that a list failed to load on a 404, without a snackbar, until a load of it succeeds', async () => {
     server.handle(() => ({ status: 200, body: { data: [orderJson(1)] } }));
     const controller = newController();
     await controller.getNewOrder();
     server.handle(() => ({ status: 404 }));
     await controller.getNewOrder();
-    expect(controller.newOrders).toEqual([]);
+    expect(controller.hasFailed('orders:pending')).toBe(true);
+    expect(controller.hasFailed('orders:accepted')).toBe(false);
     expect(controller.isLoading).toBe(false);
     expect(snackbar.isShowing).toBe(false);
+    server.handle(() => ({ status: 200, body: { data: [] } }));
+    await controller.getNewOrder();
+    expect(controller.hasFailed('orders:pending')).toBe(false);
+    expect(controller.newOrders).toEqual([]);
   });
 
   it('stays loading until the last operation in flight has ended', async () => {

@@ -3,7 +3,13 @@ import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import { HomeHeaderPanel, HomeTopBar, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import {
+  HomeHeaderPanel,
+  HomeTopBar,
+  ReloadingHome,
+  StatusEntries,
+  StatusEntry,
+} from '@/workspace/ui/home_parts';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
@@ -22,7 +28,9 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
         onDrawer={() => void navigator.openOverlay('drawer', (close) => <DrawerUi close={close} />)}
         onBell={openBell}
       />
-      <HomeBody controller={controller} />
+      <ReloadingHome controller={controller}>
+        <HomeBody controller={controller} />
+      </ReloadingHome>
     </Box>
   );
 }

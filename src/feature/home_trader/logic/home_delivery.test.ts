@@ -80,21 +80,22 @@ describe('list queries', () => {
   });
 
   it.each([
-    ['an empty list', { status: 200, body: { data: [] } }],
-    ['no answer', hangUp],
-    ['one order that does not map', { status: 200, body: { data: [orderJson(1), { id: 2 }] } }],
-  ])('empties the list at its start and leaves it empty after %s', async (_case, reply) => {
+    ['an empty list', { status: 200, body: { data: [] } }, [], false],
+    ['no answer', hangUp, [1n], true],
+    ['one order that does not map', { status: 200, body: { data: [orderJson(1), { id: 2 }] } }, [1n], true],
+  ])('keeps the list held while it reloads; after %s it holds %j, failed: %s', async (_case, reply, ids, failed) => {
     const controller = setUp();
     server.handle(() => orders(1));
     await controller.getDoneOrder();
     const pending = heldReply();
     server.handle(() => pending.reply);
     const load = controller.getDoneOrder();
-    expect(controller.doneOrders).toEqual([]);
+    expect(controller.doneOrders.map((o) => o.id)).toEqual([1n]);
     expect(controller.isLoading).toBe(true);
     pending.release(reply);
     await load;
-    expect(controller.doneOrders).toEqual([]);
+    expect(controller.doneOrders.map((o) => o.id)).toEqual(ids);
+    expect(controller.hasFailed('orders:completed')).toBe(failed);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { contrastColour } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
-import { NotFound } from '@/core/widget/not_found';
+import { LoadFailed, NotFound } from '@/core/widget/not_found';
 import { RoundedSheet } from '@/workspace/ui/rounded_sheet';
 import { Spinner } from '@/workspace/ui/workspace_page';
 import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
@@ -108,7 +108,13 @@ export function BottomSheetScreen({ orderId, invoiceKey, close }: BottomSheetScr
               <AssetIcon src="assets/svg/remove.svg" width={24} />
             </IconButton>
           </Box>
-          {invoice ? <ProductTable controller={controller} products={invoice.productsModel} /> : <NotFound />}
+          {invoice ? (
+            <ProductTable controller={controller} products={invoice.productsModel} />
+          ) : controller.hasFailed(`invoice:${invoiceKey}`) ? (
+            <LoadFailed onRetry={() => void controller.getDetailsInvoices(invoiceKey)} />
+          ) : (
+            <NotFound />
+          )}
           <Box sx={{ display: 'flex', gap: w(10) }}>
             <Button
               variant="outlined"

@@ -14,6 +14,8 @@ export const representativeOrderLists = {
   new: {
     title: 'الطلبات الجديدة',
     orders: (controller) => controller.newOrders,
+    reload: (controller) => controller.getNewOrder(),
+    failed: (controller) => controller.hasFailed('orders:new'),
     label: { when: 'new', label: 'جديد', otherwise: 'قديم' },
     chip: StatusChips.grey,
     ...CARD,
@@ -22,6 +24,8 @@ export const representativeOrderLists = {
   delivering: {
     title: 'جاري التوصيل',
     orders: (controller) => controller.deliveryOrders,
+    reload: (controller) => controller.getDeliveryOrder(),
+    failed: (controller) => controller.hasFailed('orders:delivering'),
     label: { when: 'delivering', label: 'جاري التوصيل', otherwise: 'تم التوصيل' },
     action: outcomeAction,
     chip: StatusChips.grey,
@@ -31,6 +35,8 @@ export const representativeOrderLists = {
   completed: {
     title: 'المكتملة',
     orders: (controller) => controller.doneOrders,
+    reload: (controller) => controller.getDoneOrder(),
+    failed: (controller) => controller.hasFailed('orders:completed'),
     label: { when: 'completed', label: 'مكتمل', otherwise: 'تم التوصيل' },
     chip: StatusChips.green,
     ...CARD,
@@ -39,6 +45,8 @@ export const representativeOrderLists = {
   returned: {
     title: 'المسترجعة',
     orders: (controller) => controller.returnOrders,
+    reload: (controller) => controller.getReturnOrder(),
+    failed: (controller) => controller.hasFailed('orders:returned'),
     label: { when: 'returned', label: 'مسترجع', otherwise: 'مكتمل' },
     chip: StatusChips.returned,
     ...CARD,

@@ -12,6 +12,8 @@ export const merchantOrderLists = {
   newOrder: {
     title: 'الطلبات الجديدة',
     orders: (c) => c.newOrders,
+    reload: (c) => c.getNewOrder(),
+    failed: (c) => c.hasFailed('orders:pending'),
     label: { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' },
     chip: StatusChips.grey,
     action: deleteAction,
@@ -21,6 +23,8 @@ export const merchantOrderLists = {
   acceptScreen: {
     title: 'الطلبات المقبولة',
     orders: (c) => c.acceptOrders,
+    reload: (c) => c.getAcceptOrder(),
+    failed: (c) => c.hasFailed('orders:accepted'),
     label: { when: 'accepted', label: 'مقبول', otherwise: 'مرفوض' },
     chip: StatusChips.green,
     action: moveToDeliveryAction,
@@ -30,6 +34,8 @@ export const merchantOrderLists = {
   deliveryInProgress: {
     title: 'جاري التوصيل',
     orders: (c) => c.deliveryOrders,
+    reload: (c) => c.getDeliveryOrder(),
+    failed: (c) => c.hasFailed('orders:shipping_to_client'),
     label: { when: 'shipping_to_warehouse', label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
     chip: StatusChips.grey,
     ...CARD,
@@ -38,6 +44,8 @@ export const merchantOrderLists = {
   doneOrder: {
     title: 'المكتملة',
     orders: (c) => c.doneOrders,
+    reload: (c) => c.getDoneOrder(),
+    failed: (c) => c.hasFailed('orders:completed'),
     label: { when: 'completed', label: 'مكتمل', otherwise: 'ملغي' },
     chip: StatusChips.green,
     ...CARD,
@@ -46,6 +54,8 @@ export const merchantOrderLists = {
   recoveredScreen: {
     title: 'المسترجعة',
     orders: (c) => c.returnOrders,
+    reload: (c) => c.getReturnOrder(),
+    failed: (c) => c.hasFailed('orders:returned'),
     label: { when: 'returned', label: 'مسترجع', otherwise: 'ملغي' },
     chip: StatusChips.returned,
     ...CARD,

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../theming/styles';
+
+/** How far the finger's pull, halved as it is drawn, must go before letting go reloads. */
+const PULL_TO_RELOAD = 64;
+const PULL_MAX = 96;
+const DISC = 40;
+
+/** Whether nothing between the touched element and the page is scrolled down: a pull there is not a scroll. */
+function atTop(target: EventTarget | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * Pulling the content down from its top reloads it, with Android's disc that comes down from the top
+ * edge and spins until the reload ends.
+ */
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  /** The layout of the box around the content, as its parent needs it. */
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}
+
+export function PullToRefresh({ onRefresh, sx, children }: PullToRefreshProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [reloading, setReloading] = useState(false);
+  const reload = useEffectEvent(() => {
+    setReloading(true);
+    void onRefresh().finally(() => setReloading(false));
+  });
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let startY: number | undefined;
+    let drawn = 0;
+    const start = (event: TouchEvent) => {
+      startY = event.touches.length === 1 && atTop(event.target) ? event.touches[0].clientY : undefined;
+      drawn = 0;
+    };
+    const move = (event: TouchEvent) => {
+      if (startY === undefined) return;
+      const down = event.touches[0].clientY - startY;
+      if (down <= 0 && drawn === 0) {
+        // An upward stroke is the page's own scroll.
+        startY = undefined;
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      drawn = Math.min(PULL_MAX, Math.max(0, down / 2));
+      setPull(drawn);
+    };
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      setPull(0);
+      if (drawn >= PULL_TO_RELOAD) reload();
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  const offset = reloading ? PULL_TO_RELOAD : pull;
+  return (
+    <Box ref={box} sx={[{ position: 'relative' }, sx].flat()}>
+      {offset > 0 ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInline: 0,
+            mx: 'auto',
+            zIndex: 2,
+            width: DISC,
+            height: DISC,
+            borderRadius: '50%',
+            backgroundColor: AppColors.white,
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateY(${offset - DISC / 2}px)`,
+          }}
+        >
+          <CircularProgress
+            aria-label="جاري التحديث"
+            size={22}
+            thickness={5}
+            variant={reloading ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_TO_RELOAD) * 100)}
+            sx={{ color: AppColors.orange }}
+          />
+        </Box>
+      ) : null}
+      {children}
+    </Box>
+  );
+}
