@@ -36,13 +36,41 @@ function ordersBody(status: string, count: number, skip: readonly number[] = [])
 
 const json = (body: string) => ({ status: 200, contentType: 'application/json', body });
 
+/** A finger laid at (x, y) and drawn `down` pixels towards the bottom, then lifted. */
+async function drag(page: Page, x: number, y: number, down: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (down * step) / 12 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** From now on, whether the list's spinner was ever drawn in the layer. */
+async function watchForSpinner(layer: Locator): Promise<() => Promise<boolean>> {
+  await layer.evaluate((element) => {
+    const seen = { spinner: false };
+    Object.assign(window, { seen });
+    new MutationObserver(() => {
+      if (element.querySelector('[aria-label="جاري التحميل"]')) seen.spinner = true;
+    }).observe(element, { childList: true, subtree: true });
+  });
+  return () => layer.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner);
+}
+
+const scrollTop = (layer: Locator) => layer.evaluate((element) => element.scrollTop);
+
 /** Fails the next request to `url` with `fault`; later ones reach the server. */
 async function failOnce(page: Page, url: string, fault: Fault): Promise<void> {
   await page.route(url, fault, { times: 1 });
 }
 
 /** The screen says its load failed, under the picture; its retry loads again, and the failure goes. */
-async function expectFailedThenRetry(page: Page, where: Locator, loaded: Locator): Promise<void> {
+async function expectFailedThenRetry(where: Locator, loaded: Locator): Promise<void> {
   await expect(where.getByText(FAILED)).toBeVisible();
   await expect(where.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await where.getByRole('button', { name: RETRY }).click();
@@ -64,18 +92,18 @@ test.describe('a load that fails says so, and its retry loads again', () => {
     for (const [index, [entry, status]] of entries.entries()) {
       await failOnce(page, `**/provider/order/by-status?status=${status}`, FAULTS[index % FAULTS.length]);
       await openList(page, entry);
-      await expectFailedThenRetry(page, currentRoute(page), currentRoute(page).getByRole('article'));
+      await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByRole('article'));
       await back(page);
     }
 
     await failOnce(page, '**/provider/home/portfolio-details', FAULTS[2]);
     await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
-    await expectFailedThenRetry(page, currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
+    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
     await back(page);
 
     await failOnce(page, '**/provider/notification', FAULTS[1]);
     await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
-    await expectFailedThenRetry(page, currentRoute(page), currentRoute(page).getByText('تم إنشاء الطلب'));
+    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('تم إنشاء الطلب'));
   });
 
   test('the representative: his four lists, the wallet, the notifications and the outcome sheet', async ({ page }) => {
@@ -90,18 +118,18 @@ test.describe('a load that fails says so, and its retry loads again', () => {
     for (const [index, [entry, status]] of entries.entries()) {
       await failOnce(page, `**/delivery/order/by-status?status=${status}`, FAULTS[index % FAULTS.length]);
       await openList(page, entry);
-      await expectFailedThenRetry(page, currentRoute(page), currentRoute(page).getByRole('article'));
+      await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByRole('article'));
       await back(page);
     }
 
     await failOnce(page, '**/delivery/home/portfolio-details', FAULTS[0]);
     await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
-    await expectFailedThenRetry(page, currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
+    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
     await back(page);
 
     await failOnce(page, '**/delivery/notification', FAULTS[2]);
     await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
-    await expectFailedThenRetry(page, currentRoute(page), currentRoute(page).getByText('طلب جديد'));
+    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('طلب جديد'));
     await back(page);
 
     await openList(page, 'جاري التوصيل');
@@ -109,7 +137,7 @@ test.describe('a load that fails says so, and its retry loads again', () => {
     await currentRoute(page).getByRole('button', { name: 'إنهاء التوصيل' }).first().click();
     const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
     await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeDisabled();
-    await expectFailedThenRetry(page, sheet, sheet.getByRole('checkbox'));
+    await expectFailedThenRetry(sheet, sheet.getByRole('checkbox'));
     await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
   });
 
@@ -120,5 +148,127 @@ test.describe('a load that fails says so, and its retry loads again', () => {
     await expect(currentRoute(page).getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
     await expect(currentRoute(page).getByText(FAILED)).toBeHidden();
     await expect(currentRoute(page).getByRole('button', { name: RETRY })).toBeHidden();
+  });
+});
+
+test.describe('a list that reloads', () => {
+  test('closing a delivery deep in a long list keeps the list where it was, and draws no spinner', async ({ page }) => {
+    await signInAs(page, 'representative');
+    const closed: number[] = [];
+    await page.route('**/delivery/order/by-status*', (route) =>
+      route.fulfill(json(ordersBody('delivering', 60, closed))),
+    );
+    await page.route('**/delivery/invoice/show/**', (route) =>
+      route.fulfill(json(JSON.stringify({ data: invoiceJson(1) }))),
+    );
+    await page.route('**/delivery/order/move-to-completed/*', (route) => {
+      closed.push(Number(new URL(route.request().url()).pathname.split('/').pop()));
+      return route.fulfill(json('{"data": {}}'));
+    });
+    await openList(page, 'جاري التوصيل');
+    const layer = currentRoute(page);
+    await expect(layer.getByRole('article').first()).toBeVisible();
+    await layer.evaluate((element) => element.scrollTo(0, 2400));
+    await expect.poll(() => scrollTop(layer)).toBeGreaterThan(2000);
+    // The card in the middle of the screen.
+    const name = await page.evaluate(() =>
+      document.elementFromPoint(187, 420)?.closest('article')?.getAttribute('aria-label'),
+    );
+    if (!name) throw new Error('no card in the middle of the screen');
+    const target = layer.getByRole('article', { name, exact: true });
+    const before = await scrollTop(layer);
+    const spinnerSeen = await watchForSpinner(layer);
+
+    await target.getByRole('button', { name: 'إنهاء التوصيل' }).click();
+    const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
+    await sheet.getByRole('button', { name: 'مكتمل' }).click();
+    await expect(page.getByText('تم نقل الطلب إلى المكتملة')).toBeVisible();
+    await expect(target).toBeHidden();
+
+    expect(closed).toHaveLength(1);
+    expect(Math.abs((await scrollTop(layer)) - before)).toBeLessThanOrEqual(1);
+    expect(await spinnerSeen()).toBe(false);
+  });
+
+  test('a fast fling to the end of a fresh list shows the whole last card', async ({ page }) => {
+    await signInAs(page, 'representative');
+    await page.route('**/delivery/order/by-status*', (route) => route.fulfill(json(ordersBody('delivering', 120))));
+    await openList(page, 'جاري التوصيل');
+    const layer = currentRoute(page);
+    await expect(layer.getByRole('article').first()).toBeVisible();
+    // One stroke to the end, before any card below the first screen was measured.
+    await layer.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = layer.getByRole('article', { name: 'زبون 1', exact: true });
+    await expect(last).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(last).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('news without asking', () => {
+  test('a message in front reloads the list on screen and the home totals', async ({ page, demoServer }) => {
+    await signInAs(page, 'merchant');
+    let orders = 2;
+    await page.route('**/provider/order/by-status*', (route) => route.fulfill(json(ordersBody('pending', orders))));
+    await openList(page, 'الجديده');
+    await expect(currentRoute(page).getByRole('article')).toHaveCount(2);
+    const totals = page.waitForRequest((request) => request.url().endsWith('/provider/home/total-invoices'), {
+      timeout: 10_000,
+    });
+
+    orders = 3;
+    await pushWithTool(demoServer, ['وصل طلب جديد', 'طلب رقم 12 بانتظار الموافقة']);
+    // The message comes through the demo's push stand-in, which may take a while on a busy machine.
+    await expect(currentRoute(page).getByRole('article', { name: 'زبون 3' })).toBeVisible({ timeout: 10_000 });
+    await totals;
+    await expect(page.getByRole('dialog', { name: 'وصل طلب جديد' })).toBeVisible();
+  });
+
+  test('a list pulled down from its top reloads under the spinning disc; pulled while scrolled, it only scrolls', async ({
+    page,
+  }) => {
+    await signInAs(page, 'merchant');
+    let answers = 0;
+    let release = () => {};
+    await page.route('**/provider/order/by-status*', async (route) => {
+      answers += 1;
+      if (answers > 1) await new Promise<void>((done) => (release = done));
+      await route.fulfill(json(ordersBody('pending', answers > 1 ? 31 : 30)));
+    });
+    await openList(page, 'الجديده');
+    const layer = currentRoute(page);
+    await expect(layer.getByRole('article').first()).toHaveAccessibleName('زبون 30');
+    const spinnerSeen = await watchForSpinner(layer);
+
+    await layer.evaluate((element) => element.scrollTo(0, 600));
+    await expect.poll(() => scrollTop(layer)).toBeGreaterThan(500);
+    await drag(page, 187, 300, 300);
+    await expect.poll(() => scrollTop(layer)).toBeLessThan(500);
+    expect(answers).toBe(1);
+
+    await layer.evaluate((element) => element.scrollTo(0, 0));
+    await drag(page, 187, 300, 300);
+    const disc = layer.getByRole('progressbar', { name: 'جاري التحديث' });
+    await expect(disc).toBeVisible();
+    expect(answers).toBe(2);
+    await expect(layer.getByRole('article').first()).toHaveAccessibleName('زبون 30');
+    release();
+    await expect(layer.getByRole('article').first()).toHaveAccessibleName('زبون 31');
+    await expect(disc).toBeHidden();
+    expect(await spinnerSeen()).toBe(false);
+  });
+
+  test('the home pulled down reloads its totals', async ({ page }) => {
+    await signInAs(page, 'representative');
+    const home = currentRoute(page);
+    await expect(home.getByText('المجموع الكلي للطلبات')).toBeVisible();
+    const totals = page.waitForRequest((request) => request.url().endsWith('/delivery/home/total-invoices'), {
+      timeout: 5_000,
+    });
+    const box = await home.getByText('المجموع الكلي للطلبات').boundingBox();
+    if (!box) throw new Error('no totals on the home');
+    await drag(page, 187, box.y, 300);
+    await totals;
+    await expect(home.getByText('المجموع الكلي للطلبات')).toBeVisible();
   });
 });

@@ -192,7 +192,13 @@ export function StatusEntries({ children }: { children: ReactNode }) {
 }
 
 /** A home body that a pull from its top, or a message in front, reloads: the totals and the notifications. */
-export function ReloadingHome({ controller, children }: { controller: WorkspaceController<never>; children: ReactNode }) {
+export function ReloadingHome({
+  controller,
+  children,
+}: {
+  controller: WorkspaceController<never>;
+  children: ReactNode;
+}) {
   const reload = () => Promise.all([controller.totalInvoices(), controller.getNotification()]);
   // The home stays mounted under the screen on top, and its totals follow the news wherever the user is.
   useReloadOnPush(reload, { evenHidden: true });
