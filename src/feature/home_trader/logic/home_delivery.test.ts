@@ -4,6 +4,7 @@ import { CacheHelper } from '@/core/helper/cash';
 import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
+import { announceSignedOut } from '@/core/session/signed_out';
 import { snackbar } from '@/core/state/snackbar';
 import {
   hangUp,
@@ -97,6 +98,40 @@ describe('list queries', () => {
     expect(controller.doneOrders.map((o) => o.id)).toEqual(ids);
     expect(controller.hasFailed('orders:completed')).toBe(failed);
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('failed loads', () => {
+  it('holds an invoice that failed for its own key only, until a load of that key maps', async () => {
+    const invoice = heldReply();
+    serve({
+      '/delivery/invoice/show/1005': { status: 503, body: '<html>' },
+      '/delivery/invoice/show/1006': invoice.reply,
+    });
+    const controller = setUp();
+    await controller.getDetailsInvoices('1005');
+    const later = controller.getDetailsInvoices('1006');
+    expect([controller.hasFailed('invoice:1005'), controller.hasFailed('invoice:1006')]).toEqual([true, false]);
+    invoice.release({ status: 200, body: { data: { id: 6 } } });
+    await later;
+    expect(controller.hasFailed('invoice:1006')).toBe(true);
+    serve({ '/delivery/invoice/show/1005': ok(invoiceJson(5, [1])) });
+    await controller.getDetailsInvoices('1005');
+    expect(controller.hasFailed('invoice:1005')).toBe(false);
+  });
+
+  it('forgets failures at a sign-out, and does not take one from an answer asked for before it', async () => {
+    const list = heldReply();
+    serve({ '/delivery/notification': { status: 500 }, '/delivery/order/by-status?status=new': list.reply });
+    const controller = setUp();
+    controller.onInit();
+    await controller.getNotification();
+    const load = controller.getNewOrder();
+    expect(controller.hasFailed('notifications')).toBe(true);
+    announceSignedOut();
+    list.release(hangUp);
+    await load;
+    expect([controller.hasFailed('notifications'), controller.hasFailed('orders:new')]).toEqual([false, false]);
   });
 });
 
