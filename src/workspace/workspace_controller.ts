@@ -86,8 +86,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     );
   }
 
+  /** The notifications held stay until the answer replaces them. */
   getNotification(): Promise<void> {
-    this.notifications = [];
     return this.load(
       this.paths.notifications,
       (answer) => readAnswer(answer, notificationList),

@@ -1,4 +1,3 @@
-import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import type { WorkspaceController } from '../workspace_controller';
@@ -15,7 +14,6 @@ export interface NotificationPageProps {
 export function NotificationPage({ controller, opensInvoice }: NotificationPageProps) {
   useWatch(controller);
   const reload = () => controller.getNotification();
-  useReloadOnPush(reload);
   return (
     <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52} onRefresh={reload}>
       <ListContent
