@@ -190,6 +190,23 @@ test.describe('a list that reloads', () => {
     expect(await spinnerSeen()).toBe(false);
   });
 
+  test('a list opened again from the home shows its spinner, not the orders of its last opening', async ({ page }) => {
+    await signInAs(page, 'merchant');
+    await openList(page, 'الجديده');
+    await expect(currentRoute(page).getByRole('article').first()).toBeVisible();
+    await back(page);
+    let release = () => {};
+    await page.route('**/provider/order/by-status*', async (route) => {
+      await new Promise<void>((done) => (release = done));
+      await route.fulfill(json(ordersBody('pending', 1)));
+    });
+    await openList(page, 'الجديده');
+    await expect(currentRoute(page).getByRole('progressbar', { name: 'جاري التحميل' })).toBeVisible();
+    await expect(currentRoute(page).getByRole('article')).toHaveCount(0);
+    release();
+    await expect(currentRoute(page).getByRole('article')).toHaveAccessibleName('زبون 1');
+  });
+
   test('a fast fling to the end of a fresh list shows the whole last card', async ({ page }) => {
     await signInAs(page, 'representative');
     await page.route('**/delivery/order/by-status*', (route) => route.fulfill(json(ordersBody('delivering', 120))));

@@ -20,13 +20,15 @@ export function statusEntryTarget<Loader extends string>(
   return table.entries.find(([known]) => known === title)?.[1] ?? table.otherwise;
 }
 
+/** Opens a list afresh: a reload of a list on screen keeps its orders, an opening shows none of an earlier one. */
 export function openStatusEntry<Loader extends string>(
-  controller: Record<Loader, () => Promise<void>>,
+  controller: Record<Loader, () => Promise<void>> & { forgetOrders(): void },
   table: StatusEntryTable<Loader>,
   title: string,
   open: (route: RouteName) => void,
 ): void {
   const { loader, route } = statusEntryTarget(table, title);
+  controller.forgetOrders();
   void controller[loader]();
   open(route);
 }

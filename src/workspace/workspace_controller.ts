@@ -86,8 +86,14 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     );
   }
 
-  /** The notifications held stay until the answer replaces them. */
+  /** Loads the notifications anew, as the bell does: the spinner shows until their answer. */
   getNotification(): Promise<void> {
+    this.notifications = [];
+    return this.reloadNotifications();
+  }
+
+  /** Loads the notifications again; the ones held stay until the answer replaces them. */
+  reloadNotifications(): Promise<void> {
     return this.load(
       this.paths.notifications,
       (answer) => readAnswer(answer, notificationList),
@@ -101,7 +107,14 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     return this.markReadAt(this.paths.makeAsRead);
   }
 
+  /** Loads the wallet anew, as the home's entry does: the spinner shows until its answer. */
   getWallet(): Promise<void> {
+    this.walletFirstModel = undefined;
+    return this.reloadWallet();
+  }
+
+  /** Loads the wallet again; the one held stays until the answer replaces it. */
+  reloadWallet(): Promise<void> {
     return this.load(
       this.paths.wallet,
       (answer) => readAnswer(answer, WalletFirstModel.fromJson),
@@ -154,6 +167,14 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     return key !== undefined && key === this.showInvonceKey ? this.showInvonce : undefined;
   }
 
+  /** Empties the order lists, so that a list opened from the home shows its spinner until its own answer. */
+  forgetOrders(): void {
+    this.newOrders = [];
+    this.deliveryOrders = [];
+    this.doneOrders = [];
+    this.returnOrders = [];
+  }
+
   /** Empties the search text and drops the hit, as the search screen's own back does. */
   clearSearch(): void {
     this.searchController.clear();
@@ -172,10 +193,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.requestedInvoiceKey = undefined;
       this.modelHome = undefined;
       this.walletFirstModel = undefined;
-      this.newOrders = [];
-      this.deliveryOrders = [];
-      this.doneOrders = [];
-      this.returnOrders = [];
+      this.forgetOrders();
       this.notifications = [];
       this.failedLoads.clear();
       this.forgetUser();

@@ -199,7 +199,7 @@ export function ReloadingHome({
   controller: WorkspaceController<never>;
   children: ReactNode;
 }) {
-  const reload = () => Promise.all([controller.totalInvoices(), controller.getNotification()]);
+  const reload = () => Promise.all([controller.totalInvoices(), controller.reloadNotifications()]);
   // The home stays mounted under the screen on top, and its totals follow the news wherever the user is.
   useReloadOnPush(reload, { evenHidden: true });
   return (

@@ -13,7 +13,7 @@ export interface NotificationPageProps {
 /** The notifications of either workspace, in the server's order. */
 export function NotificationPage({ controller, opensInvoice }: NotificationPageProps) {
   useWatch(controller);
-  const reload = () => controller.getNotification();
+  const reload = () => controller.reloadNotifications();
   return (
     <WorkspacePage title="الاشعارات" onBack={() => navigator.back()} gap={52} onRefresh={reload}>
       <ListContent

@@ -23,7 +23,7 @@ export interface WalletPageProps {
 export function WalletPage({ controller, lineGap }: WalletPageProps) {
   useWatch(controller);
   const wallet = controller.walletFirstModel;
-  const reload = () => controller.getWallet();
+  const reload = () => controller.reloadWallet();
   useReloadOnPush(reload);
 
   // A wallet invoice opens by its id; it has no invoice number.

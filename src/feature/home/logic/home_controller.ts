@@ -67,9 +67,8 @@ export class HomeController extends HomeReceiptForm implements Workspace {
     return this.signOut();
   }
 
-  /** After a sign-out nothing of the previous user stays in memory. */
-  protected override forgetUser(): void {
+  override forgetOrders(): void {
     this.acceptOrders = [];
-    super.forgetUser();
+    super.forgetOrders();
   }
 }
