@@ -275,17 +275,28 @@ test.describe('news without asking', () => {
     expect(await spinnerSeen()).toBe(false);
   });
 
-  test('the home pulled down reloads its totals', async ({ page }) => {
+  test('the home pulled down reloads its totals under the disc, its entries still on show', async ({ page }) => {
     await signInAs(page, 'representative');
     const home = currentRoute(page);
-    await expect(home.getByText('المجموع الكلي للطلبات')).toBeVisible();
-    const totals = page.waitForRequest((request) => request.url().endsWith('/delivery/home/total-invoices'), {
-      timeout: 5_000,
+    const totals = home.getByText('المجموع الكلي للطلبات');
+    await expect(totals).toBeVisible();
+    let release = () => {};
+    let asked = 0;
+    await page.route('**/delivery/home/total-invoices', async (route) => {
+      asked += 1;
+      await new Promise<void>((done) => (release = done));
+      await route.fallback();
     });
-    const box = await home.getByText('المجموع الكلي للطلبات').boundingBox();
+    const box = await totals.boundingBox();
     if (!box) throw new Error('no totals on the home');
     await drag(page, 187, box.y, 300);
-    await totals;
-    await expect(home.getByText('المجموع الكلي للطلبات')).toBeVisible();
+    const disc = home.getByRole('progressbar', { name: 'جاري التحديث' });
+    await expect(disc).toBeVisible();
+    expect(asked).toBe(1);
+    await expect(home.getByRole('button', { name: 'الطلبات جاري التوصيل' })).toBeVisible();
+    await expect(home.getByRole('progressbar', { name: 'جاري التحميل' })).toHaveCount(0);
+    release();
+    await expect(disc).toBeHidden();
+    await expect(totals).toBeVisible();
   });
 });

@@ -3,13 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
-import {
-  HomeHeaderPanel,
-  HomeTopBar,
-  ReloadingHome,
-  StatusEntries,
-  StatusEntry,
-} from '@/workspace/ui/home_parts';
+import { HomeHeaderPanel, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
 import { openStatusEntry, representativeStatusEntries } from '@/workspace/status_entries';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
@@ -19,14 +13,15 @@ export interface HomeTraderProps {
   drawer: (close: () => void) => ReactNode;
 }
 
-/** The body rebuilds on every notify; while anything loads the totals card holds the spinner. */
+/** The body rebuilds on every notify; until the first totals come, the totals card holds the spinner. */
 function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) {
   useWatch(controller);
   return (
     <>
       <HomeHeaderPanel
         totals={controller.modelHome}
-        loading={controller.isLoading}
+        // Totals on show stay while they reload, so news in front does not blank them.
+        loading={controller.isLoading && !controller.modelHome}
         onSearch={() => navigator.open('/searchScreenDelivery')}
         onWallet={() => {
           void controller.getWallet();

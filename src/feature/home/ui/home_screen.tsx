@@ -3,13 +3,7 @@ import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import {
-  HomeHeaderPanel,
-  HomeTopBar,
-  ReloadingHome,
-  StatusEntries,
-  StatusEntry,
-} from '@/workspace/ui/home_parts';
+import { HomeHeaderPanel, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
@@ -41,7 +35,8 @@ function HomeBody({ controller }: { controller: HomeController }) {
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HomeHeaderPanel
         totals={controller.modelHome}
-        loading={controller.isLoading}
+        // Totals on show stay while they reload, so news in front does not blank them.
+        loading={controller.isLoading && !controller.modelHome}
         onSearch={() => navigator.open('/searchScreen')}
         onWallet={() => {
           void controller.getWallet();
