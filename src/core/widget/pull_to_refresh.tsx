@@ -33,6 +33,7 @@ export function PullToRefresh({ onRefresh, sx, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [reloading, setReloading] = useState(false);
   const reload = useEffectEvent(() => {
+    if (reloading) return;
     setReloading(true);
     void onRefresh().finally(() => setReloading(false));
   });
