@@ -236,9 +236,10 @@ test.describe('news without asking', () => {
     orders = 3;
     await pushWithTool(demoServer, ['وصل طلب جديد', 'طلب رقم 12 بانتظار الموافقة']);
     // The message comes through the demo's push stand-in, which may take a while on a busy machine.
-    await expect(currentRoute(page).getByRole('article', { name: 'زبون 3' })).toBeVisible({ timeout: 10_000 });
+    const alert = page.getByRole('dialog', { name: 'وصل طلب جديد' });
+    await alert.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
+    await expect(currentRoute(page).getByRole('article', { name: 'زبون 3' })).toBeVisible();
     await totals;
-    await expect(page.getByRole('dialog', { name: 'وصل طلب جديد' })).toBeVisible();
   });
 
   test('a list pulled down from its top reloads under the spinning disc; pulled while scrolled, it only scrolls', async ({
