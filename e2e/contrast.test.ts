@@ -31,6 +31,16 @@ test.describe('under a request for more contrast', () => {
   }
 });
 
+test('the palette follows the contrast preference as the system changes it', async ({ page }) => {
+  await page.goto('/');
+  const button = page.getByRole('button', { name: 'تسجيل الدخول' });
+  await expect(button).toHaveCSS('background-color', ORANGE);
+  await page.emulateMedia({ contrast: 'more' });
+  await expect(button).toHaveCSS('background-color', DARK_ORANGE);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await expect(button).toHaveCSS('background-color', ORANGE);
+});
+
 test('without a contrast request, the palette is drawn as it is', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading').first()).toHaveCSS('color', ORANGE);

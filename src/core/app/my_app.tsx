@@ -4,6 +4,7 @@ import { NavigatorHost } from '../routing/navigator_host';
 import { SnackbarHost } from '../widget/snackbar_host';
 import { moreContrastCss } from '../theming/contrast';
 import { trackDesignUnits } from '../theming/units';
+import { followDisplaySettings } from './display_follower';
 import { trackFocusModality } from './focus_modality';
 import type { RouteName } from '../routing/route_names';
 
@@ -15,6 +16,7 @@ export function MyApp({ firstScreen }: { firstScreen: RouteName }) {
   useLayoutEffect(() => trackDesignUnits(), []);
   // The launch background gives way in the frame that paints the first screen, not one before it.
   useLayoutEffect(() => document.body.classList.add('started'), []);
+  useLayoutEffect(() => followDisplaySettings(), []);
   useEffect(() => trackFocusModality(), []);
   // A signed-out start binds the controllers once its first screen has painted; a stored session's start did already.
   useEffect(() => void MyBindings.dependencies(), []);

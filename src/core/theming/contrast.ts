@@ -1,4 +1,4 @@
-// When the system asks for more contrast, the palette's light greys, the orange and the bright reds and
+// When the system asks for more contrast (the browser's media query, or Android's own settings), the palette's light greys, the orange and the bright reds and
 // greens give way to darker stand-ins, so that text on them or in them reaches 4.5:1. Otherwise the
 // palette is drawn exactly as it is.
 const STRONGER: Readonly<Record<string, string>> = Object.freeze({
@@ -22,7 +22,10 @@ export function contrastColour(colour: string): string {
   return key in STRONGER ? `var(${propertyOf(key)}, ${key})` : colour;
 }
 
-/** The style sheet that switches every stand-in on under `prefers-contrast: more`. */
-export const moreContrastCss = `@media (prefers-contrast: more) { :root { ${Object.entries(STRONGER)
+/** Set on the root element while the system asks for more contrast. */
+export const MORE_CONTRAST_ATTRIBUTE = 'data-contrast';
+
+/** The style sheet that switches every stand-in on while the root asks for more contrast. */
+export const moreContrastCss = `:root[${MORE_CONTRAST_ATTRIBUTE}='more'] { ${Object.entries(STRONGER)
   .map(([colour, stronger]) => `${propertyOf(colour)}: ${stronger};`)
-  .join(' ')} } }`;
+  .join(' ')} }`;

@@ -9,7 +9,7 @@ export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;
 /** Height in design units. */
 export const h = (n: number): string => `calc(${n} * var(--sh, 1px))`;
 /** The root font size a browser starts from; the user's text size setting moves it. */
-const DEFAULT_ROOT_FONT_PX = 16;
+export const DEFAULT_ROOT_FONT_PX = 16;
 /**
  * Font size in design units: scaled by the width factor like every size, and counted in `rem`, so that
  * the user's text size (the root font size) enlarges text while layout sizes keep following the width.

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Local plugins are registered before the bridge is built by super.onCreate.
         registerPlugin(PushConfigPlugin.class);
+        registerPlugin(SystemDisplayPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

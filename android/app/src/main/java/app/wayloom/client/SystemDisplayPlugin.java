@@ -1,0 +1,58 @@
+package app.wayloom.client;
+
+import android.app.UiModeManager;
+import android.os.Build;
+import android.provider.Settings;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * Reads the system's display settings for the page: the contrast level (Android 14 and later), "high
+ * contrast text", and the font scale. The WebView applies the font scale itself as its text zoom, on
+ * top of the page's sizes; the page scales its root font instead, so the zoom is set back to 100 %.
+ */
+@CapacitorPlugin(name = "SystemDisplay")
+public class SystemDisplayPlugin extends Plugin {
+
+    // Settings.Secure.ACCESSIBILITY_HIGH_TEXT_CONTRAST_ENABLED, which the SDK hides.
+    private static final String HIGH_TEXT_CONTRAST = "high_text_contrast_enabled";
+
+    @Override
+    public void load() {
+        getBridge().getWebView().getSettings().setTextZoom(100);
+    }
+
+    @PluginMethod
+    public void read(PluginCall call) {
+        call.resolve(reading());
+    }
+
+    // The settings change in the system's settings app, so they are read again on the way back.
+    @Override
+    protected void handleOnResume() {
+        notifyListeners("change", reading());
+    }
+
+    private JSObject reading() {
+        JSObject result = new JSObject();
+        result.put("fontScale", getContext().getResources().getConfiguration().fontScale);
+        result.put("highTextContrast", highTextContrast());
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+            UiModeManager uiMode = getContext().getSystemService(UiModeManager.class);
+            if (uiMode != null) result.put("contrast", uiMode.getContrast());
+        }
+        return result;
+    }
+
+    // A system that refuses the hidden key to apps counts as the setting being off.
+    private boolean highTextContrast() {
+        try {
+            return Settings.Secure.getInt(getContext().getContentResolver(), HIGH_TEXT_CONTRAST, 0) == 1;
+        } catch (SecurityException refused) {
+            return false;
+        }
+    }
+}

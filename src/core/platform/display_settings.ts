@@ -1,0 +1,13 @@
+/** What the system asks of the page's drawing: more contrast, and a text size of its own. */
+export interface DisplaySettings {
+  /** The darker stand-ins of the palette are wanted. */
+  moreContrast: boolean;
+  /** The system's font scale (1 = normal), where the page must apply it itself; absent where the browser already does. */
+  fontScale?: number;
+}
+
+/** The platform's display settings, now and as they change. */
+export interface DisplaySettingsPort {
+  /** Calls `apply` with the settings now and after every change; returns what stops it. */
+  watch(apply: (settings: DisplaySettings) => void): () => void;
+}

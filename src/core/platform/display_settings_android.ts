@@ -1,0 +1,61 @@
+import { registerPlugin } from '@capacitor/core';
+import type { DisplaySettings, DisplaySettingsPort } from './display_settings';
+import { MORE_CONTRAST_QUERY } from './display_settings_web';
+
+/** What MainActivity's SystemDisplay plugin reads from the system. */
+export interface SystemDisplayReading {
+  /** UiModeManager.getContrast(), -1 to 1 with 0 the standard level; absent before Android 14. */
+  contrast?: number;
+  /** The accessibility setting "high contrast text". */
+  highTextContrast?: boolean;
+  /** Configuration.fontScale. */
+  fontScale?: number;
+}
+
+interface SystemDisplayPlugin {
+  read(): Promise<SystemDisplayReading>;
+  addListener(event: 'change', listener: (reading: SystemDisplayReading) => void): Promise<{ remove(): Promise<void> }>;
+}
+
+const SystemDisplay = registerPlugin<SystemDisplayPlugin>('SystemDisplay');
+
+/**
+ * Android's own settings: a contrast level above the standard one or "high contrast text" asks for
+ * more contrast, as does the WebView's media query where it reports one. A reading that is not a
+ * positive finite scale leaves the text at its normal size.
+ */
+export function displaySettingsFrom(reading: SystemDisplayReading, mediaAsksMore: boolean): DisplaySettings {
+  const { contrast, highTextContrast, fontScale } = reading;
+  const moreContrast = mediaAsksMore || highTextContrast === true || (typeof contrast === 'number' && contrast > 0);
+  const scale = typeof fontScale === 'number' && Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  return { moreContrast, fontScale: scale };
+}
+
+/**
+ * Android: the plugin reads the settings at start and reports them again whenever the app comes back
+ * to the front, since they are changed in the system's settings app. Without the plugin (an app built
+ * without it) only the media query counts.
+ */
+export function androidDisplaySettings(): DisplaySettingsPort {
+  return {
+    watch(apply) {
+      const query = matchMedia(MORE_CONTRAST_QUERY);
+      let reading: SystemDisplayReading = {};
+      const update = () => apply(displaySettingsFrom(reading, query.matches));
+      const take = (next: SystemDisplayReading) => {
+        reading = next;
+        update();
+      };
+      update();
+      query.addEventListener('change', update);
+      SystemDisplay.read().then(take, (error: unknown) =>
+        console.warn('The system display settings could not be read', error),
+      );
+      const listener = SystemDisplay.addListener('change', take).catch(() => undefined);
+      return () => {
+        query.removeEventListener('change', update);
+        void listener.then((handle) => handle?.remove());
+      };
+    },
+  };
+}
