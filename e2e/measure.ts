@@ -265,3 +265,96 @@ export function clippedGlyphs(scope: Locator): Promise<GlyphFault[]> {
     return faults;
   });
 }
+
+/** A control's drawn boundary, with its best contrast against what lies behind the control. */
+export interface BoundaryContrast {
+  name: string;
+  ratio: number;
+}
+
+const FRAMES = [
+  '.MuiInputBase-root',
+  '[role="tablist"]',
+  '[role="radiogroup"]',
+  'button',
+  '[role="button"]',
+  'input[type="checkbox"]',
+  'input[type="radio"]',
+].join(', ');
+
+/**
+ * Every visible control of the scope that draws a shape (a border, an inset outline, a fill, or the
+ * box of a checkbox or radio), with the contrast of the strongest of them against the first opaque
+ * background behind the control. A frame its wrapper draws (same box, within a few px) counts as its own.
+ * Controls that draw nothing but their text are left out, as are disabled ones.
+ */
+export function boundaryContrasts(scope: Locator): Promise<BoundaryContrast[]> {
+  return scope.evaluate((root, selector) => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+      r * a + R * (1 - a),
+      g * a + G * (1 - a),
+      b * a + B * (1 - a),
+      1,
+    ];
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: Rgba, b: Rgba) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const backgroundOf = (element: Element | null): Rgba => {
+      const layers: Rgba[] = [];
+      for (let at = element; at; at = at.parentElement) {
+        const layer = parse(getComputedStyle(at).backgroundColor);
+        if (layer[3] > 0) layers.push(layer);
+        if (layer[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    };
+    /** The colours an element draws its shape in: border, inset outline, fill. */
+    const shapeColours = (element: Element): Rgba[] => {
+      const style = getComputedStyle(element);
+      const colours: Rgba[] = [];
+      if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none') colours.push(parse(style.borderTopColor));
+      for (const shadow of style.boxShadow.split(/,(?![^(]*\))/)) {
+        const spread = /\)\s+0px\s+0px\s+0px\s+([\d.]+)px\s+inset/.exec(shadow);
+        if (spread && parseFloat(spread[1]) > 0) colours.push(parse(/rgba?\([^)]*\)/.exec(shadow)?.[0] ?? ''));
+      }
+      colours.push(parse(style.backgroundColor));
+      return colours.filter((colour) => colour[3] > 0);
+    };
+    const near = (a: DOMRect, b: DOMRect) =>
+      Math.abs(a.left - b.left) <= 4 && Math.abs(a.right - b.right) <= 4 && Math.abs(a.top - b.top) <= 4;
+    const found: BoundaryContrast[] = [];
+    for (const control of root.querySelectorAll(selector)) {
+      if (control.closest(':disabled, [aria-disabled="true"]')) continue;
+      // A checkbox or radio input is invisible: its drawn box is the icon beside it.
+      const drawn = control instanceof HTMLInputElement ? control.parentElement?.querySelector('svg') : control;
+      if (!drawn || !drawn.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const rect = drawn.getBoundingClientRect();
+      if (rect.width === 0) continue;
+      const frames = [drawn];
+      const wrapper = drawn.parentElement;
+      if (wrapper && near(wrapper.getBoundingClientRect(), rect)) frames.push(wrapper);
+      const outer = frames[frames.length - 1];
+      const behind = backgroundOf(outer.parentElement);
+      const colours =
+        drawn instanceof SVGElement ? [parse(getComputedStyle(drawn).color)] : frames.flatMap(shapeColours);
+      const ratios = colours.map((colour) => contrast(over(colour, behind), behind));
+      if (ratios.every((ratio) => ratio < 1.01)) continue;
+      const name =
+        (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40) ||
+        (control.closest('label')?.textContent ?? '').trim().slice(0, 40) ||
+        control.outerHTML.slice(0, 60);
+      found.push({ name, ratio: Math.max(...ratios) });
+    }
+    return found;
+  }, FRAMES);
+}
