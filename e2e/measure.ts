@@ -322,7 +322,8 @@ export function boundaryContrasts(scope: Locator): Promise<BoundaryContrast[]> {
     const shapeColours = (element: Element): Rgba[] => {
       const style = getComputedStyle(element);
       const colours: Rgba[] = [];
-      if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none') colours.push(parse(style.borderTopColor));
+      if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none')
+        colours.push(parse(style.borderTopColor));
       for (const shadow of style.boxShadow.split(/,(?![^(]*\))/)) {
         const spread = /\)\s+0px\s+0px\s+0px\s+([\d.]+)px\s+inset/.exec(shadow);
         if (spread && parseFloat(spread[1]) > 0) colours.push(parse(/rgba?\([^)]*\)/.exec(shadow)?.[0] ?? ''));
@@ -340,10 +341,10 @@ export function boundaryContrasts(scope: Locator): Promise<BoundaryContrast[]> {
       if (!drawn || !drawn.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const rect = drawn.getBoundingClientRect();
       if (rect.width === 0) continue;
-      const frames = [drawn];
       const wrapper = drawn.parentElement;
-      if (wrapper && near(wrapper.getBoundingClientRect(), rect)) frames.push(wrapper);
-      const outer = frames[frames.length - 1];
+      const outer = wrapper && near(wrapper.getBoundingClientRect(), rect) ? wrapper : drawn;
+      // The toolkit draws an outlined field's border on a fieldset inside it.
+      const frames = [outer, drawn, ...drawn.querySelectorAll(':scope > .MuiOutlinedInput-notchedOutline')];
       const behind = backgroundOf(outer.parentElement);
       const colours =
         drawn instanceof SVGElement ? [parse(getComputedStyle(drawn).color)] : frames.flatMap(shapeColours);

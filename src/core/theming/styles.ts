@@ -1,4 +1,4 @@
-import { contrastColour } from './contrast';
+import { boundaryColour, contrastColour } from './contrast';
 import { sp } from './units';
 
 /** A text style: font family, size and weight only; screens add the colour. */
@@ -61,8 +61,8 @@ export const AppColors = Object.freeze({
   labelGrey: '#6C7278',
   textGrey: '#494949',
   subtitleGrey: contrastColour('#7E7E7E'),
-  fieldBorder: '#F2F2F2',
-  outline: '#EDF1F3',
+  fieldBorder: boundaryColour('#F2F2F2'),
+  outline: boundaryColour('#EDF1F3'),
   badgeGrey: '#F6F7FC',
   surfaceGrey: '#F2F2F2',
 });

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { EditingBuffer, useEditingBuffer } from '@/core/state/editing_buffer';
+import { boundaryColour } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { formatInput } from '@/core/widget/input_filters';
@@ -14,9 +15,9 @@ export interface SearchFieldProps {
   onClear: () => void;
 }
 
-// Filled and outlined in the same light grey.
+// Filled and outlined in the same light grey; the outline stands out under more contrast.
 const FILL = '#F5F5F5';
-const BORDER = FILL;
+const BORDER = boundaryColour(FILL);
 
 function write(buffer: EditingBuffer, text: string): void {
   buffer.text = text;

@@ -1,4 +1,4 @@
-import { contrastColour } from '@/core/theming/contrast';
+import { boundaryColour, contrastColour } from '@/core/theming/contrast';
 import { AppColors } from '@/core/theming/styles';
 
 // Colours of the workspace screens beyond the app's shared palette.
@@ -12,7 +12,7 @@ export const WorkspaceColors = Object.freeze({
   slate: '#64748B',
   paidGreen: contrastColour('#27AE60'),
   darkGrey: '#303030',
-  entryBorder: '#E8E8E8',
+  entryBorder: boundaryColour('#E8E8E8'),
   searchFill: '#F5F5F5',
   returnedChip: 'rgba(238, 52, 55, 0.1)',
   lightGreyText: contrastColour('#BDBDBD'),

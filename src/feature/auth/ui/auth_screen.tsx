@@ -4,6 +4,7 @@ import { useId } from 'react';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
 import { AppColors, TextStyles } from '@/core/theming/styles';
+import { MORE_CONTRAST_OUTLINE } from '@/core/theming/contrast';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { onTabListKey } from '@/core/widget/tab_keys';
@@ -78,6 +79,7 @@ export function AuthScreen() {
             p: w(5),
             boxSizing: 'border-box',
             backgroundColor: AppColors.surfaceGrey,
+            boxShadow: MORE_CONTRAST_OUTLINE,
             borderRadius: r(10),
             display: 'flex',
             justifyContent: 'space-between',
@@ -99,6 +101,7 @@ export function AuthScreen() {
                   height: '100%',
                   borderRadius: r(10),
                   backgroundColor: selected ? AppColors.white : 'transparent',
+                  boxShadow: selected ? MORE_CONTRAST_OUTLINE : 'none',
                   color: selected ? AppColors.orange : AppColors.tabGrey,
                   ...TextStyles.font16Regular,
                 }}

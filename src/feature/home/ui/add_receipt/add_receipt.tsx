@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
+import { MORE_CONTRAST_OUTLINE } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
@@ -31,6 +32,7 @@ function ReceiptSwitch({ controller }: { controller: HomeController }) {
         gap: w(4),
         borderRadius: r(12),
         backgroundColor: ReceiptColors.switchBar,
+        boxShadow: MORE_CONTRAST_OUTLINE,
       }}
     >
       {TAB_TITLES.map((title, index) => {
@@ -49,7 +51,7 @@ function ReceiptSwitch({ controller }: { controller: HomeController }) {
               borderRadius: r(10),
               backgroundColor: selected ? AppColors.white : 'transparent',
               color: selected ? ReceiptColors.orange : ReceiptColors.tabGrey,
-              boxShadow: selected ? '0 1px 4px rgba(0, 0, 0, 0.08)' : 'none',
+              boxShadow: selected ? `${MORE_CONTRAST_OUTLINE}, 0 1px 4px rgba(0, 0, 0, 0.08)` : 'none',
               transition: 'background-color 150ms, color 150ms',
             }}
           >
