@@ -246,7 +246,7 @@ test('the governorate list answers the arrow keys, Home, End, Enter and Escape, 
   await page.keyboard.press('Escape');
   await expect(list).toBeHidden();
   await expect(button).toBeFocused();
-  await expect(button).toHaveAccessibleName('المحافظة');
+  await expect(button).toHaveAccessibleName('المحافظه المحافظة');
 
   // Enter picks; the list closes and the button, named by the pick, has the focus.
   await page.keyboard.press('Enter');
@@ -254,7 +254,7 @@ test('the governorate list answers the arrow keys, Home, End, Enter and Escape, 
   await page.keyboard.press('Enter');
   await expect(list).toBeHidden();
   await expect(button).toBeFocused();
-  await expect(button).toHaveAccessibleName(names[1]);
+  await expect(button).toHaveAccessibleName(`المحافظه ${names[1]}`);
 
   // Opened again, it starts on the pick; Tab leaves the control for the next field.
   await page.keyboard.press('ArrowDown');
@@ -267,7 +267,7 @@ test('the governorate list answers the arrow keys, Home, End, Enter and Escape, 
   await button.tap();
   await list.getByRole('option', { name: names[2], exact: true }).tap();
   await expect(button).toBeFocused();
-  await expect(button).toHaveAccessibleName(names[2]);
+  await expect(button).toHaveAccessibleName(`المحافظه ${names[2]}`);
 });
 
 const TAB_PAIRS: { where: string; reach: (page: Page) => Promise<void>; tabs: [string, string] }[] = [

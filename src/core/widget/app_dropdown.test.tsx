@@ -28,7 +28,7 @@ describe('AppDropDown', () => {
   it('picks an item, closes, and turns the title black', async () => {
     const onPick = vi.fn();
     const { rerender } = render(<AppDropDown items={governorates} hint="المحافظة" listHeight={250} onPick={onPick} />);
-    await userEvent.click(screen.getByRole('button', { name: 'المحافظة' }));
+    await userEvent.click(screen.getByRole('button', { name: 'المحافظه المحافظة' }));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(governorates);
     await userEvent.click(screen.getByRole('option', { name: 'البصرة' }));
     expect(onPick).toHaveBeenCalledWith('البصرة');
@@ -42,7 +42,7 @@ describe('AppDropDown', () => {
       <AppDropDown items={governorates} value="بغداد" hint="المحافظة" listHeight={250} onPick={() => {}} />,
     );
     expect(colourOf('بغداد')).toBe(grey);
-    await userEvent.click(screen.getByRole('button', { name: 'بغداد' }));
+    await userEvent.click(screen.getByRole('button', { name: 'المحافظه بغداد' }));
     await userEvent.click(screen.getByRole('option', { name: 'نينوى' }));
     expect(colourOf('بغداد')).toBe(black);
     unmount();
@@ -50,9 +50,18 @@ describe('AppDropDown', () => {
     expect(colourOf('بغداد')).toBe(grey);
   });
 
+  it('says a refusal under itself, tied to the tile', () => {
+    render(
+      <AppDropDown items={governorates} hint="المحافظة" listHeight={250} message="المحافظة مطلوبة" onPick={() => {}} />,
+    );
+    const tile = screen.getByRole('button', { name: 'المحافظه المحافظة' });
+    expect(tile.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(tile.getAttribute('aria-describedby') ?? '')?.textContent).toBe('المحافظة مطلوبة');
+  });
+
   it('opens an empty list to an empty box, and closes again by hand', async () => {
     render(<AppDropDown items={[]} hint="المحافظة" listHeight={250} onPick={() => {}} />);
-    const tile = screen.getByRole('button', { name: 'المحافظة' });
+    const tile = screen.getByRole('button', { name: 'المحافظه المحافظة' });
     await userEvent.click(tile);
     expect(screen.getByRole('listbox').children).toHaveLength(0);
     await userEvent.click(tile);

@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors, FIELD_LINE_HEIGHT, TextStyles } from '../theming/styles';
 import { h, MIN_TAP_SIZE, r, sp, w } from '../theming/units';
 import { AssetIcon } from './asset_icon';
+import { FieldMessage } from './field_message';
 
 // As tall as a text field beside it: 10 units of padding around one line of its 14-unit text, within the border.
 const TILE_HEIGHT = `calc(${h(20)} + ${FIELD_LINE_HEIGHT} * ${sp(14)} - ${w(2)})`;
@@ -16,18 +17,22 @@ export interface AppDropDownProps {
   hint: string;
   /** Maximum height of the open list, in design units. */
   listHeight: number;
-  /** Marks the control as refused, after a form found it without a pick. */
-  invalid?: boolean;
+  /** Why a form refused the control (no pick), said under it. */
+  message?: string;
   onPick: (item: string) => void;
 }
 
 /** The governorate pick list: an expanding tile whose title turns black once this control saw a pick. */
-export function AppDropDown({ items, value, hint, listHeight, invalid = false, onPick }: AppDropDownProps) {
+export function AppDropDown({ items, value, hint, listHeight, message, onPick }: AppDropDownProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState(false);
   // The option that holds the focus while the list is open.
   const [active, setActive] = useState(0);
-  const listId = useId();
+  const id = useId();
+  const listId = `${id}-list`;
+  const titleId = `${id}-title`;
+  const valueId = `${id}-value`;
+  const messageId = `${id}-message`;
   const button = useRef<HTMLButtonElement>(null);
   const options = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -76,7 +81,7 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-      <Box sx={{ ...TextStyles.font12Regular, color: AppColors.black, whiteSpace: 'pre' }}>
+      <Box id={titleId} sx={{ ...TextStyles.font12Regular, color: AppColors.black, whiteSpace: 'pre' }}>
         {'المحافظه '}
         <Box component="span" aria-hidden sx={{ color: AppColors.red }}>
           *
@@ -94,7 +99,9 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
           ref={button}
           aria-expanded={open}
           aria-haspopup="listbox"
-          aria-invalid={invalid || undefined}
+          aria-labelledby={`${titleId} ${valueId}`}
+          aria-invalid={message !== undefined || undefined}
+          aria-describedby={message === undefined ? undefined : messageId}
           aria-controls={open ? listId : undefined}
           onClick={() => (open ? setOpen(false) : openAt(selected))}
           onKeyDown={onButtonKey}
@@ -108,6 +115,7 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
           }}
         >
           <Box
+            id={valueId}
             component="span"
             sx={{
               ...TextStyles.font14Bold,
@@ -174,6 +182,7 @@ export function AppDropDown({ items, value, hint, listHeight, invalid = false, o
           </Box>
         )}
       </Box>
+      {message !== undefined && <FieldMessage id={messageId} message={message} />}
     </Box>
   );
 }

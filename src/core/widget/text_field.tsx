@@ -6,6 +6,7 @@ import type { Validator } from '../state/form_handle';
 import { useFormField } from '../state/form_scope';
 import { AppColors, TextStyles, type TextStyle } from '../theming/styles';
 import { h, r, w } from '../theming/units';
+import { FieldMessage } from './field_message';
 import { formatInput } from './input_filters';
 
 /** An outline border in design units. */
@@ -19,6 +20,8 @@ const DEFAULT_BORDER: OutlineBorder = { radius: 10, color: AppColors.fieldBorder
 
 export interface TextFieldWidgetProps {
   label: string;
+  /** The name a screen reader announces, when the visible label alone does not tell this field from another; it begins with the label. */
+  accessibleName?: string;
   requiredMark?: string;
   labelStyle?: TextStyle & { color?: string };
   hint?: string;
@@ -50,6 +53,7 @@ function outline(border: OutlineBorder) {
 /** A labelled text field bound to a controller's editing buffer; validated by the enclosing form. */
 export function TextFieldWidget({
   label,
+  accessibleName,
   requiredMark,
   labelStyle,
   hint,
@@ -109,6 +113,7 @@ export function TextFieldWidget({
         autoComplete={autoComplete}
         inputProps={{
           inputMode: keyboard === 'number' ? 'numeric' : 'text',
+          'aria-label': accessibleName,
           'aria-describedby': message !== undefined ? messageId : undefined,
           'aria-invalid': message !== undefined,
         }}
@@ -130,16 +135,7 @@ export function TextFieldWidget({
           '&.Mui-error': outline(errorBorder),
         }}
       />
-      {message !== undefined && (
-        <Box
-          id={messageId}
-          role="alert"
-          sx={{ ...TextStyles.font12Regular, color: AppColors.error, mt: h(6), px: w(4), whiteSpace: 'pre-line' }}
-        >
-          {/* Isolated so that a Latin message keeps its own reading order on the right-to-left page. */}
-          <bdi lang={messageLang}>{message}</bdi>
-        </Box>
-      )}
+      {message !== undefined && <FieldMessage id={messageId} message={message} lang={messageLang} />}
     </Box>
   );
 }

@@ -30,6 +30,9 @@ const OPTION_CHOICES = [
   { value: 2, text: ' قابل للكسر' },
 ] as const satisfies readonly { value: BreakableOption; text: string }[];
 
+const OPTION_REQUIRED = 'الخيار مطلوب';
+const GOVERNORATE_REQUIRED = 'المحافظة مطلوبة';
+
 const required = (message: string) => (text: string) => (text === '' ? message : undefined);
 
 function validateLink(text: string): string | undefined {
@@ -48,12 +51,12 @@ function SectionTitle({ text }: { text: string }) {
 function CustomerForm({
   controller,
   side,
-  refused,
+  governorateMessage,
 }: {
   controller: HomeController;
   side: ReceiptSide;
-  /** Whether the form was refused once: a missing governorate is then marked. */
-  refused: boolean;
+  /** Said under the governorate while the last continue found none chosen. */
+  governorateMessage?: string;
 }) {
   const chosen = controller.chosenGovernment;
   return (
@@ -83,12 +86,13 @@ function CustomerForm({
           value={chosen?.name}
           hint="المحافظة"
           listHeight={250}
-          invalid={refused && chosen === undefined}
+          message={governorateMessage}
           onPick={(name) => controller.chooseGovernorate(name)}
         />
         <TextFieldWidget
           {...look}
           label="العنوان"
+          accessibleName="العنوان، رابط الموقع"
           hint="العنوان"
           buffer={side.clientAddressLink}
           validator={validateLink}
@@ -98,7 +102,16 @@ function CustomerForm({
   );
 }
 
-function NewProductForm({ controller, side }: { controller: HomeController; side: ReceiptSide }) {
+function NewProductForm({
+  controller,
+  side,
+  optionMessage,
+}: {
+  controller: HomeController;
+  side: ReceiptSide;
+  /** Said under the options while the last add found none chosen. */
+  optionMessage?: string;
+}) {
   return (
     <FormScope form={side.productForm}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
@@ -149,6 +162,7 @@ function NewProductForm({ controller, side }: { controller: HomeController; side
           options={OPTION_CHOICES}
           value={controller.breakableOption}
           onChoose={(option) => controller.chooseBreakableOption(option)}
+          message={optionMessage}
         />
       </Box>
     </FormScope>
@@ -194,12 +208,16 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
 
   // The screen comes into view anew on each tab switch and shows the stored products in its rows.
   useLayoutEffect(() => fillRowBuffers(controller.receiptSide(kind)), [controller, kind]);
+  // What the last add and the last continue found missing, said under its control until the next press.
+  const [missing, setMissing] = useState({ option: false, governorate: false });
 
   const add = () => {
     if (controller.productFormHidden) return;
     const valid = side.productForm.validate();
-    if (controller.breakableOption === undefined) {
-      snackbar.failure('خطأ', 'الخيار مطلوب');
+    const option = controller.breakableOption === undefined;
+    setMissing((before) => ({ ...before, option }));
+    if (option) {
+      snackbar.failure('خطأ', OPTION_REQUIRED);
     } else if (valid) {
       side.addProduct();
     }
@@ -209,7 +227,9 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
   const proceed = () => {
     // Rows are checked in order and only while everything before them passed.
     const valid = side.customerForm.validate() && side.rowForms.every((form) => form.validate());
-    if (controller.selectTypeOne === undefined) snackbar.failure('خطأ', 'المحافظة مطلوبة');
+    const governorate = controller.selectTypeOne === undefined;
+    setMissing((before) => ({ ...before, governorate }));
+    if (governorate) snackbar.failure('خطأ', GOVERNORATE_REQUIRED);
     if (valid && controller.selectTypeOne !== undefined) navigator.open(confirmRoute);
     else setRefusals((count) => count + 1);
   };
@@ -232,13 +252,30 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
       }}
     >
       <SectionTitle text="معلومات الزبون" />
-      <CustomerForm controller={controller} side={side} refused={refusals > 0} />
-      <TextFieldWidget {...look} requiredMark={undefined} label="العنوان" hint="العنوان" buffer={side.clientAddress} />
+      <CustomerForm
+        controller={controller}
+        side={side}
+        governorateMessage={missing.governorate ? GOVERNORATE_REQUIRED : undefined}
+      />
+      <TextFieldWidget
+        {...look}
+        requiredMark={undefined}
+        label="العنوان"
+        accessibleName="العنوان، وصف المكان"
+        hint="العنوان"
+        buffer={side.clientAddress}
+      />
       {side.products.map((_product, index) => (
         <ProductRow key={index} controller={controller} side={side} index={index} />
       ))}
       <ProductFormHeader controller={controller} />
-      {!controller.productFormHidden && <NewProductForm controller={controller} side={side} />}
+      {!controller.productFormHidden && (
+        <NewProductForm
+          controller={controller}
+          side={side}
+          optionMessage={missing.option ? OPTION_REQUIRED : undefined}
+        />
+      )}
       <MainButton text={side.products.length === 0 ? 'اضافة منتج' : 'اضافة منتج أخرى'} onClick={add} />
       {side.products.length > 0 && <MainButton text="متابعه" onClick={proceed} />}
     </Box>
