@@ -5,7 +5,8 @@ import { r, sp, w } from '../theming/units';
 
 /**
  * The one snackbar, at the top for the controller's 3 seconds. Only the timer or a back step ends
- * it: a tap elsewhere goes through to the screen and leaves it showing.
+ * it: a tap elsewhere goes through to the screen and leaves it showing. It holds no control, so taps
+ * on it go through too, and the header's back button and tabs beneath it stay reachable.
  */
 export function SnackbarHost() {
   const { current } = useWatch(snackbar);
@@ -26,6 +27,7 @@ export function SnackbarHost() {
         background: contrastColour(current.background),
         color: '#fff',
         boxShadow: '0 3px 10px rgba(0, 0, 0, 0.2)',
+        pointerEvents: 'none',
       }}
     >
       <div style={{ fontSize: sp(16), fontWeight: 800 }}>{current.title}</div>
