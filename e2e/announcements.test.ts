@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expect, signInAs, test } from './fixtures';
+import { signedOutTour, tours, walk } from './tours';
 
 async function openReceiptForm(page: Page) {
   await signInAs(page, 'merchant');
@@ -61,4 +62,20 @@ test('the governorate picker is named by its title, and the two address fields e
   await expect(form.getByRole('textbox', { name: 'العنوان، وصف المكان', exact: true })).toBeVisible();
   // The visible labels stay as they are.
   await expect(form.locator('label', { hasText: /^العنوان\s*$/ })).toHaveCount(2);
+});
+
+test('every screen has its main landmark', async ({ page }) => {
+  test.setTimeout(90_000);
+  const missing: string[] = [];
+  const look = async (stop: string, scope: Locator) => {
+    // Sheets and the drawer are dialogs over a screen, not screens.
+    if ((await scope.getAttribute('data-route')) === null) return;
+    if ((await scope.getByRole('main').count()) !== 1) missing.push(stop);
+  };
+  for (const stop of signedOutTour) await look(stop.name, await stop.reach(page));
+  for (const who of Object.keys(tours) as (keyof typeof tours)[]) {
+    await page.evaluate(() => localStorage.clear());
+    await walk(page, who, look);
+  }
+  expect(missing).toEqual([]);
 });

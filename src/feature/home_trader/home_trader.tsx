@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
-import { HomeHeaderPanel, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import {
+  HomeHeaderPanel,
+  HomeMain,
+  HomeTopBar,
+  ReloadingHome,
+  StatusEntries,
+  StatusEntry,
+} from '@/workspace/ui/home_parts';
 import { openStatusEntry, representativeStatusEntries } from '@/workspace/status_entries';
 import type { HomeDeliveryController } from './logic/home_delivery';
 
@@ -17,7 +24,7 @@ export interface HomeTraderProps {
 function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) {
   useWatch(controller);
   return (
-    <>
+    <HomeMain>
       <HomeHeaderPanel
         totals={controller.modelHome}
         // Totals on show stay while they reload, so news in front does not blank them.
@@ -39,7 +46,7 @@ function HomeTraderBody({ controller }: { controller: HomeDeliveryController }) 
           />
         ))}
       </StatusEntries>
-    </>
+    </HomeMain>
   );
 }
 

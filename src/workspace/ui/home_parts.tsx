@@ -191,6 +191,15 @@ export function StatusEntries({ children }: { children: ReactNode }) {
   );
 }
 
+/** A home's main landmark under its top bar: the totals panel, the entries and what the workspace adds. */
+export function HomeMain({ children }: { children: ReactNode }) {
+  return (
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
+}
+
 /** A home body that a pull from its top, or a message in front, reloads: the totals and the notifications. */
 export function ReloadingHome({
   controller,

@@ -3,7 +3,14 @@ import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import { HomeHeaderPanel, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from '@/workspace/ui/home_parts';
+import {
+  HomeHeaderPanel,
+  HomeMain,
+  HomeTopBar,
+  ReloadingHome,
+  StatusEntries,
+  StatusEntry,
+} from '@/workspace/ui/home_parts';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer/drawer';
@@ -32,7 +39,7 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
 function HomeBody({ controller }: { controller: HomeController }) {
   useWatch(controller);
   return (
-    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <HomeMain>
       <HomeHeaderPanel
         totals={controller.modelHome}
         // Totals on show stay while they reload, so news in front does not blank them.
@@ -55,6 +62,6 @@ function HomeBody({ controller }: { controller: HomeController }) {
       <Box sx={{ px: w(24), pb: h(20), pt: h(6) }}>
         <MainButton text="اضافة فاتوره" onClick={() => controller.startNewReceipt()} />
       </Box>
-    </Box>
+    </HomeMain>
   );
 }

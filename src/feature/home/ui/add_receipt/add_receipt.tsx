@@ -76,9 +76,10 @@ export function AddReceipt() {
           navigator.back();
         }}
       />
-      <Box sx={{ height: h(12) }} />
-      <ReceiptSwitch controller={controller} />
-      <Page key={controller.receiptType} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: h(12) }}>
+        <ReceiptSwitch controller={controller} />
+        <Page key={controller.receiptType} />
+      </Box>
     </Box>
   );
 }

@@ -110,6 +110,7 @@ export function ReceiptSummary({
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <BackButtonWidget title="اضافة فاتورة" action={() => navigator.back()} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
