@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, signInAs, test } from './fixtures';
+import { card, currentRoute, expect, signInAs, test } from './fixtures';
 import { signedOutTour, tours, walk } from './tours';
 
 async function openReceiptForm(page: Page) {
@@ -78,4 +78,59 @@ test('every screen has its main landmark', async ({ page }) => {
     await walk(page, who, look);
   }
   expect(missing).toEqual([]);
+});
+
+/** Each row of a table as screen readers read it: its header and data cells' texts. */
+function rowsOf(table: Locator) {
+  return table
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('[role="columnheader"], [role="rowheader"], [role="cell"]')].map(
+          (cell) =>
+            `${cell.getAttribute('role')}:${(cell.getAttribute('aria-label') ?? cell.textContent ?? '').trim()}`,
+        ),
+      ),
+    );
+}
+
+test("the invoice's products and totals and the outcome sheet's products read as tables", async ({ page }) => {
+  await signInAs(page, 'representative');
+  await currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click();
+  const order = card(page, 'حسين عباس');
+  await order.getByRole('button', { name: 'التفاصيل' }).click();
+  const invoice = currentRoute(page);
+  const products = invoice.getByRole('table', { name: 'المنتجات' });
+  await expect(products).toBeVisible();
+  const [header, ...lines] = await rowsOf(products);
+  expect(header).toEqual(['columnheader:الاسم', 'columnheader:الكمية', 'columnheader:السعر']);
+  expect(lines.map((line) => line.slice(0, 2))).toEqual([
+    ['cell:خلاط كهربائي', 'cell:1'],
+    ['cell:أكواب زجاجية', 'cell:6'],
+  ]);
+  expect((await rowsOf(invoice.getByRole('table', { name: 'المبالغ' }))).map(([label]) => label)).toEqual([
+    'rowheader:المجموع',
+    'rowheader:سعر التوصيل',
+    'rowheader:المجموع الكلي',
+  ]);
+
+  // A back step while the sign-in's snackbar shows would only dismiss it.
+  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
+  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+  await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
+  const returned = sheet.getByRole('table', { name: 'المنتجات المرتجعة' });
+  await expect(returned).toBeVisible();
+  expect((await rowsOf(returned))[0]).toEqual([
+    'columnheader:مرتجع',
+    'columnheader:الاسم',
+    'columnheader:الكمية',
+    'columnheader:السعر',
+  ]);
+  await expect(sheet.getByRole('checkbox', { name: 'مرتجع: أكواب زجاجية' })).toHaveAccessibleDescription(
+    /^الكمية 6 السعر \S*3000/,
+  );
+  await expect(sheet.getByRole('checkbox', { name: 'مرتجع: خلاط كهربائي' })).toHaveAccessibleDescription(
+    /^الكمية 1 السعر \S*40000/,
+  );
 });

@@ -120,7 +120,7 @@ function LinkLine({
 }
 
 function Divider() {
-  return <Box sx={{ height: '1px', backgroundColor: WorkspaceColors.divider, gridColumn: '1 / -1' }} />;
+  return <Box aria-hidden sx={{ height: '1px', backgroundColor: WorkspaceColors.divider, gridColumn: '1 / -1' }} />;
 }
 
 /**
@@ -189,8 +189,9 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
 
       <Panel>
         {/* One grid for the header and every line, so a long amount widens its column for all of them. */}
-        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS }}>
+        <Box role="table" aria-label="المنتجات" sx={{ display: 'grid', gridTemplateColumns: COLUMNS }}>
           <Box
+            role="row"
             sx={{
               ...TABLE_ROW,
               ...TextStyles.font16Bold,
@@ -199,15 +200,22 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
               minHeight: h(50),
             }}
           >
-            <Box sx={{ paddingInlineEnd: w(8) }}>الاسم</Box>
-            <Box sx={QUANTITY_CELL}>الكمية</Box>
-            <Box sx={PRICE_LABEL_CELL}>السعر</Box>
+            <Box role="columnheader" sx={{ paddingInlineEnd: w(8) }}>
+              الاسم
+            </Box>
+            <Box role="columnheader" sx={QUANTITY_CELL}>
+              الكمية
+            </Box>
+            <Box role="columnheader" sx={PRICE_LABEL_CELL}>
+              السعر
+            </Box>
           </Box>
           <Divider />
           {invoice.productsModel.map((product, index) => (
             <Fragment key={index}>
-              <Box sx={{ ...TABLE_ROW, py: h(12) }}>
+              <Box role="row" sx={{ ...TABLE_ROW, py: h(12) }}>
                 <Box
+                  role="cell"
                   sx={{
                     ...TextStyles.font12Regular,
                     color: WorkspaceColors.value,
@@ -217,10 +225,11 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
                 >
                   {product.name}
                 </Box>
-                <Box sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...QUANTITY_CELL }}>
+                <Box role="cell" sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...QUANTITY_CELL }}>
                   {product.quantity.toString()}
                 </Box>
                 <Box
+                  role="cell"
                   // Spaces kept; a price too long for its line breaks between the amount and the currency.
                   sx={{
                     ...TextStyles.font16Bold,
@@ -239,11 +248,13 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
       </Panel>
 
       <Panel>
-        <TotalLine label="المجموع" value={amount(invoice.total_amount, suffixes.amount)} />
-        <Divider />
-        <TotalLine label="سعر التوصيل" value={amount(invoice.delivery_price, suffixes.delivery)} />
-        <Divider />
-        <TotalLine label="المجموع الكلي" value={amount(invoice.total_with_delivery, suffixes.total)} bold />
+        <Box role="table" aria-label="المبالغ">
+          <TotalLine label="المجموع" value={amount(invoice.total_amount, suffixes.amount)} />
+          <Divider />
+          <TotalLine label="سعر التوصيل" value={amount(invoice.delivery_price, suffixes.delivery)} />
+          <Divider />
+          <TotalLine label="المجموع الكلي" value={amount(invoice.total_with_delivery, suffixes.total)} bold />
+        </Box>
       </Panel>
     </Box>
   );
@@ -251,9 +262,12 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
 
 function TotalLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: w(16), py: h(14) }}>
-      <Box sx={{ ...TextStyles.font16Regular, color: AppColors.black, flex: 1 }}>{label}</Box>
+    <Box role="row" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: w(16), py: h(14) }}>
+      <Box role="rowheader" sx={{ ...TextStyles.font16Regular, color: AppColors.black, flex: 1 }}>
+        {label}
+      </Box>
       <Box
+        role="cell"
         sx={{
           ...(bold ? TextStyles.font16Bold : TextStyles.font16Regular),
           color: WorkspaceColors.label,

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import { Fragment, useId } from 'react';
 import { contrastColour } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
@@ -31,24 +32,52 @@ export interface BottomSheetScreenProps {
 
 const cell = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
 
-function ProductLine({ controller, product }: { controller: HomeDeliveryController; product: ProductsModel }) {
+/** The ids of the table's quantity and price headers, which describe each line's checkbox with its cells. */
+interface HeaderIds {
+  quantity: string;
+  price: string;
+}
+
+function ProductLine({
+  controller,
+  product,
+  headers,
+}: {
+  controller: HomeDeliveryController;
+  product: ProductsModel;
+  headers: HeaderIds;
+}) {
+  const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', py: h(6) }}>
-      <Box sx={cell}>
+    <Box role="row" sx={{ display: 'flex', alignItems: 'center', py: h(6) }}>
+      <Box role="cell" sx={cell}>
         <Checkbox
           checked={product.isSelect}
           onChange={(_event, checked) => controller.setReturned(product, checked)}
-          slotProps={{ input: { 'aria-label': `مرتجع: ${product.name}` } }}
+          slotProps={{
+            input: {
+              'aria-label': `مرتجع: ${product.name}`,
+              'aria-describedby': `${headers.quantity} ${id}-quantity ${headers.price} ${id}-price`,
+            },
+          }}
           sx={{ p: w(4), '&.Mui-checked': { color: AppColors.orange } }}
         />
       </Box>
-      <Box sx={{ ...cell, ...TextStyles.font12Regular, color: AppColors.black, textAlign: 'center' }}>
+      <Box role="cell" sx={{ ...cell, ...TextStyles.font12Regular, color: AppColors.black, textAlign: 'center' }}>
         {product.name}
       </Box>
-      <Box sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey }}>
+      <Box
+        role="cell"
+        id={`${id}-quantity`}
+        sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey }}
+      >
         {product.quantity.toString()}
       </Box>
-      <Box sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey, direction: 'ltr' }}>
+      <Box
+        role="cell"
+        id={`${id}-price`}
+        sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey, direction: 'ltr' }}
+      >
         {`$${product.price}`}
       </Box>
     </Box>
@@ -57,23 +86,33 @@ function ProductLine({ controller, product }: { controller: HomeDeliveryControll
 
 function ProductTable({ controller, products }: { controller: HomeDeliveryController; products: ProductsModel[] }) {
   const heading = { ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey };
+  const id = useId();
+  const headers = { quantity: `${id}-quantity`, price: `${id}-price` };
   return (
     <Box
-      role="group"
+      role="table"
       aria-label="المنتجات المرتجعة"
       sx={{ border: `1px solid ${WorkspaceColors.border}`, borderRadius: r(10), overflow: 'hidden' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: w(16), py: h(12) }}>
-        <Box sx={{ ...heading, flex: 1 }}>الاسم</Box>
-        <Box sx={heading}>الكمية</Box>
-        <Box sx={{ ...heading, marginInlineStart: w(20) }}>السعر</Box>
-      </Box>
-      <Divider sx={{ borderColor: WorkspaceColors.divider }} />
-      {products.map((product) => (
-        <Box key={product.id.toString()}>
-          <ProductLine controller={controller} product={product} />
-          <Divider sx={{ borderColor: WorkspaceColors.divider }} />
+      <Box role="row" sx={{ display: 'flex', alignItems: 'center', px: w(16), py: h(12) }}>
+        {/* The checkboxes' column draws no header; its name is for screen readers. */}
+        <Box role="columnheader" aria-label="مرتجع" />
+        <Box role="columnheader" sx={{ ...heading, flex: 1 }}>
+          الاسم
         </Box>
+        <Box role="columnheader" id={headers.quantity} sx={heading}>
+          الكمية
+        </Box>
+        <Box role="columnheader" id={headers.price} sx={{ ...heading, marginInlineStart: w(20) }}>
+          السعر
+        </Box>
+      </Box>
+      <Divider aria-hidden sx={{ borderColor: WorkspaceColors.divider }} />
+      {products.map((product) => (
+        <Fragment key={product.id.toString()}>
+          <ProductLine controller={controller} product={product} headers={headers} />
+          <Divider aria-hidden sx={{ borderColor: WorkspaceColors.divider }} />
+        </Fragment>
       ))}
     </Box>
   );
