@@ -142,7 +142,7 @@ test('the forms speak their messages and stop where they must', async ({ page })
   for (const message of ['اسم المنتج مطلوب', 'الكمية مطلوب', 'المبلغ الكلي مطلوب', 'السعر مطلوب']) {
     await expect(form.getByText(message, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText('الخيار مطلوب')).toBeVisible();
+  await expect(page.locator('.snackbar').getByText('الخيار مطلوب')).toBeVisible();
   await shot(page, 'messages', true);
 
   await addLine(page, { ...SHIRT, quantity: '0' });
@@ -152,7 +152,7 @@ test('the forms speak their messages and stop where they must', async ({ page })
   await expect(form.getByText('اسم العميل مطلوب')).toBeVisible();
   await expect(form.getByText('رقم الهاتف مطلوب')).toBeVisible();
   await expect(form.getByText('يرجى إدخال رابط URL')).toBeVisible();
-  await expect(page.getByText('المحافظة مطلوبة')).toBeVisible();
+  await expect(page.locator('.snackbar').getByText('المحافظة مطلوبة')).toBeVisible();
 
   await fillCustomer(page);
   await chooseGovernorate(page, 'البصرة');
@@ -198,6 +198,8 @@ test('back from the confirmation keeps the form, and a new line shows in the tot
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
   expect(await summaryLines(page)).toContain('المجموع الكلي8000 د.ع ');
 
+  // A back step while the sign-in's snackbar shows only dismisses it.
+  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
   await screenOf(page).getByRole('button', { name: 'رجوع' }).click();
   await expect(screenOf(page)).toHaveAttribute('data-route', '/addReceipt');
   await expect(screenOf(page).getByRole('textbox', { name: 'اسم العميل' })).toHaveValue(CUSTOMER.name);
