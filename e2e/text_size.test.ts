@@ -158,3 +158,29 @@ test.describe('Arabic glyphs keep their dots inside the fields', () => {
     });
   }
 });
+
+test('at 200 % text size the governorate options grow with their names, and the chosen one wraps', async ({ page }) => {
+  const long = 'محافظة صلاح الدين وقضاء سامراء';
+  await textSize(page, 200);
+  await page.route('**/provider/governorate', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).replace('"صلاح الدين"', `"${long}"`) });
+  });
+  await signInAs(page, 'merchant');
+  await currentRoute(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  const form = currentRoute(page);
+  const tile = form.locator('[aria-haspopup="listbox"]');
+  await tile.click();
+  const list = form.getByRole('listbox');
+  await expect(list.getByRole('option', { name: long })).toBeVisible();
+  expect(await clippedTexts(list)).toEqual([]);
+  await list.getByRole('option', { name: long }).click();
+  await expect(tile).toHaveAccessibleName(`المحافظه ${long}`);
+  expect(await clippedTexts(tile)).toEqual([]);
+  const lines = await tile.getByText(long).evaluate((name) => {
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
+  expect(lines).toBeGreaterThan(1);
+});

@@ -120,9 +120,8 @@ export function AppDropDown({ items, value, hint, listHeight, message, onPick }:
             sx={{
               ...TextStyles.font14Bold,
               color: picked ? AppColors.black : AppColors.hintGrey,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              // A long name, or a large text size, wraps onto more lines of the tile rather than being cut.
+              overflowWrap: 'anywhere',
               flex: 1,
               textAlign: 'start',
             }}
@@ -173,6 +172,8 @@ export function AppDropDown({ items, value, hint, listHeight, message, onPick }:
                   px: w(8),
                   py: h(8),
                   minHeight: MIN_TAP_SIZE,
+                  // The list scrolls: an option keeps the height of its text instead of shrinking to fit.
+                  flexShrink: 0,
                   borderRadius: r(8),
                 }}
               >
