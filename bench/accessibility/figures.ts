@@ -3,7 +3,7 @@
 // 3:1 under more contrast, and targets without a 44 × 44 area of their own, on the 375 × 812 phone and
 // at 320 × 640. Figures only, never a failure: `npx playwright test -c bench/accessibility/playwright.config.ts`.
 import type { Locator, Page } from '@playwright/test';
-import { signInAs, test } from '../../e2e/fixtures';
+import { card, currentRoute, expect, signInAs, test } from '../../e2e/fixtures';
 import { boundaryContrasts, hitAreas, textContrasts } from '../../e2e/measure';
 import { signedOutTour, tours, type Stop } from '../../e2e/tours';
 
@@ -69,9 +69,19 @@ test('accessibility figures', async ({ browser, demoUrl }) => {
     count(targets, await hitAreas(scope), ({ missed }) => missed > 0, examples.target, stop);
   });
   const small = tally();
-  await everyStop(phone('no-preference', 320, 640), async (stop, scope) =>
+  const smallPhone = phone('no-preference', 320, 640);
+  await everyStop(smallPhone, async (stop, scope) =>
     count(small, await hitAreas(scope), ({ missed }) => missed > 0, examples.target, stop),
   );
+  // The tour's outcome sheet holds one product; this order's holds two, one line above the other.
+  const page = await smallPhone();
+  await signInAs(page, 'representative');
+  await currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click();
+  await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
+  await expect(sheet.getByRole('checkbox')).toHaveCount(2);
+  count(small, await hitAreas(sheet), ({ missed }) => missed > 0, examples.target, 'two-product outcome sheet');
+  await page.close();
   console.log(
     [
       line('texts below 4.5:1, default palette', plain),

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment, useId } from 'react';
 import { contrastColour } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
-import { h, r, w } from '@/core/theming/units';
+import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { LoadFailed, NotFound } from '@/core/widget/not_found';
 import { RoundedSheet } from '@/workspace/ui/rounded_sheet';
@@ -49,7 +49,8 @@ function ProductLine({
 }) {
   const id = useId();
   return (
-    <Box role="row" sx={{ display: 'flex', alignItems: 'center', py: h(6) }}>
+    // At least a finger's height, so that no checkbox's tap area reaches into the next line's.
+    <Box role="row" sx={{ display: 'flex', alignItems: 'center', py: h(6), minHeight: MIN_TAP_SIZE }}>
       <Box role="cell" sx={cell}>
         <Checkbox
           checked={product.isSelect}
