@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeFindings, type AxeFinding, type AxeScope } from './axe';
-import { currentRoute, expect, pushWithTool, signInAs, test } from './fixtures';
+import { currentRoute, expect, pushWithTool, signInAs, snackbarGone, test } from './fixtures';
 import { after, drawer, openList, route, signedOutTour, tap, tours, walk, type Stop } from './tours';
 
 /**
@@ -25,11 +25,6 @@ async function productLine(page: Page) {
   await form.getByRole('textbox', { name: 'السعر' }).last().fill('2000');
   await form.getByRole('button', { name: 'اضافة منتج' }).click();
   await expect(form.getByRole('group', { name: 'المنتج 1' })).toBeVisible();
-}
-
-/** Waits until the snackbar has gone, so that a back step is not spent on it. */
-async function snackbarGone(page: Page) {
-  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
 }
 
 /** The states the shared tours leave out, each from where the tour (or the stop before) ends. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { card, currentRoute, expect, signInAs, test } from './fixtures';
+import { back, card, currentRoute, expect, signInAs, test } from './fixtures';
 import { signedOutTour, tours, walk } from './tours';
 
 async function openReceiptForm(page: Page) {
@@ -114,9 +114,7 @@ test("the invoice's products and totals and the outcome sheet's products read as
     'rowheader:المجموع الكلي',
   ]);
 
-  // A back step while the sign-in's snackbar shows would only dismiss it.
-  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+  await back(page);
   await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
   const returned = sheet.getByRole('table', { name: 'المنتجات المرتجعة' });

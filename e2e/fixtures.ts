@@ -80,8 +80,14 @@ export async function shot(page: Page, name: string, fullPage = false): Promise<
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
 }
 
-/** The current screen's own back button. */
+/** Waits until the snackbar has gone: a back step while it shows only dismisses it. */
+export async function snackbarGone(page: Page): Promise<void> {
+  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
+}
+
+/** The current screen's own back button, once no snackbar takes the step. */
 export async function back(page: Page): Promise<void> {
+  await snackbarGone(page);
   await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
 }
 

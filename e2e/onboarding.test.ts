@@ -1,4 +1,4 @@
-import { test, expect, currentRoute, signInAs } from './fixtures';
+import { test, expect, back, currentRoute, signInAs } from './fixtures';
 
 test.describe('onboarding', () => {
   test('a visitor sees the brand and the fast-delivery line, and signs in from there', async ({ page }) => {
@@ -130,7 +130,7 @@ test.describe('privacy', () => {
     await expect(privacy.getByText('شروط الخدمة')).toBeVisible();
     await expect(privacy.getByText('بند الشروط والاحكامة')).toBeVisible();
 
-    await privacy.getByRole('button', { name: 'رجوع' }).click();
+    await back(page);
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
   });
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentRoute, expect, shot, signInAs, storedCache, test } from './fixtures';
+import { back, currentRoute, expect, shot, signInAs, storedCache, test } from './fixtures';
 
 interface Line {
   name: string;
@@ -198,9 +198,7 @@ test('back from the confirmation keeps the form, and a new line shows in the tot
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
   expect(await summaryLines(page)).toContain('المجموع الكلي8000 د.ع ');
 
-  // A back step while the sign-in's snackbar shows only dismisses it.
-  await expect(page.locator('.snackbar')).toHaveCount(0, { timeout: 6000 });
-  await screenOf(page).getByRole('button', { name: 'رجوع' }).click();
+  await back(page);
   await expect(screenOf(page)).toHaveAttribute('data-route', '/addReceipt');
   await expect(screenOf(page).getByRole('textbox', { name: 'اسم العميل' })).toHaveValue(CUSTOMER.name);
   await addLine(page, VASE);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, signInAs, test } from './fixtures';
+import { back, currentRoute, expect, signInAs, test } from './fixtures';
 import { clippedGlyphs, clippedTexts } from './measure';
 import { signedOutTour, walk } from './tours';
 
@@ -55,7 +55,7 @@ test('text follows the text size, while the layout keeps following the width', a
   await signInAs(page, 'merchant');
   const normal = await measure();
   await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+  await back(page);
   const doubled = await measure();
   expect([normal.heading, doubled.heading]).toEqual(['17px', '34px']);
   expect([doubled.back?.width, doubled.back?.height]).toEqual([normal.back?.width, normal.back?.height]);
