@@ -55,7 +55,7 @@ async function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
   const u = user();
   await u.type(field('اسم العميل'), 'علي حسن');
   await u.type(field('رقم العميل'), '07701234567');
-  await u.type(field('العنوان', 0), link);
+  await u.type(field('العنوان، رابط الموقع'), link);
 }
 
 async function chooseGovernorate(name: string) {
