@@ -3,12 +3,10 @@ import type { DisplaySettingsPort } from './display_settings';
 export const MORE_CONTRAST_QUERY = '(prefers-contrast: more)';
 
 /** The browser: its contrast preference as the media query reports it; its own text size moves the root font already. */
-export function webDisplaySettings(
-  media: (query: string) => MediaQueryList = (query) => matchMedia(query),
-): DisplaySettingsPort {
+export function webDisplaySettings(): DisplaySettingsPort {
   return {
     watch(apply) {
-      const query = media(MORE_CONTRAST_QUERY);
+      const query = matchMedia(MORE_CONTRAST_QUERY);
       const update = () => apply({ moreContrast: query.matches });
       update();
       query.addEventListener('change', update);
