@@ -18,6 +18,8 @@ export interface ReceiptServer {
   /** The answer to the governorate list; without one it answers 404. */
   getAnswer: Reply | undefined;
   postStatus: number;
+  /** The body each post is answered with. */
+  postBody: unknown;
   /** While set, each post waits for `release`. */
   holdPosts: boolean;
   /** Each post as it reached the server. */
@@ -35,6 +37,7 @@ export function receiptServer(server: LoopbackServer): ReceiptServer {
     apiService: new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 })),
     getAnswer: jsonReply(GOVERNORATES_JSON),
     postStatus: 200,
+    postBody: {},
     holdPosts: false,
     get posts() {
       return posted().map((r) => ({ path: r.url, body: r.body }));
@@ -49,7 +52,7 @@ export function receiptServer(server: LoopbackServer): ReceiptServer {
       return request.url === '/provider/governorate' && receipts.getAnswer ? receipts.getAnswer : { status: 404 };
     }
     if (receipts.holdPosts) await new Promise<void>((resolve) => (releasePost = resolve));
-    return { status: receipts.postStatus, body: {} };
+    return { status: receipts.postStatus, body: receipts.postBody };
   });
   return receipts;
 }

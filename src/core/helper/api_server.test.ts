@@ -165,6 +165,16 @@ describe.each([
       if (expected.status === 500) expect(Object.keys(response.data as object)).toEqual(['message']);
     });
 
+    it('keeps the server’s own status and body beside a made-up answer, and nothing for a transport failure', async () => {
+      expect((await api.postData('/status/422', {})).answered).toMatchObject({
+        status: 422,
+        data: { errors: ['مرفوض'] },
+      });
+      expect((await api.putData('/status/401/empty')).answered).toEqual({ status: 401, data: undefined });
+      setConfig({ ...config(), apiBaseUrl: 'http://127.0.0.1:1' });
+      expect((await service().postData('/status/422', {})).answered).toBeUndefined();
+    });
+
     it('returns a 302 as received and does not follow it', async () => {
       const response = await api.postData('/redirect', { a: 1 });
       expect(response.status).toBe(302);

@@ -12,6 +12,8 @@ export interface ApiResponse {
   path: string;
   /** Set only on a response made up because the server never answered (time-out, offline, reset). */
   readonly noAnswer?: true;
+  /** Set only on a response made up for an answer of 400 or more: what the server itself said. */
+  readonly answered?: { readonly status: number; readonly data: unknown };
 }
 
 /**
@@ -181,10 +183,15 @@ function answerOf(path: string, { status, data }: { status: number; data: unknow
   return { status, data, path };
 }
 
-/** Status 500 whatever happened; only a request that got no answer at all says so. */
+/**
+ * Status 500 whatever happened; a request that got no answer at all says so, and one the server
+ * refused keeps the server's own answer beside it, so that a caller can tell a refusal from an outage.
+ */
 function madeUp(path: string, result: ClientResult, prefix: string): ApiResponse {
   const response = { status: 500, data: { message: prefix + failureText(result) }, path };
-  return result.kind === 'no-answer' ? { ...response, noAnswer: true } : response;
+  if (result.kind === 'no-answer') return { ...response, noAnswer: true };
+  if (result.kind === 'answer') return { ...response, answered: { status: result.status, data: result.data } };
+  return response;
 }
 
 /** The instance the bindings register, built from the deployment's settings. */

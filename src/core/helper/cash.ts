@@ -24,6 +24,12 @@ async function open(backing: KeyValueStore): Promise<CacheStore> {
   return { entries, backing };
 }
 
+/**
+ * The receipt sent without a definite answer, its key and body: every later receipt is sent with
+ * that key until the server has spoken. It belongs to the merchant who typed it; a sign-out removes it.
+ */
+export const PENDING_RECEIPT_KEY = 'pending_receipt';
+
 let handle: CacheStore | undefined;
 let opening: Promise<CacheStore> | undefined;
 

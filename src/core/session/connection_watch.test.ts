@@ -42,6 +42,7 @@ async function signedIn(type: string) {
     governorate: 'بغداد',
     type,
     firebase_token: 'f',
+    pending_receipt: '{"key":"k","body":"{}"}',
   })) {
     await CacheHelper.saveData(key, value);
   }
@@ -105,15 +106,33 @@ describe('a request without an answer', () => {
   });
 });
 
-describe('a 401 to the stored token', () => {
+describe('a 401 or 403 to the stored token', () => {
   it.each([
-    ['a merchant list', 'provider', (api: ApiService) => api.fetchData('/provider/order/by-status?status=pending')],
-    ['a representative move', 'delivery', (api: ApiService) => api.postData('/delivery/order/move-to-completed/4', {})],
-  ])('on %s signs out as a sign-out does, then says the session ended', async (_name, type, call) => {
+    [
+      '401',
+      'a merchant list',
+      'provider',
+      (api: ApiService) => api.fetchData('/provider/order/by-status?status=pending'),
+    ],
+    [
+      '401',
+      'a representative move',
+      'delivery',
+      (api: ApiService) => api.postData('/delivery/order/move-to-completed/4', {}),
+    ],
+    // A representative's token stored as a merchant's: every merchant path refuses it.
+    ['403', 'a merchant’s totals', 'provider', (api: ApiService) => api.fetchData('/provider/home/total-invoices')],
+    [
+      '403',
+      'a representative list',
+      'delivery',
+      (api: ApiService) => api.fetchData('/delivery/order/by-status?status=new'),
+    ],
+  ])('%s on %s signs out as a sign-out does, then says the session ended', async (code, _name, type, call) => {
     await signedIn(type);
     const forgotten = vi.fn();
     const unsubscribe = onSignedOut(forgotten);
-    await call(watched(status(401)));
+    await call(watched(status(Number(code))));
     await expect.poll(() => forgotten.mock.calls.length).toBe(1);
     unsubscribe();
 

@@ -8,7 +8,8 @@ import { completeSignOut } from './sign_out';
 export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 export const SESSION_ENDED_TEXT = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
 
-const UNAUTHORIZED = 401;
+/** The server no longer knows the token (401), or it is not a token of this user type (403). */
+const SESSION_REFUSED = [401, 403];
 /** Sign-in and the receipt say a failure in their own words. */
 const OWN_FAILURE_TEXT = [/\/auth\/login$/, /^\/provider\/invoice\/create$/];
 
@@ -19,8 +20,8 @@ function isOwnPath(path: string): boolean {
 
 /**
  * Watches every request of `apiService`. A request without an answer shows one red snackbar per
- * burst (answers-less requests closer than a snackbar's time apart are one burst); a 401 to the
- * stored session's token signs out as a sign-out does and says why. Requests sent without a token,
+ * burst (answers-less requests closer than a snackbar's time apart are one burst); a 401 or 403 to
+ * the stored session's token signs out as a sign-out does and says why. Requests sent without a token,
  * and the other side's paths, change nothing.
  */
 export function watchConnection(apiService: ApiService, now: () => number = Date.now): () => void {
@@ -35,9 +36,9 @@ export function watchConnection(apiService: ApiService, now: () => number = Date
       if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);
       return;
     }
-    // Sign-out handles its own 401. The caller handles its answer first (a refusal text of its own, say),
+    // Sign-out signs out whatever it is answered. The caller handles its answer first (a refusal text of its own, say),
     // and the session's end comes last; a token replaced meanwhile is not the one refused.
-    if (result.kind === 'answer' && result.status === UNAUTHORIZED && !bare.includes('/auth/')) {
+    if (result.kind === 'answer' && SESSION_REFUSED.includes(result.status) && !bare.includes('/auth/')) {
       setTimeout(() => {
         if (token !== session.token) return;
         completeSignOut();

@@ -1,6 +1,6 @@
 // Signing out of either workspace, and what it leaves behind on this device.
 import type { ApiService } from '../helper/api_server';
-import { CacheHelper } from '../helper/cash';
+import { CacheHelper, PENDING_RECEIPT_KEY } from '../helper/cash';
 import { errorText } from '../helper/error_text';
 import { httpPort } from '../platform/http';
 import { navigator } from '../routing/navigator';
@@ -9,9 +9,7 @@ import { announceSignedOut } from './signed_out';
 import { snackbar } from '../state/snackbar';
 
 /** Exactly these cache keys go; "type", "governorate" and the messaging token stay stored. */
-export const SIGNED_OUT_CACHE_KEYS = ['token', 'phone', 'name'] as const;
-
-const UNAUTHORIZED = 401;
+export const SIGNED_OUT_CACHE_KEYS = ['token', 'phone', 'name', PENDING_RECEIPT_KEY] as const;
 
 export function completeSignOut(): void {
   for (const key of SIGNED_OUT_CACHE_KEYS) {
@@ -32,13 +30,11 @@ export function completeSignOut(): void {
 }
 
 /**
- * Asks the server to end the session at `path` and completes the sign-out on 200, and on 401 too:
- * the server no longer knowing the token still means this device must sign out, or a user whose
- * token expired could never leave. Any other outcome changes nothing.
+ * Asks the server to end the session at `path`, then signs out on this device whatever it answered:
+ * a user whose token expired, or whose network is down, must still be able to leave.
  */
 export async function signOutAt(apiService: ApiService, path: string): Promise<void> {
   const result = await apiService.client.post(path);
-  const status = result.kind === 'answer' ? result.status : undefined;
-  console.debug('sign-out answered', status ?? 'nothing');
-  if (status === 200 || status === UNAUTHORIZED) completeSignOut();
+  console.debug('sign-out answered', result.kind === 'answer' ? result.status : result.kind);
+  completeSignOut();
 }

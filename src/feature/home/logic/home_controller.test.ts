@@ -5,7 +5,7 @@ import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from './home_controller';
-import { heldReply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { hangUp, heldReply, startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
 import { invoiceJson, notificationJson, walletJson } from '@/testing/merchant_fixtures';
 import { orderJson } from '@/testing/order_fixtures';
 import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
@@ -191,31 +191,41 @@ describe('sign-out', () => {
       type: 'provider',
       governorate: 'بغداد',
       firebase_token: 'device',
+      pending_receipt: '{"key":"k","body":"{}"}',
     })) {
       void CacheHelper.saveData(key, value);
     }
     Object.assign(session, { token: 'secret', name: 'متجر النور', phone: '07700000001', type: 'provider' });
   }
 
-  it.each([200, 401])('at %i removes exactly token, phone and name and forgets the user', async (status) => {
-    signedIn();
-    server.handle((request) =>
-      request.method === 'POST' ? { status, body: {} } : { status: 200, body: { data: [orderJson(1)] } },
-    );
-    const controller = newController();
-    controller.onInit();
-    await controller.getNewOrder();
-    controller.searchController.text = 'عميل';
-    await controller.logOut();
+  it.each([
+    ['200', { status: 200, body: {} }],
+    ['401', { status: 401, body: {} }],
+    ['500', { status: 500 }],
+    ['no answer', hangUp],
+  ] as [string, Reply][])(
+    'at %s removes exactly token, phone, name and the pending receipt, and forgets the user',
+    async (_case, reply) => {
+      signedIn();
+      server.handle((request) => (request.method === 'POST' ? reply : { status: 200, body: { data: [orderJson(1)] } }));
+      const controller = newController();
+      controller.onInit();
+      await controller.getNewOrder();
+      controller.searchController.text = 'عميل';
+      await controller.logOut();
 
-    expect(server.requests.find((r) => r.method === 'POST')).toMatchObject({ url: '/provider/auth/logout', body: '' });
-    expect([...stored.keys()].sort()).toEqual(['firebase_token', 'governorate', 'type']);
-    expect(session).toMatchObject({ token: undefined, name: undefined, phone: undefined, type: 'provider' });
-    expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الخروج' });
-    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/onboarding']);
-    expect(controller.newOrders).toEqual([]);
-    expect(controller.searchController.text).toBe('');
-  });
+      expect(server.requests.find((r) => r.method === 'POST')).toMatchObject({
+        url: '/provider/auth/logout',
+        body: '',
+      });
+      expect([...stored.keys()].sort()).toEqual(['firebase_token', 'governorate', 'type']);
+      expect(session).toMatchObject({ token: undefined, name: undefined, phone: undefined, type: 'provider' });
+      expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الخروج' });
+      expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/onboarding']);
+      expect(controller.newOrders).toEqual([]);
+      expect(controller.searchController.text).toBe('');
+    },
+  );
 
   it('keeps nothing of a load that answers after the sign-out', async () => {
     signedIn();
@@ -228,16 +238,6 @@ describe('sign-out', () => {
     list.release({ status: 200, body: { data: [orderJson(1)] } });
     await loading;
     expect(controller.newOrders).toEqual([]);
-  });
-
-  it('at 500 changes nothing', async () => {
-    signedIn();
-    server.handle(() => ({ status: 500 }));
-    await newController().logOut();
-    expect(stored.get('token')).toBe('secret');
-    expect(session.token).toBe('secret');
-    expect(snackbar.isShowing).toBe(false);
-    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
   });
 });
 

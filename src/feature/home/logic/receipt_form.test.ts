@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheHelper, PENDING_RECEIPT_KEY } from '@/core/helper/cash';
+import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
+import { completeSignOut } from '@/core/session/sign_out';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeReceiptForm } from './receipt_form';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
@@ -11,12 +14,16 @@ let server: LoopbackServer;
 let api: ReceiptServer;
 let form: ReceiptForm;
 
+const store = memoryKeyValueStore();
+
 beforeAll(async () => {
   server = await startLoopbackServer();
+  await CacheHelper.init(store);
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await CacheHelper.removeData(PENDING_RECEIPT_KEY);
   api = receiptServer(server);
   api.getAnswer = undefined;
   form = new ReceiptForm({ apiService: api.apiService });
@@ -145,21 +152,31 @@ describe('sending', () => {
     expect(form.paidProducts).toHaveLength(1);
   });
 
-  it.each([201, 302, 500])('on %i shows the red snackbar and stays', async (status) => {
+  const FAILED = { title: 'خطأ', message: 'حدث خطأ ما الرجاء محاولة مرة اخرى', background: '#EB5757' };
+
+  it.each([
+    ['a 201', 201, {}],
+    ['a 302', 302, undefined],
+    ['a 500', 500, { errors: ['x'] }],
+    ['a 200 with a JSON list', 200, [{ message: 'تم' }]],
+    ['a 200 without a body', 200, undefined],
+    ['a 422 with a body of another kind', 422, { message: 'x' }],
+  ])('after %s shows the red snackbar, stays, and keeps the key for the next send', async (_case, status, body) => {
     paidReceipt();
     navigator.open('/addReceipt');
     navigator.open('/doneReceipt');
     api.postStatus = status;
+    api.postBody = body;
 
     await form.sendData(4n, form.paidProducts);
 
-    expect(snackbar.current).toMatchObject({
-      title: 'خطأ',
-      message: 'حدث خطأ ما الرجاء محاولة مرة اخرى',
-      background: '#EB5757',
-    });
+    expect(snackbar.current).toMatchObject(FAILED);
     expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
     expect(form.isSending).toBe(false);
+    expect(JSON.parse(store.entries.get(PENDING_RECEIPT_KEY) ?? '{}')).toEqual({
+      key: api.keys[0],
+      body: api.posts[0].body,
+    });
   });
 
   const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -179,35 +196,103 @@ describe('sending', () => {
     expect(fourth).toMatch(UUID);
     expect(fourth).not.toBe(first);
     expect(new Set(api.posts.map((p) => p.body)).size).toBe(1);
+    expect(store.entries.has(PENDING_RECEIPT_KEY)).toBe(false);
   });
 
-  it.each([
+  type Operation = 'sendData' | 'sendDataUnpaid';
+  const edits: [string, () => void, Operation][] = [
+    ['an edit of the receipt', () => (form.paidClientPhone.text = '07709999999'), 'sendData'],
     [
-      'the form’s reset, for the very same receipt',
+      'leaving the form and typing it again',
       () => {
         form.resetReceiptForm();
         paidReceipt();
       },
+      'sendData',
     ],
-    ['a change to the receipt', () => (form.paidClientPhone.text = '07709999999')],
-  ])('takes a new key after %s', async (_name, change) => {
+    ['the other tab’s receipt', () => undefined, 'sendDataUnpaid'],
+    [
+      'a restart of the app',
+      () => {
+        form = new ReceiptForm({ apiService: api.apiService });
+        paidReceipt();
+      },
+      'sendData',
+    ],
+  ];
+
+  it.each(edits)(
+    'sends the pending key again after %s, so a lost answer never makes a second invoice',
+    async (_name, change, operation) => {
+      paidReceipt();
+      api.postStatus = 503;
+      await form.sendData(4n, form.paidProducts);
+      change();
+      api.postStatus = 200;
+      await form[operation](4n, form.paidProducts);
+      expect(api.keys[1]).toBe(api.keys[0]);
+    },
+  );
+
+  it('takes a new key after the server refused the receipt with its reasons', async () => {
     paidReceipt();
-    api.postStatus = 500;
+    api.postStatus = 429;
+    api.postBody = { errors: ['عدد كبير من الفواتير في دقيقة واحدة، يرجى المحاولة بعد قليل'] };
     await form.sendData(4n, form.paidProducts);
-    change();
+    expect(snackbar.current).toMatchObject(FAILED);
+    expect(form.paidProducts).toHaveLength(1);
     await form.sendData(4n, form.paidProducts);
     expect(api.keys[1]).toMatch(UUID);
     expect(api.keys[1]).not.toBe(api.keys[0]);
   });
 
-  it('keeps the paid and the unpaid receipt apart', async () => {
+  it('says which invoice the key made already, forgets the key and empties the form', async () => {
+    paidReceipt();
+    navigator.open('/addReceipt');
+    navigator.open('/doneReceipt');
+    api.postStatus = 500;
+    await form.sendData(4n, form.paidProducts);
+    form.paidClientPhone.text = '07709999999';
+    // The number as written: a serialiser would round it.
+    server.handle(() => ({
+      status: 422,
+      json: '{"errors":["مفتاح الطلب استخدم لفاتورة أخرى"],"invoice_number":9223372036854775807}',
+    }));
+
+    await form.sendData(4n, form.paidProducts);
+
+    expect(snackbar.current).toMatchObject({
+      title: 'خطأ',
+      message: 'تم إنشاء هذه الفاتورة سابقاً برقم #9223372036854775807، راجع الطلبات الجديدة',
+      background: '#EB5757',
+    });
+    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
+    expect([form.paidProducts, form.paidClientName.text, form.paidClientPhone.text]).toEqual([[], '', '']);
+    expect(store.entries.has(PENDING_RECEIPT_KEY)).toBe(false);
+    expect(api.keys[1]).toBe(api.keys[0]);
+  });
+
+  it('leaves nothing pending after a sign-out', async () => {
     paidReceipt();
     api.postStatus = 500;
     await form.sendData(4n, form.paidProducts);
-    await form.sendDataUnpaid(4n, form.paidProducts);
+    completeSignOut();
+    await expect.poll(() => store.entries.has(PENDING_RECEIPT_KEY)).toBe(false);
+    navigator.replaceAll('/homeScreen');
+    api.postStatus = 200;
     await form.sendData(4n, form.paidProducts);
     expect(api.keys[1]).not.toBe(api.keys[0]);
-    expect(api.keys[2]).toBe(api.keys[0]);
+  });
+
+  it.each([
+    ['a value of another shape', '{"key": 5, "body": ""}'],
+    ['damaged text', '{"key": "'],
+  ])('reads %s under the pending key as nothing pending', async (_case, stored) => {
+    await CacheHelper.saveData(PENDING_RECEIPT_KEY, stored);
+    paidReceipt();
+    await form.sendData(4n, form.paidProducts);
+    expect(api.keys[0]).toMatch(UUID);
+    expect(snackbar.current?.message).toBe('تم ارسال بنجاح');
   });
 
   it('ignores a second send while the first is in flight, then accepts one again', async () => {

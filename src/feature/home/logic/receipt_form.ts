@@ -7,8 +7,10 @@ import { FormHandle } from '@/core/state/form_handle';
 import { snackbar } from '@/core/state/snackbar';
 import { merchantPaths, type MerchantOrderStatus } from './merchant_paths';
 import { WorkspaceController } from '@/workspace/workspace_controller';
+import { writeOutcome, type WriteOutcome } from '@/workspace/write_outcome';
 
 import { Government } from '../model/government';
+import { forgetPendingReceipt, invoiceMadeByKey, keepPendingReceipt, pendingReceipt } from './pending_receipt';
 import { parseInt64, Product } from './product';
 import { receiptBody } from './receipt_body';
 
@@ -44,6 +46,7 @@ export interface ReceiptSide {
 }
 
 const INVOICE_CREATE = '/provider/invoice/create';
+const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
 
 /**
  * The receipt half of the merchant controller: form buffers, product lines, governorates and
@@ -60,11 +63,6 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
   productFormHidden = false;
   /** True while a receipt is on its way, so that a second tap sends nothing. */
   isSending = false;
-  /**
-   * Per form, the key of the receipt being composed and the body it was last sent with: every try of
-   * that receipt carries the same key, so the server creates it once however often it is sent.
-   */
-  private readonly receiptKeys = new Map<ReceiptKind, { key: string; body: string }>();
 
   readonly paidProducts: Product[] = [];
   readonly unpaidProducts: Product[] = [];
@@ -203,7 +201,6 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
     }
     this.selectTypeOne = undefined;
     this.breakableOption = undefined;
-    this.receiptKeys.clear();
   }
 
   /** After a sign-out nothing of the receipt the previous user typed may remain. */
@@ -324,15 +321,6 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
     this.notify();
   }
 
-  /** The form's key; a receipt changed since its last try is another receipt, which the old key would refuse. */
-  private receiptKey(kind: ReceiptKind, body: string): string {
-    const held = this.receiptKeys.get(kind);
-    if (held !== undefined && held.body === body) return held.key;
-    const key = randomUuid();
-    this.receiptKeys.set(kind, { key, body });
-    return key;
-  }
-
   private async send(side: ReceiptSide, paid: boolean, governorateId: bigint, products: readonly Product[]) {
     if (this.isSending) return;
     this.isSending = true;
@@ -348,23 +336,42 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
       governorateId,
       products,
     );
-    let status: number | undefined;
+    // One key until the server has spoken, whatever the receipt became meanwhile.
+    const key = pendingReceipt()?.key ?? randomUuid();
+    let outcome: WriteOutcome = { kind: 'unknown' };
     try {
-      const key = this.receiptKey(side.kind, encodeJson(body));
-      status = (await this.apiService.postData(INVOICE_CREATE, body, { 'Idempotency-Key': key })).status;
+      await keepPendingReceipt({ key, body: encodeJson(body) });
+      outcome = writeOutcome(await this.apiService.postData(INVOICE_CREATE, body, { 'Idempotency-Key': key }));
     } catch (error) {
       console.debug('receipt not sent:', String(error));
     } finally {
       this.isSending = false;
     }
-    if (status === 200) {
-      this.receiptKeys.delete(side.kind);
+    this.settleReceipt(key, outcome);
+    this.notify();
+  }
+
+  /** Tells the merchant what became of the receipt; only the server's definite answer ends its key. */
+  private settleReceipt(key: string, outcome: WriteOutcome): void {
+    if (outcome.kind === 'unknown') {
+      snackbar.failure('خطأ', RECEIPT_FAILED);
+      return;
+    }
+    void forgetPendingReceipt(key);
+    if (outcome.kind === 'confirmed') {
       snackbar.success('تم', 'تم ارسال بنجاح');
       navigator.replaceAll('/homeScreen');
-    } else {
-      snackbar.failure('خطأ', 'حدث خطأ ما الرجاء محاولة مرة اخرى');
+      return;
     }
-    this.notify();
+    const made = invoiceMadeByKey(outcome);
+    if (made === undefined) {
+      snackbar.failure('خطأ', RECEIPT_FAILED);
+      return;
+    }
+    // The key made an invoice from an earlier try, whose answer was lost: this receipt is that one.
+    this.resetReceiptForm();
+    snackbar.failure('خطأ', `تم إنشاء هذه الفاتورة سابقاً برقم #${made.toString()}، راجع الطلبات الجديدة`);
+    navigator.replaceAll('/homeScreen');
   }
 }
 

@@ -16,6 +16,7 @@ import {
 } from '@/testing/loopback_server';
 import { invoiceJson, notificationJson, walletInvoiceJson } from '@/testing/representative_fixtures';
 import { orderJson } from '@/testing/order_fixtures';
+import { NO_ANSWER_TEXT } from '@/core/session/connection_watch';
 import { HomeDeliveryController } from './home_delivery';
 
 const memoryStore = memoryKeyValueStore();
@@ -276,19 +277,45 @@ describe('delivery outcomes', () => {
   const completeRefusal = 'لا يمكنك تعديل الطلب الى مكتمل وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاج';
   const returnRefusal = 'لا يمكنك تعديل الطلب الى مرتجع وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاجة';
 
+  const refusal = { errors: ['لا يمكن تعديل حالة الطلب إلا أثناء توصيله'] };
+  const deliveringAsked = () => seen().filter((request) => request.endsWith('status=delivering')).length;
+
   it.each([
-    ['moveToComplete', 201, completeRefusal],
-    ['moveToComplete', 422, completeRefusal],
-    ['moveToComplete', 500, completeRefusal],
-    ['moveToReturn', 201, returnRefusal],
-    ['moveToReturn', 422, returnRefusal],
-    ['moveToReturn', 500, returnRefusal],
-  ] as const)('%s answered %i shows the red refusal and reloads nothing', async (operation, status, message) => {
-    const controller = await withInvoice([11], [], { status, body: { message: 'refused' } });
-    await controller[operation](7n, '1007');
-    expect(snackbar.current).toMatchObject({ title: 'خطا', message, background: '#EB5757' });
-    expect(seen().filter((request) => request.startsWith('GET'))).toEqual(['GET /delivery/invoice/show/1007']);
-  });
+    ['moveToComplete', 422, completeRefusal, 0],
+    ['moveToReturn', 422, returnRefusal, 0],
+    ['moveToComplete', 409, completeRefusal, 1],
+    ['moveToReturn', 409, returnRefusal, 1],
+  ] as const)(
+    '%s refused %i with the server’s reasons shows the red refusal; a conflict reloads the list',
+    async (operation, status, message, reloads) => {
+      const controller = await withInvoice([11], [], { status, body: refusal });
+      await controller[operation](7n, '1007');
+      expect(snackbar.current).toMatchObject({ title: 'خطا', message, background: '#EB5757' });
+      await expect.poll(deliveringAsked).toBe(reloads);
+      if (reloads) await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
+    },
+  );
+
+  it.each([
+    ['a 201', { status: 201, body: {} }],
+    ['a 200 with a JSON list', { status: 200, body: [] }],
+    ['a 302', { status: 302 }],
+    ['a 500 with the server’s reasons', { status: 500, body: refusal }],
+    ['a 422 with a body of another kind', { status: 422, body: { message: 'refused' } }],
+    ['cut JSON', { status: 200, json: '{"message": "ت' }],
+  ] as [string, Reply][])(
+    'answered with %s says the outcome is unknown, not a refusal, and reloads the delivering list',
+    async (_case, reply) => {
+      for (const operation of ['moveToComplete', 'moveToReturn'] as const) {
+        snackbar.dismiss();
+        server.requests.length = 0;
+        const controller = await withInvoice([11], [], reply);
+        await controller[operation](7n, '1007');
+        expect(snackbar.current).toMatchObject({ title: 'خطأ', message: NO_ANSWER_TEXT, background: '#EB5757' });
+        await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
+      }
+    },
+  );
 
   it.each(['moveToComplete', 'moveToReturn'] as const)(
     '%s sends nothing and shows nothing when this order’s invoice failed to load',
@@ -339,6 +366,8 @@ describe('logOutDelivery', () => {
   it.each([
     ['200', { status: 200, body: {} }],
     ['401', { status: 401, body: {} }],
+    ['500', { status: 500, body: {} }],
+    ['no answer', hangUp],
   ])('answered %s signs out and forgets the user', async (_case, reply) => {
     const controller = await signedIn(reply);
     await controller.logOutDelivery();
@@ -354,19 +383,5 @@ describe('logOutDelivery', () => {
       undefined,
       'delivery',
     ]);
-  });
-
-  it.each([
-    ['500', { status: 500, body: {} }],
-    ['no answer', hangUp],
-  ])('answered %s changes nothing', async (_case, reply) => {
-    const controller = await signedIn(reply);
-    navigator.replaceAll('/homeTrader');
-    await controller.logOutDelivery();
-    expect(memory.get('token')).toBe('t');
-    expect(snackbar.current).toBeUndefined();
-    expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeTrader']);
-    expect(controller.deliveryOrders).toHaveLength(1);
-    expect(session.token).toBe('t');
   });
 });

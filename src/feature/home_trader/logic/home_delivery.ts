@@ -2,13 +2,18 @@ import type { ApiResponse, ApiService } from '@/core/helper/api_server';
 import { errorText } from '@/core/helper/error_text';
 import type { Workspace } from '@/core/di/workspaces';
 import { snackbar } from '@/core/state/snackbar';
+import { NO_ANSWER_TEXT } from '@/core/session/connection_watch';
 import { WorkspaceController } from '@/workspace/workspace_controller';
+import { writeOutcome } from '@/workspace/write_outcome';
 import type { ProductsModel } from '@/feature/home/model/invonce/productsModel';
 import { ErrorResponseData } from '../model/errors';
 import { representativePaths, type RepresentativeOrderStatus } from './representative_paths';
 import { returnedProductsBody } from './returned_products';
 
 type Outcome = 'completed' | 'returned';
+
+/** The order is in another final state already. */
+const CONFLICT = 409;
 
 const MOVED: Record<Outcome, string> = {
   completed: 'تم نقل الطلب إلى المكتملة',
@@ -77,22 +82,36 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
         outcome === 'completed'
           ? await this.apiService.postData(representativePaths.moveToCompleted(orderId), body)
           : await this.apiService.putData(representativePaths.moveToReturned(orderId), { data: body });
-      if (response.status === 200) {
-        snackbar.success('تم', MOVED[outcome]);
-        void this.getDeliveryOrder();
-      } else if (response.noAnswer) {
-        // The server may have closed it all the same; the request watcher says that no answer came.
-        this.debug(`move to ${outcome} got no answer`);
-        void this.getDeliveryOrder();
-      } else {
-        this.debug(`move to ${outcome} refused with ${response.status}`, describeError(response.data));
-        snackbar.failure('خطا', REFUSED[outcome]);
-      }
+      this.settleMove(outcome, response);
     } catch (error) {
       this.debug(`move to ${outcome} failed`, errorText(error));
     } finally {
       this.notify();
     }
+  }
+
+  /**
+   * Only the server's own answer tells what became of a move. Wherever the order may have been closed
+   * (no definite answer) or was closed already (409), the delivering list is asked again, so that a
+   * card the server has closed leaves it.
+   */
+  private settleMove(outcome: Outcome, response: ApiResponse): void {
+    const answer = writeOutcome(response);
+    if (answer.kind === 'confirmed') {
+      snackbar.success('تم', MOVED[outcome]);
+      void this.getDeliveryOrder();
+      return;
+    }
+    if (answer.kind === 'refused') {
+      this.debug(`move to ${outcome} refused with ${answer.status}`, describeError(response.data));
+      snackbar.failure('خطا', REFUSED[outcome]);
+      if (answer.status === CONFLICT) void this.getDeliveryOrder();
+      return;
+    }
+    this.debug(`move to ${outcome} has no definite answer (${response.noAnswer ? 'none' : response.status})`);
+    // Without any answer the request watcher has said so already.
+    if (!response.noAnswer) snackbar.failure('خطأ', NO_ANSWER_TEXT);
+    void this.getDeliveryOrder();
   }
 }
 

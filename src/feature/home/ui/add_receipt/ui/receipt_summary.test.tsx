@@ -2,6 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CacheHelper } from '@/core/helper/cash';
+import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '@/feature/home/logic/home_controller';
@@ -17,6 +19,7 @@ let controller: HomeController;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
+  await CacheHelper.init(memoryKeyValueStore());
 });
 afterAll(() => server.close());
 
