@@ -1,19 +1,24 @@
 // A weak network, one row per fault and target: what the user reads, and what the server holds after.
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
-import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
+import { back, currentRoute, DEMO_ACCOUNTS, expect, presetCache, signInAs, storedCache, test } from './fixtures';
 
 const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 const SIGN_IN_FAILED = 'حدث خطأ غير معروف';
 const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
 const RECEIPT_SENT = 'تم ارسال بنجاح';
 const COMPLETED = 'تم نقل الطلب إلى المكتملة';
-const REFUSED = 'لا يمكنك تعديل الطلب الى مكتمل وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاج';
+const COMPLETE_REFUSED = 'لا يمكنك تعديل الطلب الى مكتمل وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاج';
+const RETURN_REFUSED = 'لا يمكنك تعديل الطلب الى مرتجع وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاجة';
+const SESSION_ENDED = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
+const SIGNED_OUT = 'تم تسجيل الخروج';
+const alreadyCreated = (invoice: number) => `تم إنشاء هذه الفاتورة سابقاً برقم #${invoice}، راجع الطلبات الجديدة`;
 const CUSTOMER = 'سارة فاضل';
 const DELIVERING = 'حسين عباس';
 const TIMEOUT_MS = 1_500;
 
-type Fault = 'offline' | 'timeout' | 'reset' | '503 html' | 'broken json' | 'answer lost';
+type Fault =
+  'offline' | 'timeout' | 'reset' | '503 html' | 'broken json' | 'answer lost' | '302' | '200 html' | '200 json list';
 
 /** Each fault as page.route plays it; "timeout" and "answer lost" let the server act first. */
 const FAULTS: Record<Fault, (route: Route) => Promise<void>> = {
@@ -30,6 +35,11 @@ const FAULTS: Record<Fault, (route: Route) => Promise<void>> = {
     await route.fetch();
     await route.abort('connectionreset');
   },
+  '302': (route) => route.fulfill({ status: 302, headers: { Location: '/' } }),
+  // A captive portal's sign-in page, and JSON that is no answer of the server's.
+  '200 html': (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' }),
+  '200 json list': (route) => route.fulfill({ status: 200, json: [{ message: 'ok' }] }),
 };
 
 interface Server {
@@ -38,12 +48,16 @@ interface Server {
   adminSecret: string;
 }
 
-async function orders(
-  { request, adminSecret }: Server,
-  name: string,
-): Promise<{ status: string; client_name: string }[]> {
+interface HeldOrder {
+  id: number;
+  invoice_number: number;
+  status: string;
+  client_name: string;
+}
+
+async function orders({ request, adminSecret }: Server, name: string): Promise<HeldOrder[]> {
   const response = await request.get('/demo/admin/orders', { headers: { [ADMIN_SECRET_HEADER]: adminSecret } });
-  const { data } = (await response.json()) as { data: { status: string; client_name: string }[] };
+  const { data } = (await response.json()) as { data: HeldOrder[] };
   return data.filter((order) => order.client_name === name);
 }
 
@@ -157,8 +171,11 @@ const TARGETS = {
       await greeted(page, 'representative');
       const sheet = await openOutcomeSheet(page);
       await page.route('**/delivery/order/move-to-completed/**', fault);
+      const reloaded = page.waitForRequest('**/delivery/order/by-status?status=delivering');
       await sheet.getByRole('button', { name: 'مكتمل' }).click();
       await expect(page.getByText(shown)).toBeVisible({ timeout: 5_000 });
+      await expect(page.getByText(COMPLETE_REFUSED)).toHaveCount(0);
+      await reloaded;
       const card = currentRoute(page).getByRole('article', { name: DELIVERING });
       // The list is asked again after a lost answer, so an order the server closed leaves it.
       await expect(card).toHaveCount(closed ? 0 : 1);
@@ -194,6 +211,8 @@ const ROWS: [Fault, keyof typeof TARGETS, Target][] = [
   ['503 html', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
   ['broken json', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
   ['answer lost', 'receipt send and its retry', TARGETS['receipt send and its retry'](1)],
+  ['200 html', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
+  ['200 json list', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
   ['offline', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
   ['timeout', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
   ['reset', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
@@ -203,9 +222,12 @@ const ROWS: [Fault, keyof typeof TARGETS, Target][] = [
   ['offline', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
   ['timeout', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, true)],
   ['reset', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['503 html', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](REFUSED, false)],
-  ['broken json', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](REFUSED, false)],
+  ['503 html', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
+  ['broken json', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
   ['answer lost', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, true)],
+  ['302', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
+  ['200 html', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
+  ['200 json list', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
 ];
 
 test.describe('a weak network', () => {
@@ -221,7 +243,7 @@ test.describe('a weak network', () => {
     const { token } = await storedCache(page);
     await request.post('/provider/auth/logout', { headers: { Authorization: `Bearer ${String(token)}` } });
     await currentRoute(page).getByRole('button', { name: 'الطلبات الجديده' }).click();
-    await expect(page.getByText('انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى')).toBeVisible();
+    await expect(page.getByText(SESSION_ENDED)).toBeVisible();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboarding');
     await expect(page.locator('[data-route]')).toHaveCount(1);
     const cache = await storedCache(page);
@@ -232,5 +254,196 @@ test.describe('a weak network', () => {
     await page.route('**/config.json', () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 8_000 });
+  });
+});
+
+/** Leaves the receipt's screens by their back buttons, to the home. */
+async function backHome(page: Page): Promise<void> {
+  while ((await currentRoute(page).getAttribute('data-route')) !== '/homeScreen') {
+    const from = await currentRoute(page).getAttribute('data-route');
+    await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(currentRoute(page)).not.toHaveAttribute('data-route', from ?? '');
+  }
+}
+
+/**
+ * Until the demo server names the invoice that a reused key made, its 422 gets the number here, as
+ * the company's server writes it.
+ */
+async function namingTheInvoice(server: Server, route: Route): Promise<void> {
+  const answer = await route.fetch();
+  const body = (await answer.json()) as Record<string, unknown>;
+  if (answer.status() !== 422 || 'invoice_number' in body) return route.fulfill({ response: answer });
+  const [made] = await orders(server, CUSTOMER);
+  await route.fulfill({ response: answer, json: { ...body, invoice_number: made?.invoice_number } });
+}
+
+type NextStep = (server: Server) => Promise<string>;
+
+/** After the server made the receipt and its answer was lost: what the user does next, and what he is then told. */
+const NEXT_STEPS: Record<string, NextStep> = {
+  'corrects the phone and sends': async (server) => {
+    const { page } = server;
+    await back(page);
+    await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill('07811114444');
+    await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
+    await page.route('**/provider/invoice/create', (route) => namingTheInvoice(server, route));
+    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+    const [made] = await orders(server, CUSTOMER);
+    return alreadyCreated(made?.invoice_number ?? -1);
+  },
+  'leaves the form and types the receipt again': async ({ page }) => {
+    await backHome(page);
+    await composeReceipt(page);
+    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+    return RECEIPT_SENT;
+  },
+};
+
+async function sendWithAnswerLost(server: Server): Promise<string | undefined> {
+  const { page } = server;
+  await greeted(page, 'merchant');
+  await composeReceipt(page);
+  await page.route('**/provider/invoice/create', FAULTS['answer lost']);
+  const sent = page.waitForRequest('**/provider/invoice/create');
+  await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+  const key = (await sent).headers()['idempotency-key'];
+  await expect(page.getByText(RECEIPT_FAILED)).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText(RECEIPT_FAILED)).toBeHidden();
+  await page.unroute('**/provider/invoice/create');
+  return key;
+}
+
+test.describe('a receipt whose answer was lost, then the user’s next step', () => {
+  for (const [step, run] of Object.entries(NEXT_STEPS)) {
+    test(`${step}: the same key goes again, and the server holds one invoice`, async ({
+      page,
+      request,
+      demoServer,
+    }) => {
+      const server = { page, request, adminSecret: demoServer.adminSecret };
+      const key = await sendWithAnswerLost(server);
+      const again = page.waitForRequest('**/provider/invoice/create');
+      const told = await run(server);
+      expect((await again).headers()['idempotency-key']).toBe(key);
+      await expect(page.getByText(told)).toBeVisible();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+      expect(await orders(server, CUSTOMER)).toHaveLength(1);
+      expect(await storedCache(page)).not.toHaveProperty('pending_receipt');
+    });
+  }
+
+  test('reloads while the send is held, then sends: the same key, one invoice', async ({
+    page,
+    request,
+    demoServer,
+  }) => {
+    const server = { page, request, adminSecret: demoServer.adminSecret };
+    await greeted(page, 'merchant');
+    await composeReceipt(page);
+    // The server acts; its answer never comes back before the page goes.
+    await page.route('**/provider/invoice/create', async (route) => {
+      await route.fetch();
+    });
+    const sent = page.waitForRequest('**/provider/invoice/create');
+    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+    const key = (await sent).headers()['idempotency-key'];
+    await expect.poll(() => orders(server, CUSTOMER)).toHaveLength(1);
+    // Unrouted only once the page has gone: an unrouted request still held would go on to the server.
+    await page.reload();
+    await page.unroute('**/provider/invoice/create');
+
+    await composeReceipt(page);
+    const again = page.waitForRequest('**/provider/invoice/create');
+    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+    expect((await again).headers()['idempotency-key']).toBe(key);
+    await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
+    expect(await orders(server, CUSTOMER)).toHaveLength(1);
+  });
+
+  test('signs out after the lost answer: the next receipt has a key of its own', async ({
+    page,
+    request,
+    demoServer,
+  }) => {
+    const server = { page, request, adminSecret: demoServer.adminSecret };
+    const key = await sendWithAnswerLost(server);
+    expect(await storedCache(page)).toHaveProperty('pending_receipt');
+    await backHome(page);
+    await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(page.getByText(SIGNED_OUT)).toBeVisible();
+    expect(await storedCache(page)).not.toHaveProperty('pending_receipt');
+
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await signInAs(page, 'merchant', { fresh: false });
+    await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
+    await composeReceipt(page);
+    const again = page.waitForRequest('**/provider/invoice/create');
+    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+    expect((await again).headers()['idempotency-key']).not.toBe(key);
+    await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
+  });
+});
+
+test.describe('answers that end what the user did', () => {
+  test('a 409 to "مسترجع" for an order the server closed already: refused, and its card goes', async ({
+    page,
+    request,
+    demoServer,
+  }) => {
+    const server = { page, request, adminSecret: demoServer.adminSecret };
+    await greeted(page, 'representative');
+    const sheet = await openOutcomeSheet(page);
+    await expect(sheet.getByRole('button', { name: 'مسترجع' })).toBeEnabled();
+    // Closed meanwhile from another device of the same representative.
+    const { token } = await storedCache(page);
+    const [order] = await orders(server, DELIVERING);
+    const closed = await request.post(`/delivery/order/move-to-completed/${order?.id}`, {
+      headers: { Authorization: `Bearer ${String(token)}` },
+      data: { returned_products: [] },
+    });
+    expect(closed.status()).toBe(200);
+
+    const refused = page.waitForResponse('**/delivery/order/move-to-returned/**');
+    await sheet.getByRole('button', { name: 'مسترجع' }).click();
+    expect((await refused).status()).toBe(409);
+    await expect(page.getByText(RETURN_REFUSED)).toBeVisible();
+    await expect(currentRoute(page).getByRole('article', { name: DELIVERING })).toHaveCount(0);
+    expect((await orders(server, DELIVERING)).map((o) => o.status)).toEqual(['completed']);
+  });
+
+  test('a 403 to the stored token: a representative’s token stored as a merchant’s signs out', async ({
+    page,
+    request,
+  }) => {
+    const signedIn = await request.post('/delivery/auth/login', {
+      data: { phone: DEMO_ACCOUNTS.representative.phone, password: DEMO_ACCOUNTS.representative.password },
+    });
+    const { token } = (await signedIn.json()) as { token: string };
+    await presetCache(page, { token, type: 'provider', name: 'مندوب', phone: DEMO_ACCOUNTS.representative.phone });
+    await page.goto('/');
+    await expect(page.getByText(SESSION_ENDED)).toBeVisible();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboarding');
+    expect(await storedCache(page)).not.toHaveProperty('token');
+  });
+
+  test.describe('a sign-out the server never confirms still signs out on this device', () => {
+    for (const [fault, answer] of [
+      ['no answer', (route: Route) => route.abort('internetdisconnected')],
+      ['503 html', FAULTS['503 html']],
+    ] as const) {
+      test(fault, async ({ page }) => {
+        await greeted(page, 'merchant');
+        await page.route('**/provider/auth/logout', answer);
+        await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
+        await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'تسجيل الخروج' }).click();
+        await expect(page.getByText(SIGNED_OUT)).toBeVisible();
+        await expect(page.locator('[data-route]')).toHaveCount(1);
+        await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboarding');
+        const cache = await storedCache(page);
+        for (const key of ['token', 'name', 'phone']) expect(cache).not.toHaveProperty(key);
+      });
+    }
   });
 });
