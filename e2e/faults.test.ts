@@ -1,91 +1,33 @@
 // A weak network, one row per fault and target: what the user reads, and what the server holds after.
-import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
+import type { Page, Route } from '@playwright/test';
 import { back, currentRoute, DEMO_ACCOUNTS, expect, presetCache, signInAs, storedCache, test } from './fixtures';
+import {
+  composeReceipt,
+  FAULTS,
+  greeted,
+  heldOrders,
+  lowerTimeout,
+  namingTheInvoice,
+  NO_ANSWER,
+  RECEIPT_FAILED,
+  RECEIPT_SENT,
+  alreadyCreated,
+  backHome,
+  type Fault,
+  type Server,
+} from './weak_network';
 
-const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 const SIGN_IN_FAILED = 'حدث خطأ غير معروف';
-const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
-const RECEIPT_SENT = 'تم ارسال بنجاح';
 const COMPLETED = 'تم نقل الطلب إلى المكتملة';
 const COMPLETE_REFUSED = 'لا يمكنك تعديل الطلب الى مكتمل وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاج';
 const RETURN_REFUSED = 'لا يمكنك تعديل الطلب الى مرتجع وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاجة';
 const SESSION_ENDED = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
 const SIGNED_OUT = 'تم تسجيل الخروج';
-const alreadyCreated = (invoice: number) => `تم إنشاء هذه الفاتورة سابقاً برقم #${invoice}، راجع الطلبات الجديدة`;
-const CUSTOMER = 'سارة فاضل';
+const CUSTOMER = { name: 'سارة فاضل', phone: '07811113333' };
 const DELIVERING = 'حسين عباس';
-const TIMEOUT_MS = 1_500;
 
-type Fault =
-  'offline' | 'timeout' | 'reset' | '503 html' | 'broken json' | 'answer lost' | '302' | '200 html' | '200 json list';
-
-/** Each fault as page.route plays it; "timeout" and "answer lost" let the server act first. */
-const FAULTS: Record<Fault, (route: Route) => Promise<void>> = {
-  offline: (route) => route.abort('internetdisconnected'),
-  timeout: async (route) => {
-    await route.fetch();
-    // The answer never comes: the app's lowered time-out runs out first.
-  },
-  reset: (route) => route.abort('connectionreset'),
-  '503 html': (route) =>
-    route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }),
-  'broken json': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }),
-  'answer lost': async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  },
-  '302': (route) => route.fulfill({ status: 302, headers: { Location: '/' } }),
-  // A captive portal's sign-in page, and JSON that is no answer of the server's.
-  '200 html': (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' }),
-  '200 json list': (route) => route.fulfill({ status: 200, json: [{ message: 'ok' }] }),
-};
-
-interface Server {
-  page: Page;
-  request: APIRequestContext;
-  adminSecret: string;
-}
-
-interface HeldOrder {
-  id: number;
-  invoice_number: number;
-  status: string;
-  client_name: string;
-}
-
-async function orders({ request, adminSecret }: Server, name: string): Promise<HeldOrder[]> {
-  const response = await request.get('/demo/admin/orders', { headers: { [ADMIN_SECRET_HEADER]: adminSecret } });
-  const { data } = (await response.json()) as { data: HeldOrder[] };
-  return data.filter((order) => order.client_name === name);
-}
-
-/** Lowers the request time-out in the served settings, so a hanging answer counts as a time-out. */
-async function lowerTimeout(page: Page): Promise<void> {
-  await page.route('**/config.json', async (route) => {
-    const served = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...served, requestTimeoutMs: TIMEOUT_MS } });
-  });
-}
-
-async function composeReceipt(page: Page): Promise<void> {
-  const screen = currentRoute(page);
-  await screen.getByRole('button', { name: 'اضافة فاتوره' }).click();
-  await expect(screen.getByRole('button', { name: 'المحافظة' })).toBeVisible();
-  await screen.getByRole('textbox', { name: 'اسم العميل' }).fill(CUSTOMER);
-  await screen.getByRole('textbox', { name: 'رقم العميل' }).fill('07811113333');
-  await screen.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.google.com/?q=33.3,44.4');
-  await screen.locator('[aria-haspopup="listbox"]').click();
-  await screen.getByRole('option', { name: 'بغداد' }).click();
-  await screen.getByRole('radio', { name: 'غير قابل للكسر', exact: true }).check();
-  await screen.getByRole('textbox', { name: 'اسم المنتج' }).last().fill('قميص');
-  await screen.getByRole('textbox', { name: 'الكمية' }).last().fill('1');
-  await screen.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('3000');
-  await screen.getByRole('textbox', { name: 'السعر' }).last().fill('3000');
-  await screen.getByRole('button', { name: /^اضافة منتج/ }).click();
-  await screen.getByRole('button', { name: 'متابعه' }).click();
-}
+/** The invoices the server holds for one customer. */
+const orders = (server: Server, name: string) => heldOrders(server, (order) => order.client_name === name);
 
 async function openOutcomeSheet(page: Page) {
   await currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click();
@@ -94,14 +36,6 @@ async function openOutcomeSheet(page: Page) {
     .getByRole('button', { name: 'إنهاء التوصيل' })
     .click();
   return page.getByRole('dialog', { name: 'نتيجة التوصيل' });
-}
-
-/** Signs in and waits out the greeting: while a snackbar shows, a back step would only dismiss it. */
-async function greeted(page: Page, who: 'merchant' | 'representative') {
-  await signInAs(page, who);
-  const greeting = page.getByText('تم تسجيل الدخول بنجاح');
-  await expect(greeting).toBeVisible();
-  await expect(greeting).toBeHidden();
 }
 
 type Target = (server: Server, fault: (route: Route) => Promise<void>) => Promise<void>;
@@ -133,7 +67,7 @@ const TARGETS = {
     async (server, fault) => {
       const { page } = server;
       await greeted(page, 'merchant');
-      await composeReceipt(page);
+      await composeReceipt(page, CUSTOMER);
       await page.route('**/provider/invoice/create', fault);
       const send = currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' });
       const first = page.waitForRequest('**/provider/invoice/create');
@@ -141,14 +75,14 @@ const TARGETS = {
       const key = (await first).headers()['idempotency-key'];
       await expect(page.getByText(RECEIPT_FAILED)).toBeVisible({ timeout: 5_000 });
       await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
-      expect(await orders(server, CUSTOMER)).toHaveLength(created);
+      expect(await orders(server, CUSTOMER.name)).toHaveLength(created);
 
       await page.unroute('**/provider/invoice/create');
       const retry = page.waitForRequest('**/provider/invoice/create');
       await send.click();
       expect((await retry).headers()['idempotency-key']).toBe(key);
       await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
-      expect(await orders(server, CUSTOMER)).toHaveLength(1);
+      expect(await orders(server, CUSTOMER.name)).toHaveLength(1);
     },
 
   'outcome sheet load':
@@ -257,27 +191,6 @@ test.describe('a weak network', () => {
   });
 });
 
-/** Leaves the receipt's screens by their back buttons, to the home. */
-async function backHome(page: Page): Promise<void> {
-  while ((await currentRoute(page).getAttribute('data-route')) !== '/homeScreen') {
-    const from = await currentRoute(page).getAttribute('data-route');
-    await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
-    await expect(currentRoute(page)).not.toHaveAttribute('data-route', from ?? '');
-  }
-}
-
-/**
- * Until the demo server names the invoice that a reused key made, its 422 gets the number here, as
- * the company's server writes it.
- */
-async function namingTheInvoice(server: Server, route: Route): Promise<void> {
-  const answer = await route.fetch();
-  const body = (await answer.json()) as Record<string, unknown>;
-  if (answer.status() !== 422 || 'invoice_number' in body) return route.fulfill({ response: answer });
-  const [made] = await orders(server, CUSTOMER);
-  await route.fulfill({ response: answer, json: { ...body, invoice_number: made?.invoice_number } });
-}
-
 type NextStep = (server: Server) => Promise<string>;
 
 /** After the server made the receipt and its answer was lost: what the user does next, and what he is then told. */
@@ -287,14 +200,14 @@ const NEXT_STEPS: Record<string, NextStep> = {
     await back(page);
     await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill('07811114444');
     await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
-    await page.route('**/provider/invoice/create', (route) => namingTheInvoice(server, route));
+    await page.route('**/provider/invoice/create', (route) => namingTheInvoice(server, route, CUSTOMER.name));
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
-    const [made] = await orders(server, CUSTOMER);
+    const [made] = await orders(server, CUSTOMER.name);
     return alreadyCreated(made?.invoice_number ?? -1);
   },
   'leaves the form and types the receipt again': async ({ page }) => {
     await backHome(page);
-    await composeReceipt(page);
+    await composeReceipt(page, CUSTOMER);
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
     return RECEIPT_SENT;
   },
@@ -303,7 +216,7 @@ const NEXT_STEPS: Record<string, NextStep> = {
 async function sendWithAnswerLost(server: Server): Promise<string | undefined> {
   const { page } = server;
   await greeted(page, 'merchant');
-  await composeReceipt(page);
+  await composeReceipt(page, CUSTOMER);
   await page.route('**/provider/invoice/create', FAULTS['answer lost']);
   const sent = page.waitForRequest('**/provider/invoice/create');
   await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
@@ -328,7 +241,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
       expect((await again).headers()['idempotency-key']).toBe(key);
       await expect(page.getByText(told)).toBeVisible();
       await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
-      expect(await orders(server, CUSTOMER)).toHaveLength(1);
+      expect(await orders(server, CUSTOMER.name)).toHaveLength(1);
       expect(await storedCache(page)).not.toHaveProperty('pending_receipt');
     });
   }
@@ -340,7 +253,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
   }) => {
     const server = { page, request, adminSecret: demoServer.adminSecret };
     await greeted(page, 'merchant');
-    await composeReceipt(page);
+    await composeReceipt(page, CUSTOMER);
     // The server acts; its answer never comes back before the page goes.
     await page.route('**/provider/invoice/create', async (route) => {
       await route.fetch();
@@ -348,17 +261,17 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
     const sent = page.waitForRequest('**/provider/invoice/create');
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
     const key = (await sent).headers()['idempotency-key'];
-    await expect.poll(() => orders(server, CUSTOMER)).toHaveLength(1);
+    await expect.poll(() => orders(server, CUSTOMER.name)).toHaveLength(1);
     // Unrouted only once the page has gone: an unrouted request still held would go on to the server.
     await page.reload();
     await page.unroute('**/provider/invoice/create');
 
-    await composeReceipt(page);
+    await composeReceipt(page, CUSTOMER);
     const again = page.waitForRequest('**/provider/invoice/create');
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
     expect((await again).headers()['idempotency-key']).toBe(key);
     await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
-    expect(await orders(server, CUSTOMER)).toHaveLength(1);
+    expect(await orders(server, CUSTOMER.name)).toHaveLength(1);
   });
 
   test('signs out after the lost answer: the next receipt has a key of its own', async ({
@@ -378,7 +291,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await signInAs(page, 'merchant', { fresh: false });
     await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
-    await composeReceipt(page);
+    await composeReceipt(page, CUSTOMER);
     const again = page.waitForRequest('**/provider/invoice/create');
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
     expect((await again).headers()['idempotency-key']).not.toBe(key);

@@ -1,0 +1,398 @@
+// A seeded soak: a merchant, then a representative, through random steps while a seeded plan loses,
+// delays, cuts or replaces the answers to their writes. Afterwards the server holds what each user was
+// told, and nothing else. WAYLOOM_SOAK_SEED replays a run; WAYLOOM_SOAK_STEPS makes it longer.
+import type { Page, Route } from '@playwright/test';
+import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
+import { currentRoute, DEMO_ACCOUNTS, expect, storedCache, test } from './fixtures';
+import {
+  backHome,
+  backStep,
+  tapToClose,
+  composeReceipt,
+  greeted,
+  heldOrders,
+  lowerTimeout,
+  NO_ANSWER,
+  RECEIPT_FAILED,
+  RECEIPT_SENT,
+  type HeldOrder,
+  type Server,
+} from './weak_network';
+
+const SEED = Number(process.env.WAYLOOM_SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
+const STEPS = Number(process.env.WAYLOOM_SOAK_STEPS ?? 60);
+const PREFIX = 'زبون';
+/** The name field takes letters only, so a receipt's number is written in letters. */
+const LETTERS = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي';
+const inLetters = (n: number): string =>
+  (n >= LETTERS.length ? inLetters(Math.floor(n / LETTERS.length)) : '') + LETTERS[n % LETTERS.length];
+const MOVED = { completed: 'تم نقل الطلب إلى المكتملة', returned: 'تم نقل الطلب إلى المسترجعة' } as const;
+const REFUSED = /^لا يمكنك تعديل الطلب الى/;
+const ALREADY_CREATED = /^تم إنشاء هذه الفاتورة سابقاً برقم #(\d+)، راجع الطلبات الجديدة$/;
+
+/** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Random = () => number;
+
+function weighted<T extends string>(random: Random, weights: Readonly<Record<T, number>>): T {
+  const entries = Object.entries(weights) as [T, number][];
+  let left = random() * entries.reduce((sum, [, weight]) => sum + weight, 0);
+  for (const [value, weight] of entries) {
+    left -= weight;
+    if (left < 0) return value;
+  }
+  return entries[entries.length - 1][0];
+}
+
+const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)];
+
+/** What happens to one write on its way: the server may act or not, and its answer may be lost or replaced. */
+const WRITE_FAULTS = {
+  none: 8,
+  'answer lost': 2,
+  'answer late': 2,
+  'answer cut': 1,
+  'answer replaced by a portal page': 1,
+  '503 before the server': 1,
+  offline: 1,
+  'answer never comes': 1,
+} as const;
+type WriteFault = keyof typeof WRITE_FAULTS;
+
+interface FaultPlan {
+  random: Random;
+  /** How often each fault was played. */
+  counts: Map<WriteFault, number>;
+  /** The next write is held: the server acts, and its answer never comes. */
+  holdNext: boolean;
+  /** The network has recovered: every write goes through. */
+  recovered: boolean;
+}
+
+/** Plays the plan's next fault on every write to `glob`. */
+async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
+  await page.route(glob, async (route: Route) => {
+    let fault: WriteFault = plan.recovered ? 'none' : weighted(plan.random, WRITE_FAULTS);
+    if (plan.holdNext) fault = 'answer never comes';
+    plan.holdNext = false;
+    plan.counts.set(fault, (plan.counts.get(fault) ?? 0) + 1);
+    if (fault === '503 before the server') {
+      return route.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service Unavailable</html>' });
+    }
+    if (fault === 'offline') return route.abort('internetdisconnected');
+    const answer = await route.fetch();
+    if (fault === 'answer never comes') return;
+    if (fault === 'answer lost') return route.abort('connectionreset');
+    if (fault === 'answer replaced by a portal page') {
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Sign in to the Wi-Fi</html>' });
+    }
+    const text = await answer.text();
+    if (fault === 'answer cut') return route.fulfill({ response: answer, body: text.slice(0, text.length >> 1) });
+    if (fault === 'answer late') await new Promise((resolve) => setTimeout(resolve, 200 + plan.random() * 600));
+    return route.fulfill({ response: answer, body: await namingTheInvoice(route, answer.status(), text) });
+  });
+}
+
+let server: Server;
+
+/**
+ * Until the demo server names the invoice that a reused key made, its 422 gets the number here, as the
+ * company's server writes it; the soak never edits a customer's name, so the name finds the invoice.
+ */
+async function namingTheInvoice(route: Route, status: number, text: string): Promise<string> {
+  if (status !== 422 || !route.request().url().endsWith('/invoice/create') || text.includes('invoice_number')) {
+    return text;
+  }
+  const { client_name: name } = route.request().postDataJSON() as { client_name: string };
+  const [made] = await heldOrders(server, (order) => order.client_name === name);
+  return JSON.stringify({ ...(JSON.parse(text) as object), invoice_number: made?.invoice_number });
+}
+
+/** The next snackbar after `act`: every one showing before is marked, so a repeated text is not taken for it. */
+async function nextMessage(page: Page, act: () => Promise<void>, timeout = 10_000): Promise<string> {
+  await page.evaluate(() =>
+    document.querySelectorAll('[role="alert"]').forEach((e) => e.setAttribute('data-seen', '')),
+  );
+  await act();
+  const message = page.locator('[role="alert"]:not([data-seen]) > div').nth(1);
+  await expect(message).toBeVisible({ timeout });
+  return (await message.textContent()) ?? '';
+}
+
+interface Receipt {
+  name: string;
+  phone: string;
+  told?: 'sent' | { already: number };
+}
+
+const randomPhone = (random: Random) => `078${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
+
+/** The merchant's steps: he works on one receipt until he is told it was sent or created already. */
+async function merchantSoak(
+  page: Page,
+  random: Random,
+  steps: number,
+  plan: FaultPlan,
+): Promise<{ receipts: Receipt[]; sends: number }> {
+  const receipts: Receipt[] = [];
+  let current: Receipt | undefined;
+  let sends = 0;
+  // After a reload the home is the root's own first screen, which says so in data-screen.
+  const atHome = () => expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeScreen');
+
+  const send = async () => {
+    sends += 1;
+    const message = await nextMessage(page, () =>
+      currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click(),
+    );
+    const already = ALREADY_CREATED.exec(message);
+    if (message === RECEIPT_SENT || already) {
+      if (current) current.told = already ? { already: Number(already[1]) } : 'sent';
+      current = undefined;
+      await atHome();
+      return 'home' as const;
+    }
+    expect(message).toBe(RECEIPT_FAILED);
+    return 'summary' as const;
+  };
+
+  let screen: 'home' | 'form' | 'summary' = 'home';
+  for (let step = 0; step < steps; step += 1) {
+    const action =
+      screen === 'home'
+        ? weighted(random, { type: 6, reload: 1 })
+        : screen === 'form'
+          ? weighted(random, { edit: 3, continue: 3, leave: 1, reload: 1 })
+          : weighted(random, { send: 6, back: 2, 'send, then reload': 1, reload: 1 });
+    if (action === 'type') {
+      if (!current) {
+        current = { name: `${PREFIX} ${inLetters(receipts.length)}`, phone: randomPhone(random) };
+        receipts.push(current);
+      }
+      await composeReceipt(page, current);
+      screen = 'summary';
+    } else if (action === 'edit' && current) {
+      current.phone = randomPhone(random);
+      await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill(current.phone);
+    } else if (action === 'continue') {
+      await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
+      screen = 'summary';
+    } else if (action === 'leave') {
+      await backHome(page);
+      screen = 'home';
+    } else if (action === 'back') {
+      await backStep(page);
+      screen = 'form';
+    } else if (action === 'send') {
+      screen = await send();
+    } else if (action === 'send, then reload') {
+      sends += 1;
+      plan.holdNext = true;
+      const held = page.waitForRequest('**/provider/invoice/create');
+      await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+      await held;
+      await page.reload();
+      await atHome();
+      screen = 'home';
+    } else if (action === 'reload') {
+      await page.reload();
+      await atHome();
+      screen = 'home';
+    }
+  }
+  // He finishes what he started, on a network that has recovered.
+  plan.recovered = true;
+  while (current) {
+    if (screen !== 'summary') {
+      await backHome(page);
+      await composeReceipt(page, current);
+    }
+    screen = await send();
+  }
+  return { receipts, sends };
+}
+
+interface Delivery {
+  name: string;
+  /** The outcome of his last choice that the server did not refuse. */
+  chosen?: 'completed' | 'returned';
+}
+
+/** The representative's steps: he opens deliveries, ticks products and closes them, as the fault plan lets him. */
+async function representativeSoak(page: Page, random: Random, steps: number, plan: FaultPlan, deliveries: Delivery[]) {
+  const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
+  const listed = () => currentRoute(page).getByRole('article');
+  const closeSheet = () =>
+    tapToClose(page, sheet.getByRole('button', { name: 'إغلاق' }), async () => !(await sheet.isVisible()));
+  /** Waits for the delivering list that `act` asks for, and for its cards. */
+  const listLoaded = async (act: () => Promise<void>) => {
+    const answered = page.waitForResponse('**/delivery/order/by-status?status=delivering');
+    await act();
+    await answered;
+    await expect(currentRoute(page).getByRole('progressbar')).toHaveCount(0);
+  };
+  let screen: 'home' | 'list' | 'sheet' = 'home';
+  let open: Delivery | undefined;
+  let moves = 0;
+
+  const choose = async (outcome: 'completed' | 'returned', delivery: Delivery) => {
+    moves += 1;
+    const snackbarShowing = await page.getByRole('alert').isVisible();
+    const message = await nextMessage(page, async () => {
+      await sheet.getByRole('button', { name: outcome === 'completed' ? 'مكتمل' : 'مسترجع' }).click();
+    });
+    if (message === MOVED[outcome] || message === NO_ANSWER) delivery.chosen = outcome;
+    else expect(message).toMatch(REFUSED);
+    // A snackbar showing when he chose may have taken the sheet's own close.
+    if (snackbarShowing && (await sheet.isVisible())) await closeSheet();
+    await expect(sheet).toBeHidden();
+  };
+
+  for (let step = 0; step < steps; step += 1) {
+    const action =
+      screen === 'home'
+        ? weighted(random, { list: 5, reload: 1 })
+        : screen === 'list'
+          ? weighted(random, { 'open one': 6, back: 1, reload: 1 })
+          : weighted(random, { tick: 3, completed: 3, returned: 2, close: 1 });
+    if (action === 'list') {
+      await listLoaded(() => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click());
+      screen = 'list';
+    } else if (action === 'open one') {
+      const names = await listed().evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+      if (names.length === 0) continue;
+      const name = pick(random, names);
+      open = deliveries.find((delivery) => delivery.name === name);
+      await currentRoute(page)
+        .getByRole('article', { name, exact: true })
+        .getByRole('button', { name: 'إنهاء التوصيل' })
+        .click();
+      await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
+      screen = 'sheet';
+    } else if (action === 'tick') {
+      const boxes = sheet.getByRole('checkbox');
+      const count = await boxes.count();
+      if (count > 0) await boxes.nth(Math.floor(random() * count)).click();
+    } else if ((action === 'completed' || action === 'returned') && open) {
+      await choose(action, open);
+      screen = 'list';
+    } else if (action === 'close') {
+      await closeSheet();
+      screen = 'list';
+    } else if (action === 'back') {
+      await backStep(page);
+      screen = 'home';
+    } else if (action === 'reload') {
+      await page.reload();
+      await expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeTrader');
+      screen = 'home';
+    }
+  }
+  // He closes, on a recovered network, every delivery he chose for and that is still listed.
+  plan.recovered = true;
+  await page.reload();
+  await listLoaded(() => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click());
+  for (const delivery of deliveries) {
+    const card = currentRoute(page).getByRole('article', { name: delivery.name, exact: true });
+    if (delivery.chosen === undefined || (await card.count()) === 0) continue;
+    await card.getByRole('button', { name: 'إنهاء التوصيل' }).click();
+    await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
+    const chosen = delivery.chosen;
+    await listLoaded(() => choose(chosen, delivery));
+  }
+  return moves;
+}
+
+/** Takes merchant orders through the back office and the hand-over into the representative's delivering list. */
+async function toDelivering(page: Page, orders: HeldOrder[]): Promise<void> {
+  const admin = { headers: { [ADMIN_SECRET_HEADER]: server.adminSecret } };
+  const { token } = await storedCache(page);
+  for (const order of orders) {
+    const steps = [
+      () => server.request.post('/demo/admin/accept', { ...admin, data: { order: order.id } }),
+      () =>
+        server.request.put(`/provider/order/move-to-delivery/${order.id}`, {
+          headers: { Authorization: `Bearer ${String(token)}` },
+        }),
+      () =>
+        server.request.post('/demo/admin/assign', {
+          ...admin,
+          data: { order: order.id, representative: DEMO_ACCOUNTS.representative.phone },
+        }),
+      () => server.request.post('/demo/admin/start-delivery', { ...admin, data: { order: order.id } }),
+    ];
+    for (const step of steps) expect((await step()).status()).toBe(200);
+  }
+}
+
+// page.route does not see what the app's service worker fetches, such as the settings after a reload.
+test.use({ serviceWorkers: 'block' });
+
+test('a merchant and a representative through a seeded fault plan: the server holds what they were told', async ({
+  page,
+  request,
+  demoServer,
+}) => {
+  test.setTimeout(60_000 + STEPS * 2_000);
+  console.log(`soak seed ${SEED} (replay: WAYLOOM_SOAK_SEED=${SEED}), ${STEPS} steps`);
+  test.info().annotations.push({ type: 'seed', description: String(SEED) });
+  server = { page, request, adminSecret: demoServer.adminSecret };
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const actions = seeded(SEED);
+  const merchantPlan: FaultPlan = {
+    random: seeded(SEED ^ 0x5bd1e995),
+    counts: new Map(),
+    holdNext: false,
+    recovered: false,
+  };
+  const representativePlan: FaultPlan = { ...merchantPlan, counts: merchantPlan.counts };
+
+  await lowerTimeout(page, 2_500);
+  await greeted(page, 'merchant');
+  await faultWrites(page, '**/provider/invoice/create', merchantPlan);
+  const { receipts, sends } = await merchantSoak(page, actions, Math.ceil(STEPS * 0.6), merchantPlan);
+
+  // Exactly one invoice for every receipt, and the number he was told is that invoice's.
+  const held = await heldOrders(server, (order) => order.client_name.startsWith(PREFIX));
+  expect(held.map((order) => order.client_name).sort()).toEqual(receipts.map((receipt) => receipt.name).sort());
+  for (const receipt of receipts) {
+    const [made] = held.filter((order) => order.client_name === receipt.name);
+    if (typeof receipt.told === 'object') expect(receipt.told.already, receipt.name).toBe(made?.invoice_number);
+  }
+
+  const seededDelivering = await heldOrders(server, (order) => order.status === 'delivering');
+  await toDelivering(page, held.slice(0, 3));
+  await backHome(page);
+  await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboarding');
+  await greeted(page, 'representative');
+  const deliveries: Delivery[] = [...seededDelivering, ...held.slice(0, 3)].map((order) => ({
+    name: order.client_name,
+  }));
+  await faultWrites(page, '**/delivery/order/move-to-*/**', representativePlan);
+  const moves = await representativeSoak(page, actions, STEPS - Math.ceil(STEPS * 0.6), representativePlan, deliveries);
+
+  // Every delivery he chose for is in the state of his last choice that the server did not refuse.
+  const states = await heldOrders(server, (order) => deliveries.some((d) => d.name === order.client_name));
+  for (const delivery of deliveries) {
+    const state = states.find((order) => order.client_name === delivery.name)?.status;
+    expect(state, delivery.name).toBe(delivery.chosen ?? 'delivering');
+  }
+  expect(errors).toEqual([]);
+  console.log(
+    `soak seed ${SEED}: ${STEPS} steps, ${receipts.length} receipts in ${sends} sends, ${moves} outcome moves, ` +
+      `faults ${JSON.stringify(Object.fromEntries(merchantPlan.counts))}`,
+  );
+});

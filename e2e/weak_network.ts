@@ -1,0 +1,139 @@
+// What the weak-network tests share: the faults as page.route plays them, the texts the user reads,
+// and the steps and look-ups around a receipt.
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
+import { currentRoute, expect, signInAs } from './fixtures';
+
+export const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
+export const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
+export const RECEIPT_SENT = 'تم ارسال بنجاح';
+export const alreadyCreated = (invoice: number) => `تم إنشاء هذه الفاتورة سابقاً برقم #${invoice}، راجع الطلبات الجديدة`;
+
+export type Fault =
+  'offline' | 'timeout' | 'reset' | '503 html' | 'broken json' | 'answer lost' | '302' | '200 html' | '200 json list';
+
+/** Each fault as page.route plays it; "timeout" and "answer lost" let the server act first. */
+export const FAULTS: Record<Fault, (route: Route) => Promise<void>> = {
+  offline: (route) => route.abort('internetdisconnected'),
+  timeout: async (route) => {
+    await route.fetch();
+    // The answer never comes: the app's lowered time-out runs out first.
+  },
+  reset: (route) => route.abort('connectionreset'),
+  '503 html': (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }),
+  'broken json': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' }),
+  'answer lost': async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  },
+  '302': (route) => route.fulfill({ status: 302, headers: { Location: '/' } }),
+  // A captive portal's sign-in page, and JSON that is no answer of the server's.
+  '200 html': (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' }),
+  '200 json list': (route) => route.fulfill({ status: 200, json: [{ message: 'ok' }] }),
+};
+
+export interface Server {
+  page: Page;
+  request: APIRequestContext;
+  adminSecret: string;
+}
+
+export interface HeldOrder {
+  id: number;
+  invoice_number: number;
+  status: string;
+  client_name: string;
+}
+
+/** The orders the server holds, through the back office. */
+export async function heldOrders(
+  { request, adminSecret }: Pick<Server, 'request' | 'adminSecret'>,
+  which: (order: HeldOrder) => boolean,
+): Promise<HeldOrder[]> {
+  const response = await request.get('/demo/admin/orders', { headers: { [ADMIN_SECRET_HEADER]: adminSecret } });
+  const { data } = (await response.json()) as { data: HeldOrder[] };
+  return data.filter(which);
+}
+
+/** Lowers the request time-out in the served settings, so a hanging answer counts as a time-out. */
+export async function lowerTimeout(page: Page, timeoutMs = 1_500): Promise<void> {
+  await page.route('**/config.json', async (route) => {
+    const served = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...served, requestTimeoutMs: timeoutMs } });
+  });
+}
+
+/** From the home: a receipt for one customer with one product, up to its confirmation screen. */
+export async function composeReceipt(page: Page, customer: { name: string; phone: string }): Promise<void> {
+  const screen = currentRoute(page);
+  await screen.getByRole('button', { name: 'اضافة فاتوره' }).click();
+  await expect(screen.getByRole('button', { name: 'المحافظة' })).toBeVisible();
+  await screen.getByRole('textbox', { name: 'اسم العميل' }).fill(customer.name);
+  await screen.getByRole('textbox', { name: 'رقم العميل' }).fill(customer.phone);
+  await screen.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.google.com/?q=33.3,44.4');
+  await screen.locator('[aria-haspopup="listbox"]').click();
+  await screen.getByRole('option', { name: 'بغداد' }).click();
+  await screen.getByRole('radio', { name: 'غير قابل للكسر', exact: true }).check();
+  await screen.getByRole('textbox', { name: 'اسم المنتج' }).last().fill('قميص');
+  await screen.getByRole('textbox', { name: 'الكمية' }).last().fill('1');
+  await screen.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('3000');
+  await screen.getByRole('textbox', { name: 'السعر' }).last().fill('3000');
+  await screen.getByRole('button', { name: /^اضافة منتج/ }).click();
+  await screen.getByRole('button', { name: 'متابعه' }).click();
+}
+
+/** Signs in and waits out the greeting: while a snackbar shows, a back step would only dismiss it. */
+export async function greeted(page: Page, who: 'merchant' | 'representative') {
+  await signInAs(page, who);
+  const greeting = page.getByText('تم تسجيل الدخول بنجاح');
+  await expect(greeting).toBeVisible();
+  await expect(greeting).toBeHidden();
+}
+
+/**
+ * Until the demo server names the invoice that a reused key made, its 422 gets the number here, as
+ * the company's server writes it.
+ */
+export async function namingTheInvoice(server: Server, route: Route, customer: string): Promise<void> {
+  const answer = await route.fetch();
+  const body = (await answer.json()) as Record<string, unknown>;
+  if (answer.status() !== 422 || 'invoice_number' in body) return route.fulfill({ response: answer });
+  const [made] = await heldOrders(server, (order) => order.client_name === customer);
+  await route.fulfill({ response: answer, json: { ...body, invoice_number: made?.invoice_number } });
+}
+
+/**
+ * Taps a button that closes something, as a user does: while a snackbar shows, the tap may only
+ * dismiss it, and then he taps again.
+ */
+export async function tapToClose(page: Page, button: Locator, closed: () => Promise<boolean>): Promise<void> {
+  const snackbarShowing = await page.getByRole('alert').isVisible();
+  await button.click();
+  if (snackbarShowing) {
+    try {
+      await expect.poll(closed, { timeout: 1_000 }).toBe(true);
+      return;
+    } catch {
+      await button.click();
+    }
+  }
+  await expect.poll(closed).toBe(true);
+}
+
+/** The screen's own back button. */
+export async function backStep(page: Page): Promise<void> {
+  const top = currentRoute(page);
+  const from = await top.getAttribute('data-screen');
+  await tapToClose(
+    page,
+    top.getByRole('button', { name: 'رجوع' }),
+    async () => (await currentRoute(page).getAttribute('data-screen')) !== from,
+  );
+}
+
+/** Leaves the receipt's screens by their back buttons, to the home. */
+export async function backHome(page: Page): Promise<void> {
+  while ((await currentRoute(page).getAttribute('data-screen')) !== '/homeScreen') await backStep(page);
+}
