@@ -3,14 +3,14 @@
 // told, and nothing else. WAYLOOM_SOAK_SEED replays a run; WAYLOOM_SOAK_STEPS makes it longer.
 import type { Page, Route } from '@playwright/test';
 import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
-import { currentRoute, DEMO_ACCOUNTS, expect, storedCache, test } from './fixtures';
+import { currentRoute, DEMO_ACCOUNTS, expect, signInAs, storedCache, test } from './fixtures';
 import {
   backHome,
   backStep,
-  tapToClose,
   composeReceipt,
   greeted,
   heldOrders,
+  noSnackbar,
   lowerTimeout,
   NO_ANSWER,
   RECEIPT_FAILED,
@@ -232,8 +232,12 @@ interface Delivery {
 async function representativeSoak(page: Page, random: Random, steps: number, plan: FaultPlan, deliveries: Delivery[]) {
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
   const listed = () => currentRoute(page).getByRole('article');
-  const closeSheet = () =>
-    tapToClose(page, sheet.getByRole('button', { name: 'إغلاق' }), async () => !(await sheet.isVisible()));
+  // While a snackbar shows, the sheet's own close may only dismiss it: he waits for it to go first.
+  const closeSheet = async () => {
+    await noSnackbar(page);
+    await sheet.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(sheet).toBeHidden();
+  };
   /** Waits for the delivering list that `act` asks for, and for its cards. */
   const listLoaded = async (act: () => Promise<void>) => {
     const answered = page.waitForResponse('**/delivery/order/by-status?status=delivering');
@@ -241,24 +245,27 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
     await answered;
     await expect(currentRoute(page).getByRole('progressbar')).toHaveCount(0);
   };
-  let screen: 'home' | 'list' | 'sheet' = 'home';
+  // He acts on the screen he sees.
+  const shown = async (): Promise<'home' | 'list' | 'sheet'> => {
+    if (await sheet.isVisible()) return 'sheet';
+    return (await currentRoute(page).getAttribute('data-screen')) === '/homeTrader' ? 'home' : 'list';
+  };
   let open: Delivery | undefined;
   let moves = 0;
 
   const choose = async (outcome: 'completed' | 'returned', delivery: Delivery) => {
     moves += 1;
-    const snackbarShowing = await page.getByRole('alert').isVisible();
+    await noSnackbar(page);
     const message = await nextMessage(page, async () => {
       await sheet.getByRole('button', { name: outcome === 'completed' ? 'مكتمل' : 'مسترجع' }).click();
     });
     if (message === MOVED[outcome] || message === NO_ANSWER) delivery.chosen = outcome;
     else expect(message).toMatch(REFUSED);
-    // A snackbar showing when he chose may have taken the sheet's own close.
-    if (snackbarShowing && (await sheet.isVisible())) await closeSheet();
     await expect(sheet).toBeHidden();
   };
 
   for (let step = 0; step < steps; step += 1) {
+    const screen = await shown();
     const action =
       screen === 'home'
         ? weighted(random, { list: 5, reload: 1 })
@@ -267,7 +274,6 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
           : weighted(random, { tick: 3, completed: 3, returned: 2, close: 1 });
     if (action === 'list') {
       await listLoaded(() => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click());
-      screen = 'list';
     } else if (action === 'open one') {
       const names = await listed().evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
       if (names.length === 0) continue;
@@ -278,28 +284,24 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
         .getByRole('button', { name: 'إنهاء التوصيل' })
         .click();
       await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
-      screen = 'sheet';
     } else if (action === 'tick') {
       const boxes = sheet.getByRole('checkbox');
       const count = await boxes.count();
       if (count > 0) await boxes.nth(Math.floor(random() * count)).click();
     } else if ((action === 'completed' || action === 'returned') && open) {
       await choose(action, open);
-      screen = 'list';
     } else if (action === 'close') {
       await closeSheet();
-      screen = 'list';
     } else if (action === 'back') {
       await backStep(page);
-      screen = 'home';
     } else if (action === 'reload') {
       await page.reload();
       await expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeTrader');
-      screen = 'home';
     }
   }
   // He closes, on a recovered network, every delivery he chose for and that is still listed.
   plan.recovered = true;
+  await noSnackbar(page);
   await page.reload();
   await listLoaded(() => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click());
   for (const delivery of deliveries) {
@@ -377,7 +379,9 @@ test('a merchant and a representative through a seeded fault plan: the server ho
   await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
   await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/onboarding');
-  await greeted(page, 'representative');
+  await currentRoute(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInAs(page, 'representative', { fresh: false });
+  await expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeTrader');
   const deliveries: Delivery[] = [...seededDelivering, ...held.slice(0, 3)].map((order) => ({
     name: order.client_name,
   }));

@@ -1,6 +1,6 @@
 // What the weak-network tests share: the faults as page.route plays them, the texts the user reads,
 // and the steps and look-ups around a receipt.
-import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
 import { currentRoute, expect, signInAs } from './fixtures';
 
@@ -104,33 +104,18 @@ export async function namingTheInvoice(server: Server, route: Route, customer: s
   await route.fulfill({ response: answer, json: { ...body, invoice_number: made?.invoice_number } });
 }
 
-/**
- * Taps a button that closes something, as a user does: while a snackbar shows, the tap may only
- * dismiss it, and then he taps again.
- */
-export async function tapToClose(page: Page, button: Locator, closed: () => Promise<boolean>): Promise<void> {
-  const snackbarShowing = await page.getByRole('alert').isVisible();
-  await button.click();
-  if (snackbarShowing) {
-    try {
-      await expect.poll(closed, { timeout: 1_000 }).toBe(true);
-      return;
-    } catch {
-      await button.click();
-    }
-  }
-  await expect.poll(closed).toBe(true);
+/** Waits out a snackbar: it covers the header's back button, and a back step while it shows only dismisses it. */
+export async function noSnackbar(page: Page): Promise<void> {
+  // By its role attribute: an open sheet hides it from the accessibility tree.
+  await expect(page.locator('[role="alert"]')).toHaveCount(0, { timeout: 5_000 });
 }
 
-/** The screen's own back button. */
+/** The screen's own back button, once no snackbar covers it. */
 export async function backStep(page: Page): Promise<void> {
-  const top = currentRoute(page);
-  const from = await top.getAttribute('data-screen');
-  await tapToClose(
-    page,
-    top.getByRole('button', { name: 'رجوع' }),
-    async () => (await currentRoute(page).getAttribute('data-screen')) !== from,
-  );
+  await noSnackbar(page);
+  const from = (await currentRoute(page).getAttribute('data-screen')) ?? '';
+  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+  await expect(currentRoute(page)).not.toHaveAttribute('data-screen', from);
 }
 
 /** Leaves the receipt's screens by their back buttons, to the home. */
