@@ -7,7 +7,6 @@ import {
   greeted,
   heldOrders,
   lowerTimeout,
-  namingTheInvoice,
   NO_ANSWER,
   RECEIPT_FAILED,
   RECEIPT_SENT,
@@ -200,7 +199,6 @@ const NEXT_STEPS: Record<string, NextStep> = {
     await back(page);
     await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill('07811114444');
     await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
-    await page.route('**/provider/invoice/create', (route) => namingTheInvoice(server, route, CUSTOMER.name));
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
     const [made] = await orders(server, CUSTOMER.name);
     return alreadyCreated(made?.invoice_number ?? -1);

@@ -99,24 +99,11 @@ async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
     const text = await answer.text();
     if (fault === 'answer cut') return route.fulfill({ response: answer, body: text.slice(0, text.length >> 1) });
     if (fault === 'answer late') await new Promise((resolve) => setTimeout(resolve, 200 + plan.random() * 600));
-    return route.fulfill({ response: answer, body: await namingTheInvoice(route, answer.status(), text) });
+    return route.fulfill({ response: answer, body: text });
   });
 }
 
 let server: Server;
-
-/**
- * Until the demo server names the invoice that a reused key made, its 422 gets the number here, as the
- * company's server writes it; the soak never edits a customer's name, so the name finds the invoice.
- */
-async function namingTheInvoice(route: Route, status: number, text: string): Promise<string> {
-  if (status !== 422 || !route.request().url().endsWith('/invoice/create') || text.includes('invoice_number')) {
-    return text;
-  }
-  const { client_name: name } = route.request().postDataJSON() as { client_name: string };
-  const [made] = await heldOrders(server, (order) => order.client_name === name);
-  return JSON.stringify({ ...(JSON.parse(text) as object), invoice_number: made?.invoice_number });
-}
 
 /** The next snackbar after `act`: every one showing before is marked, so a repeated text is not taken for it. */
 async function nextMessage(page: Page, act: () => Promise<void>, timeout = 10_000): Promise<string> {

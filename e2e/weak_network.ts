@@ -92,18 +92,6 @@ export async function greeted(page: Page, who: 'merchant' | 'representative') {
   await expect(greeting).toBeHidden();
 }
 
-/**
- * Until the demo server names the invoice that a reused key made, its 422 gets the number here, as
- * the company's server writes it.
- */
-export async function namingTheInvoice(server: Server, route: Route, customer: string): Promise<void> {
-  const answer = await route.fetch();
-  const body = (await answer.json()) as Record<string, unknown>;
-  if (answer.status() !== 422 || 'invoice_number' in body) return route.fulfill({ response: answer });
-  const [made] = await heldOrders(server, (order) => order.client_name === customer);
-  await route.fulfill({ response: answer, json: { ...body, invoice_number: made?.invoice_number } });
-}
-
 /** Waits out a snackbar: it covers the header's back button, and a back step while it shows only dismisses it. */
 export async function noSnackbar(page: Page): Promise<void> {
   // By its role attribute: an open sheet hides it from the accessibility tree.
