@@ -310,7 +310,7 @@ test.describe('answers that end what the user did', () => {
     // Closed meanwhile from another device of the same representative.
     const { token } = await storedCache(page);
     const [order] = await orders(server, DELIVERING);
-    const closed = await request.post(`/delivery/order/move-to-completed/${order?.id}`, {
+    const closed = await request.post(`/delivery/order/move-to-completed/${order?.invoice_number}`, {
       headers: { Authorization: `Bearer ${String(token)}` },
       data: { returned_products: [] },
     });

@@ -233,9 +233,10 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
     await expect(currentRoute(page).getByRole('progressbar')).toHaveCount(0);
   };
   // He acts on the screen he sees.
+  const listEntry = () => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' });
   const shown = async (): Promise<'home' | 'list' | 'sheet'> => {
     if (await sheet.isVisible()) return 'sheet';
-    return (await currentRoute(page).getAttribute('data-screen')) === '/homeTrader' ? 'home' : 'list';
+    return (await listEntry().isVisible()) ? 'home' : 'list';
   };
   let open: Delivery | undefined;
   let moves = 0;
@@ -260,7 +261,7 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
           ? weighted(random, { 'open one': 6, back: 1, reload: 1 })
           : weighted(random, { tick: 3, completed: 3, returned: 2, close: 1 });
     if (action === 'list') {
-      await listLoaded(() => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click());
+      await listLoaded(() => listEntry().click());
     } else if (action === 'open one') {
       const names = await listed().evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
       if (names.length === 0) continue;
@@ -308,17 +309,17 @@ async function toDelivering(page: Page, orders: HeldOrder[]): Promise<void> {
   const { token } = await storedCache(page);
   for (const order of orders) {
     const steps = [
-      () => server.request.post('/demo/admin/accept', { ...admin, data: { order: order.id } }),
+      () => server.request.post('/demo/admin/accept', { ...admin, data: { order: order.invoice_number } }),
       () =>
-        server.request.put(`/provider/order/move-to-delivery/${order.id}`, {
+        server.request.put(`/provider/order/move-to-delivery/${order.invoice_number}`, {
           headers: { Authorization: `Bearer ${String(token)}` },
         }),
       () =>
         server.request.post('/demo/admin/assign', {
           ...admin,
-          data: { order: order.id, representative: DEMO_ACCOUNTS.representative.phone },
+          data: { order: order.invoice_number, representative: DEMO_ACCOUNTS.representative.phone },
         }),
-      () => server.request.post('/demo/admin/start-delivery', { ...admin, data: { order: order.id } }),
+      () => server.request.post('/demo/admin/start-delivery', { ...admin, data: { order: order.invoice_number } }),
     ];
     for (const step of steps) expect((await step()).status()).toBe(200);
   }

@@ -41,7 +41,7 @@ export interface Server {
 }
 
 export interface HeldOrder {
-  id: number;
+  /** The order's number, which is also its id. */
   invoice_number: number;
   status: string;
   client_name: string;
