@@ -29,7 +29,8 @@ beforeEach(async () => {
 
 afterEach(cleanup);
 
-const user = () => userEvent.setup();
+// No timer between keystrokes: typing a receipt key by key with the default timer took seconds a test.
+const user = () => userEvent.setup({ delay: null });
 const field = (name: string, index = 0) => screen.getAllByRole('textbox', { name })[index];
 const button = (name: string) => screen.getByRole('button', { name });
 
