@@ -54,7 +54,9 @@ test('a merchant follows his orders through the lists, an invoice and the two or
 
   await openList(page, 'جاري التوصيل');
   await expect(card(page, 'مريم حسن')).toContainText('جاري التوصيل');
-  await expect(card(page, 'حسين عباس')).toContainText('تم التوصيل,');
+  // On its way to the customer: not yet delivered.
+  await expect(card(page, 'حسين عباس')).toContainText('جاري التوصيل');
+  await expect(card(page, 'حسين عباس')).not.toContainText('تم التوصيل');
   await back(page);
 
   await openList(page, 'المكتملة');

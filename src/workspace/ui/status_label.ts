@@ -1,12 +1,14 @@
-/** How a list turns the server's status word into the badge text: one exact, case-sensitive match. */
+/** How a list turns the server's status word into the badge text: exact, case-sensitive matches. */
 export interface StatusLabelRule {
-  when: string;
+  /** The status word, or the words, that take `label`. */
+  when: string | readonly string[];
   label: string;
   otherwise: string;
 }
 
 export function statusLabel(status: string, rule: StatusLabelRule): string {
-  return status === rule.when ? rule.label : rule.otherwise;
+  const matches = typeof rule.when === 'string' ? status === rule.when : rule.when.includes(status);
+  return matches ? rule.label : rule.otherwise;
 }
 
 /** The bell's dot marks a list whose first entry has a read time (not an unread one). */

@@ -36,7 +36,8 @@ export const merchantOrderLists = {
     orders: (c) => c.deliveryOrders,
     reload: (c) => c.getDeliveryOrder(),
     failed: (c) => c.hasFailed('orders:shipping_to_client'),
-    label: { when: 'shipping_to_warehouse', label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
+    // Both shipping states are on their way: neither is delivered yet.
+    label: { when: ['shipping_to_client', 'shipping_to_warehouse'], label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
     chip: StatusChips.grey,
     ...CARD,
     detailsColor: AppColors.orange,
