@@ -48,6 +48,11 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   doneOrders: StatusOrder[] = [];
   returnOrders: StatusOrder[] = [];
   notifications: NotificationModel[] = [];
+  /**
+   * True once the server took a mark-as-read, until the next list is asked for: a list that was asked
+   * for before the marking landed may still say unread.
+   */
+  notificationsMarkedRead = false;
   searchResult: WalletModel | undefined;
   showInvonce: ShowInvonce | undefined;
   /** The key `showInvonce` was loaded with, and the key last asked for: a failed load shows no other invoice. */
@@ -94,6 +99,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   /** Loads the notifications again; the ones held stay until the answer replaces them. */
   reloadNotifications(): Promise<void> {
+    this.notificationsMarkedRead = false;
     return this.load(
       this.paths.notifications,
       (answer) => readAnswer(answer, notificationList),
@@ -196,6 +202,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.forgetOrders();
       this.notifications = [];
       this.failedLoads.clear();
+      this.notificationsMarkedRead = false;
       this.forgetUser();
       this.notify();
     });
@@ -271,6 +278,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     try {
       const response = await this.apiService.putData(path);
       this.debug(`make-as-read answered ${response.status}`);
+      if (response.status >= 200 && response.status < 300) this.notificationsMarkedRead = true;
     } catch (error) {
       this.debug('make-as-read failed', errorText(error));
     } finally {

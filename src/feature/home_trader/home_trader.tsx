@@ -62,7 +62,7 @@ export function HomeTrader({ controller, drawer }: HomeTraderProps) {
       <HomeTopBar
         onDrawer={() => void navigator.openOverlay('drawer', drawer)}
         onBell={openBell}
-        notifications={controller.notifications}
+        controller={controller}
       />
       <ReloadingHome controller={controller}>
         <HomeTraderBody controller={controller} />

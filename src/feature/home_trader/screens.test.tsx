@@ -65,40 +65,26 @@ describe('HomeTrader', () => {
     expect(currentRoute()).toBe(route);
   });
 
-  it('shows the dot only when the first notification was read, and the bell marks all read', async () => {
-    const controller = setUp({
-      '/delivery/notification': `{"data": [${notificationJson(1, 'أ', '2026-04-02')}, ${notificationJson(2, 'ب')}]}`,
-    });
+  it.each([
+    ['hides the dot once the server took the marking', 200, false],
+    ['keeps the dot when the marking failed', 500, true],
+  ])('the bell marks all read and %s, even if the list came back unread', async (_, marked, dot) => {
+    const unread = `{"data": [${notificationJson(1, 'أ')}, ${notificationJson(2, 'ب', '2026-04-02')}]}`;
+    const controller = setUp({ '/delivery/notification': unread });
     await act(() => controller.getNotification());
     render(<HomeTrader controller={controller} drawer={() => null} />);
     expect(screen.getByTestId('bell-dot')).toBeTruthy();
+    server.handle((request) =>
+      request.method === 'PUT' ? { status: marked, body: {} } : { status: 200, body: JSON.parse(unread) },
+    );
     await userEvent.click(screen.getByRole('button', { name: 'الاشعارات' }));
     await expect
       .poll(() => server.requests.filter((r) => r.method === 'PUT').map((r) => r.url))
       .toEqual(['/delivery/notification/make-as-read']);
     await expect.poll(lastRequest).toBe('GET /delivery/notification');
+    await settled(controller);
     expect(currentRoute()).toBe('/notificationDelivery');
-  });
-
-  it.each([
-    [
-      'stays away once the first entry is read',
-      [notificationJson(1, 'أ')],
-      [notificationJson(1, 'أ', '2026-04-02')],
-      false,
-    ],
-    ['stays once the list is emptied', [notificationJson(1, 'أ', '2026-04-02')], [], true],
-  ])('keeps the dot of the list the home was created with: it %s', async (_, before, after, dot) => {
-    const controller = setUp({ '/delivery/notification': `{"data": [${before.join(', ')}]}` });
-    await act(() => controller.getNotification());
-    const home = render(<HomeTrader controller={controller} drawer={() => null} />);
-
-    serve({ '/delivery/notification': `{"data": [${after.join(', ')}]}` });
-    await act(() => controller.getNotification());
-    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
-    // Its route layer is drawn again whenever it comes back on top.
-    home.rerender(<HomeTrader controller={controller} drawer={() => null} />);
-    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
+    await act(() => expect.poll(() => screen.queryByTestId('bell-dot') !== null).toBe(dot));
   });
 });
 

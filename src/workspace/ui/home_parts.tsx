@@ -2,28 +2,28 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useWatch } from '@/core/state/change_notifier';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { PullToRefresh } from '@/core/widget/pull_to_refresh';
 import type { WorkspaceController } from '../workspace_controller';
-import { showsReadDot } from './status_label';
+import { showsUnreadDot } from './status_label';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface HomeTopBarProps {
   onDrawer: () => void;
   onBell: () => void;
-  /** The list the bell's dot is drawn from, as it stands when the home is created. */
-  notifications: readonly { read_at: string | undefined }[];
+  /** The workspace whose notifications the bell's dot follows. */
+  controller: WorkspaceController<never>;
 }
 
 /** The orange bar of both home screens: drawer icon, centred "الرئيسية", the bell. */
-export function HomeTopBar({ onDrawer, onBell, notifications }: HomeTopBarProps) {
-  // The bar does not follow the controller: later loads, and redrawing the home when it comes back
-  // on top, leave the dot as it was when the home was created.
-  const [dot] = useState(() => showsReadDot(notifications));
+export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
+  useWatch(controller);
+  const dot = !controller.notificationsMarkedRead && showsUnreadDot(controller.notifications);
   return (
     <Box
       component="header"

@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { showsReadDot, statusLabel } from './status_label';
+import { showsUnreadDot, statusLabel } from './status_label';
 
 describe('status labels and the bell dot', () => {
-  const rule = { when: 'shipping_to_warehouse', label: 'جاري التوصيل', otherwise: 'تم التوصيل,' };
-
   it.each([
-    ['shipping_to_warehouse', 'جاري التوصيل'],
-    ['shipping_to_client', 'تم التوصيل,'],
-    ['Shipping_to_warehouse', 'تم التوصيل,'],
-  ])('labels %s as %s', (status, label) => {
-    expect(statusLabel(status, rule)).toBe(label);
+    ['pending', 'قيد الانتظار'],
+    ['pending ', 'تم التوصيل'],
+    ['Pending', 'تم التوصيل'],
+  ])('matches one status word exactly: %j is %s', (status, label) => {
+    expect(statusLabel(status, { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' })).toBe(label);
   });
 
   it.each([
     [[], false],
-    [[{ read_at: undefined }, { read_at: '2026-01-01' }], false],
-    [[{ read_at: '2026-01-01' }, { read_at: undefined }], true],
-  ])('draws the dot only when the first entry was read (%#)', (list, dot) => {
-    expect(showsReadDot(list)).toBe(dot);
+    [[{ read_at: undefined }, { read_at: '2026-01-01' }], true],
+    [[{ read_at: '2026-01-01' }, { read_at: undefined }], false],
+    [[{ read_at: '2026-01-01' }], false],
+  ])('draws the dot only when the newest entry is unread (%#)', (list, dot) => {
+    expect(showsUnreadDot(list)).toBe(dot);
   });
 });

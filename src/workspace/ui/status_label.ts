@@ -11,7 +11,7 @@ export function statusLabel(status: string, rule: StatusLabelRule): string {
   return matches ? rule.label : rule.otherwise;
 }
 
-/** The bell's dot marks a list whose first entry has a read time (not an unread one). */
-export function showsReadDot(notifications: readonly { read_at: string | undefined }[]): boolean {
-  return notifications.length > 0 && notifications[0].read_at !== undefined;
+/** The bell's dot marks an unread newest notification; the server lists the newest first. */
+export function showsUnreadDot(notifications: readonly { read_at: string | undefined }[]): boolean {
+  return notifications.length > 0 && notifications[0].read_at === undefined;
 }

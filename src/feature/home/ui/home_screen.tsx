@@ -25,7 +25,7 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <HomeTopBar
-        notifications={controller.notifications}
+        controller={controller}
         onDrawer={() => void navigator.openOverlay('drawer', (close) => <DrawerUi close={close} />)}
         onBell={openBell}
       />

@@ -137,30 +137,23 @@ describe('order lists and their sheets', () => {
 });
 
 describe('home', () => {
-  it.each([
-    [[notificationJson('a', '2026-01-01'), notificationJson('b')], true],
-    [[notificationJson('a'), notificationJson('b', '2026-01-01')], false],
-  ])('draws the bell dot by the first notification (%#)', async (list, dot) => {
-    const controller = setUp(() => ok({ data: list }));
-    await act(() => controller.getNotification());
+  it('draws the bell dot while the newest notification is unread, following each load', async () => {
+    const controller = setUp(() => ok({ data: [] }));
     render(<HomeScreen controller={controller} />);
-    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
-  });
-
-  it.each([
-    ['stays away once the first entry is read', [notificationJson('a')], [notificationJson('a', '2026-01-02')], false],
-    ['stays once the list is emptied', [notificationJson('a', '2026-01-01')], [], true],
-  ])('keeps the dot of the list the home was created with: it %s', async (_, before, after, dot) => {
-    const controller = setUp(() => ok({ data: before }));
-    await act(() => controller.getNotification());
-    const home = render(<HomeScreen controller={controller} />);
-
-    serve(() => ok({ data: after }));
-    await act(() => controller.getNotification());
-    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
-    // Its route layer is drawn again whenever it comes back on top.
-    home.rerender(<HomeScreen controller={controller} />);
-    expect(screen.queryByTestId('bell-dot') !== null).toBe(dot);
+    const dot = () => screen.queryByTestId('bell-dot') !== null;
+    const lists = [
+      [[notificationJson('a'), notificationJson('b', '2026-01-01')], true],
+      [[notificationJson('a', '2026-01-02'), notificationJson('b')], false],
+      [[notificationJson('c')], true],
+      [[], false],
+    ] as const;
+    const seen: boolean[] = [];
+    for (const [list] of lists) {
+      serve(() => ok({ data: list }));
+      await act(() => controller.getNotification());
+      seen.push(dot());
+    }
+    expect(seen).toEqual(lists.map(([, shown]) => shown));
   });
 
   it('shows its entries while the totals load, with the spinner in the totals card alone', async () => {
