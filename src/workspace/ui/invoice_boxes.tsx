@@ -5,6 +5,7 @@ import { AppColors, TextStyles, type TextStyle } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import type { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
+import { amountText } from '../amount_text';
 import { launchLink } from './launch_link';
 import { WorkspaceColors } from './workspace_colors';
 
@@ -145,7 +146,6 @@ const TABLE_ROW = {
 /** The invoice, the merchant and the customer; the product lines; the totals as the server sent them. */
 export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines = DEFAULT_LINES }: InvoiceBoxesProps) {
   const { provider } = invoice;
-  const amount = (value: bigint, suffix: string) => `${value.toString()}${suffix}`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <Panel>
@@ -238,7 +238,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
                     whiteSpace: 'pre-wrap',
                   }}
                 >
-                  {`${product.price}${suffixes.price}`}
+                  {amountText(product.price, suffixes.price)}
                 </Box>
               </Box>
               <Divider />
@@ -249,11 +249,11 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
 
       <Panel>
         <Box role="table" aria-label="المبالغ">
-          <TotalLine label="المجموع" value={amount(invoice.total_amount, suffixes.amount)} />
+          <TotalLine label="المجموع" value={amountText(invoice.total_amount, suffixes.amount)} />
           <Divider />
-          <TotalLine label="سعر التوصيل" value={amount(invoice.delivery_price, suffixes.delivery)} />
+          <TotalLine label="سعر التوصيل" value={amountText(invoice.delivery_price, suffixes.delivery)} />
           <Divider />
-          <TotalLine label="المجموع الكلي" value={amount(invoice.total_with_delivery, suffixes.total)} bold />
+          <TotalLine label="المجموع الكلي" value={amountText(invoice.total_with_delivery, suffixes.total)} bold />
         </Box>
       </Panel>
     </Box>

@@ -5,6 +5,7 @@ import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import type { WalletModel } from '@/feature/home/model/wallet/wallet_model';
+import { amountText } from '../amount_text';
 import type { WorkspaceController } from '../workspace_controller';
 import { OrderCard } from './order_card';
 import { WalletTotalBox } from './wallet_total';
@@ -51,10 +52,7 @@ export function WalletPage({ controller, lineGap }: WalletPageProps) {
       >
         {wallet && (
           <>
-            <WalletTotalBox
-              label="المجموع الكلي للطلبات المسددة"
-              amount={`${wallet.totalPaidInvoices.toString()} د.ع `}
-            />
+            <WalletTotalBox label="المجموع الكلي للطلبات المسددة" amount={amountText(wallet.totalPaidInvoices)} />
             <Box sx={{ height: h(30) }} />
             <Box sx={{ px: w(24) }}>
               <WindowedList items={wallet.invoices} itemKey={(i) => i.id.toString()} renderItem={card} gap={15} />

@@ -12,6 +12,7 @@ import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { LoadFailed, NotFound } from '@/core/widget/not_found';
+import { amountText } from '@/workspace/amount_text';
 import { RoundedSheet } from '@/workspace/ui/rounded_sheet';
 import { Spinner } from '@/workspace/ui/workspace_page';
 import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
@@ -74,12 +75,8 @@ function ProductLine({
       >
         {product.quantity.toString()}
       </Box>
-      <Box
-        role="cell"
-        id={`${id}-price`}
-        sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey, direction: 'ltr' }}
-      >
-        {`$${product.price}`}
+      <Box role="cell" id={`${id}-price`} sx={{ ...cell, ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey }}>
+        {amountText(product.price)}
       </Box>
     </Box>
   );

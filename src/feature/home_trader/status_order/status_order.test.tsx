@@ -110,7 +110,9 @@ describe('BottomSheetScreen', () => {
 
   it('sends the ticked products with the chosen outcome and closes itself', async () => {
     const { closed } = await openSheet('1007', '1007');
-    expect(screen.getAllByText('$2500')).toHaveLength(2);
+    // Prices in dinars, as every other screen writes an amount.
+    expect(screen.getAllByText('2500 د.ع', { normalizer: (text) => text.trim() })).toHaveLength(2);
+    expect(screen.queryByText(/\$/)).toBeNull();
     await userEvent.click(screen.getByRole('checkbox', { name: 'مرتجع: منتج 12' }));
     expect(writes()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'مكتمل' }));

@@ -9,6 +9,7 @@ import { h, r, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
 import type { ReceiptKind } from '@/feature/home/logic/receipt_form';
 import { receiptTotals } from '@/feature/home/logic/receipt_totals';
+import { amountText } from '@/workspace/amount_text';
 import { MainButton } from '../main_button';
 import { ReceiptColors } from '../receipt_styles';
 
@@ -23,8 +24,6 @@ export interface ReceiptSummaryProps {
   /** 'foot': the button sits at the foot of the screen when all fits; a number: that gap after the box. */
   buttonPlacement: 'foot' | number;
 }
-
-const CURRENCY = ' د.ع ';
 
 function Line({
   label,
@@ -96,14 +95,16 @@ export function ReceiptSummary({
           <Box component="span" sx={{ minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {`اسم المنتج ${product.name}`}
           </Box>
-          <Box component="span" sx={{ marginInlineStart: 'auto' }}>{`${product.total}${lineCurrency}`}</Box>
+          <Box component="span" sx={{ marginInlineStart: 'auto' }}>
+            {amountText(product.total, lineCurrency)}
+          </Box>
         </Box>
       ))}
     </Box>,
     <Line key="type" label="نوع الفاتورة" value={typeLabel} valueColour={ReceiptColors.orange} />,
-    <Line key="sum" label="المجموع " value={`${totals.sum}${CURRENCY}`} />,
-    <Line key="delivery" label="سعر التوصيل" value={`${totals.delivery}${deliveryCurrency}`} />,
-    <Line key="grand" label="المجموع الكلي" value={`${totals.grandTotal}${CURRENCY}`} />,
+    <Line key="sum" label="المجموع " value={amountText(totals.sum)} />,
+    <Line key="delivery" label="سعر التوصيل" value={amountText(totals.delivery, deliveryCurrency)} />,
+    <Line key="grand" label="المجموع الكلي" value={amountText(totals.grandTotal)} />,
   ];
 
   return (
