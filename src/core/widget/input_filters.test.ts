@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { InputFilters, MAX_FIELD_LENGTH, applyFilters, formatInput, limitLength } from './input_filters';
+import {
+  InputFilters,
+  MAX_FIELD_LENGTH,
+  applyFilters,
+  formatInput,
+  keepLeadingMatch,
+  limitLength,
+} from './input_filters';
 
 describe('input filters keep the leading run that matches', () => {
   it.each([
     ['digits pass', InputFilters.digits, '07701234567', '07701234567'],
     ['a letter drops itself and all after it', InputFilters.digits, '0770a123', '0770'],
     ['a leading letter leaves nothing', InputFilters.digits, 'x0770', ''],
-    ['Arabic-Indic digits are dropped', InputFilters.digits, '٠٧٧٠', ''],
-    ['Arabic-Indic digit after Latin ones', InputFilters.digits, '07٧0', '07'],
+    ['Arabic-Indic digits become ASCII', InputFilters.digits, '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['Eastern Arabic-Indic digits become ASCII', InputFilters.digits, '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['mixed digits become one ASCII run', InputFilters.digits, '07٨0۵', '07805'],
+    ['an Arabic letter after Arabic digits drops the rest', InputFilters.digits, '٠٧س٨', '07'],
+    ['the Arabic decimal separator is not a digit', InputFilters.digits, '٧٫٥', '7'],
     ['a space is outside the digits', InputFilters.digits, '0770 123', '0770'],
     ['Arabic letters and spaces pass', InputFilters.letters, 'محمد علي', 'محمد علي'],
     ['Latin letters pass', InputFilters.letters, 'Ali Hassan', 'Ali Hassan'],
@@ -20,11 +30,11 @@ describe('input filters keep the leading run that matches', () => {
   });
 
   it('applies several filters in order', () => {
-    expect(applyFilters('12345abc', [InputFilters.digits, /^[0-3]+/])).toBe('123');
+    expect(applyFilters('١٢٣45abc', [InputFilters.digits, keepLeadingMatch(/^[0-3]+/)])).toBe('123');
   });
 
   it('keeps the leading run of an unanchored pattern only', () => {
-    expect(applyFilters('ab1cd', [/[a-z]+/g])).toBe('ab');
+    expect(applyFilters('ab1cd', [keepLeadingMatch(/[a-z]+/g)])).toBe('ab');
   });
 });
 

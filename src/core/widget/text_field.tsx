@@ -7,7 +7,7 @@ import { useFormField } from '../state/form_scope';
 import { AppColors, TextStyles, type TextStyle } from '../theming/styles';
 import { h, r, w } from '../theming/units';
 import { FieldMessage } from './field_message';
-import { formatInput } from './input_filters';
+import { formatInput, type InputFilter } from './input_filters';
 
 /** An outline border in design units. */
 export interface OutlineBorder {
@@ -32,7 +32,7 @@ export interface TextFieldWidgetProps {
   buffer?: EditingBuffer;
   validator?: Validator;
   onChange?: (text: string) => void;
-  inputFilters?: readonly RegExp[];
+  inputFilters?: readonly InputFilter[];
   /** What the browser may fill in, such as "tel" or "current-password". */
   autoComplete?: string;
   /** The language of the messages, when it is not the page's. */
