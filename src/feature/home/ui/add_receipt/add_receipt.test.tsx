@@ -115,11 +115,11 @@ describe('the new-product sub-form', () => {
     await u.paste('علي7 حسن');
     await u.click(field('رقم العميل'));
     await u.paste('077a1');
-    await u.type(field('الكمية'), '٣');
+    await u.type(field('الكمية'), '٣۴');
     expect([controller.paidClientName.text, controller.paidClientPhone.text, controller.paidQuantity.text]).toEqual([
       'علي',
       '077',
-      '',
+      '34',
     ]);
     await user().click(screen.getByRole('button', { name: /تفاصيل المنتج/ }));
     expect(screen.queryByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })).toBeNull();
