@@ -1,30 +1,31 @@
 import { config } from '@/core/config/config';
 
-// scheme ":" then an optional "//" authority, then the path (RFC 3986, appendix B).
-const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/s;
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*$/;
 const FORBIDDEN = /[\s<>"{}|\\^`]/;
+// A scheme, "//", a host, then a path: a bare host or a link without its "//" is no place.
+const WEB_LINK = /^https?:\/\/[^/?#]+\//i;
+/** Hosts whose every link is a map. */
+const MAP_HOSTS = ['maps.google.com', 'maps.app.goo.gl'];
+/** Hosts that serve maps under /maps only. */
+const MAPS_PATH_HOSTS = ['goo.gl', 'www.google.com', 'google.com'];
+const MAPS_PATH = /^\/maps(?:\/|$)/;
 
-function parsesAsUri(text: string, scheme: string | undefined, authority: string | undefined): boolean {
-  if (FORBIDDEN.test(text)) return false;
-  if (scheme !== undefined && !SCHEME.test(scheme)) return false;
-  if (/%(?![0-9a-fA-F]{2})/.test(text)) return false;
-  if (authority === undefined || scheme === undefined) return true;
+function parsed(text: string): URL | undefined {
   try {
-    new URL(text);
-    return true;
+    return new URL(text);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
- * A customer location link: it parses as a URI, its path is absolute (a bare host fails) and it
- * names the configured map-link domain.
+ * A customer location link: an http or https link to a map host (the configured map-link domain among
+ * them), with a path; on the general Google hosts the path is under /maps.
  */
 export function _isValidUrl(text: string): boolean {
-  const parts = URI_PARTS.exec(text);
-  if (!parts) return false;
-  const [, scheme, authority, path] = parts;
-  return parsesAsUri(text, scheme, authority) && path.startsWith('/') && text.includes(config().mapLinkDomain);
+  if (FORBIDDEN.test(text) || /%(?![0-9a-fA-F]{2})/.test(text) || !WEB_LINK.test(text)) return false;
+  const url = parsed(text);
+  if (url === undefined) return false;
+  const host = url.hostname;
+  if (host === config().mapLinkDomain.toLowerCase() || MAP_HOSTS.includes(host)) return true;
+  return MAPS_PATH_HOSTS.includes(host) && MAPS_PATH.test(url.pathname);
 }
