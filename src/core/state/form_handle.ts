@@ -2,6 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 export type Validator = (text: string) => string | undefined;
 
+/** The first message of the validators, in their order. */
+export function firstOf(...validators: readonly Validator[]): Validator {
+  return (text) => validators.reduce<string | undefined>((message, validator) => message ?? validator(text), undefined);
+}
+
 interface RegisteredField {
   validate: () => string | undefined;
 }

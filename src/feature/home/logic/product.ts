@@ -11,7 +11,7 @@ export class Product {
 }
 
 const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+export const INT64_MAX = 2n ** 63n - 1n;
 const DECIMAL = /^[+-]?[0-9]+$/;
 
 /** A decimal text read as a signed 64-bit integer; undefined when it is not one or does not fit. */

@@ -177,6 +177,44 @@ describe('continuing', () => {
   });
 });
 
+describe("the server's rules, checked before sending", () => {
+  const MAX = 2n ** 63n - 1n;
+
+  it('shows each refusal under its field in the server words, and sends nothing', async () => {
+    render_();
+    await chooseOption('غير قابل للكسر');
+    await fillEntry('قميص', '1', (MAX + 1n).toString(), '1500');
+    await user().click(button('اضافة منتج'));
+    expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
+    expect(controller.paidProducts).toHaveLength(0);
+
+    // Within the limit alone, but not once the delivery price of the governorate is added.
+    await fillEntry('قميص', '1', (MAX - 6000n).toString(), '1500');
+    await user().click(button('اضافة منتج'));
+    expect(controller.paidProducts).toHaveLength(1);
+    const u = user();
+    await u.type(field('اسم العميل'), 'علي حسن');
+    await u.type(field('رقم العميل'), '077012');
+    await u.type(field('العنوان', 0), 'https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
+    await chooseGovernorate('البصرة');
+    await user().click(button('متابعه'));
+
+    const phone = field('رقم العميل');
+    expect(phone.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً')).toBeTruthy();
+    await u.type(phone, '7');
+    await user().click(button('متابعه'));
+    const row = screen.getByRole('group', { name: 'المنتج 1' });
+    expect(within(row).getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+
+    await chooseGovernorate('بغداد');
+    await user().click(button('متابعه'));
+    expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
+    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+});
+
 describe('the two tabs', () => {
   it('share the governorate and the option but not the products, and refill rows when shown again', async () => {
     render_();

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { firstOf, type Validator } from '@/core/state/form_handle';
 import { FormScope } from '@/core/state/form_scope';
 import { AppColors, TextStyles, type TextStyle } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
@@ -7,6 +8,7 @@ import { TextFieldWidget } from '@/core/widget/text_field';
 import { readRowNumber, type Product } from '@/feature/home/logic/product';
 import type { HomeController } from '@/feature/home/logic/home_controller';
 import type { ReceiptSide } from '@/feature/home/logic/receipt_form';
+import { lineTotalMessage, numberMessage } from '@/feature/home/logic/receipt_rules';
 import { FieldRow } from './field_row';
 import { OptionBox } from './option_box';
 import { receiptFieldLook, rowQuantityStyle } from './receipt_styles';
@@ -50,7 +52,13 @@ export function ProductRow({
   const product = side.products[index];
   const setAmount = (field: AmountField) => (text: string) =>
     controller.updateProduct(product, { [field]: readRowNumber(text, product[field]) });
-  const amount = (field: AmountField, label: string, message: string, style = rowText) => (
+  const fitsReceipt = () =>
+    lineTotalMessage(
+      side.products.map((line) => line.total),
+      controller.chosenGovernment?.delivery_price ?? 0n,
+      index,
+    );
+  const amount = (field: AmountField, label: string, message: string, style = rowText, more: Validator[] = []) => (
     <TextFieldWidget
       {...receiptFieldLook}
       label={label}
@@ -61,7 +69,8 @@ export function ProductRow({
       inputFilters={[InputFilters.digits]}
       buffer={{ quantity: side.rowQuantities, price: side.rowPrices, total: side.rowTotals }[field][index]}
       onChange={setAmount(field)}
-      validator={() => (product[field] === 0n ? message : undefined)}
+      // A number too large to store leaves the product as it was: the text is what the merchant must mend.
+      validator={firstOf(() => (product[field] === 0n ? message : undefined), numberMessage, ...more)}
     />
   );
 
@@ -96,7 +105,7 @@ export function ProductRow({
         </FieldRow>
         <FieldRow>
           {amount('price', 'السعر', 'السعر مطلوب')}
-          {amount('total', 'المبلغ الكلي', 'المبلغ الكلي مطلوب')}
+          {amount('total', 'المبلغ الكلي', 'المبلغ الكلي مطلوب', rowText, [fitsReceipt])}
         </FieldRow>
         <OptionBox
           label={`خيارات المنتج ${index + 1}`}

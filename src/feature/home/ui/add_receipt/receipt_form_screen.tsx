@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteName } from '@/core/routing/route_names';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
+import { firstOf } from '@/core/state/form_handle';
 import { FormScope } from '@/core/state/form_scope';
 import { find } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
@@ -15,7 +16,9 @@ import { showFirstInvalid } from '@/core/widget/first_invalid';
 import { InputFilters } from '@/core/widget/input_filters';
 import { TextFieldWidget } from '@/core/widget/text_field';
 import { HomeController } from '@/feature/home/logic/home_controller';
+import { parseInt64 } from '@/feature/home/logic/product';
 import type { BreakableOption, ReceiptKind, ReceiptSide } from '@/feature/home/logic/receipt_form';
+import { customerPhoneMessage, lineTotalMessage, numberMessage } from '@/feature/home/logic/receipt_rules';
 import { FieldRow } from './field_row';
 import { _isValidUrl } from './location_link';
 import { MainButton } from './main_button';
@@ -77,7 +80,7 @@ function CustomerForm({
           keyboard="number"
           inputFilters={[InputFilters.digits]}
           buffer={side.clientPhone}
-          validator={required('رقم الهاتف مطلوب')}
+          validator={customerPhoneMessage}
         />
       </FieldRow>
       <FieldRow>
@@ -112,6 +115,13 @@ function NewProductForm({
   /** Said under the options while the last add found none chosen. */
   optionMessage?: string;
 }) {
+  // The new line counts after the stored ones: the receipt with it must stay within the largest amount.
+  const fitsReceipt = (text: string) =>
+    lineTotalMessage(
+      [...side.products.map((product) => product.total), parseInt64(text) ?? 0n],
+      controller.chosenGovernment?.delivery_price ?? 0n,
+      side.products.length,
+    );
   return (
     <FormScope form={side.productForm}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
@@ -131,7 +141,7 @@ function NewProductForm({
             keyboard="number"
             inputFilters={[InputFilters.digits]}
             buffer={side.quantity}
-            validator={required('الكمية مطلوب')}
+            validator={firstOf(required('الكمية مطلوب'), numberMessage)}
           />
         </FieldRow>
         <FieldRow>
@@ -142,7 +152,7 @@ function NewProductForm({
             keyboard="number"
             inputFilters={[InputFilters.digits]}
             buffer={side.total}
-            validator={required('المبلغ الكلي مطلوب')}
+            validator={firstOf(required('المبلغ الكلي مطلوب'), numberMessage, fitsReceipt)}
           />
           <TextFieldWidget
             {...look}
@@ -151,7 +161,7 @@ function NewProductForm({
             keyboard="number"
             inputFilters={[InputFilters.digits]}
             buffer={side.price}
-            validator={required('السعر مطلوب')}
+            validator={firstOf(required('السعر مطلوب'), numberMessage)}
           />
         </FieldRow>
         <Box component="h3" sx={{ ...TextStyles.font14Bold, color: AppColors.black, m: 0 }}>
