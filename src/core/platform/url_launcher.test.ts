@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { openLink } from './url_launcher';
+import { dial, openLink } from './url_launcher';
 
 describe('openLink', () => {
   it.each([
@@ -22,5 +22,24 @@ describe('openLink', () => {
   it('counts a blocked window as not opened', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(openLink('https://example.com')).resolves.toBe(false);
+  });
+});
+
+describe('dial', () => {
+  it.each([
+    ['07701234567', 'tel:07701234567'],
+    ['+9647701234567', 'tel:+9647701234567'],
+    ['0770 123 4567', undefined],
+    ['07701234567;ext', undefined],
+    ['0770+123', undefined],
+    ['++964', undefined],
+    ['javascript:alert(1)', undefined],
+    ['٠٧٧٠', undefined],
+    ['', undefined],
+  ])('%j opens %s', async (phone, url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(window);
+    await expect(dial(phone)).resolves.toBe(url !== undefined);
+    expect(open.mock.calls).toEqual(url === undefined ? [] : [[url, '_blank']]);
+    open.mockRestore();
   });
 });

@@ -14,6 +14,25 @@ export function isOpenableLink(url: string): boolean {
 /** Opens the link the platform's default way; resolves false when it was refused or could not open. */
 export async function openLink(url: string): Promise<boolean> {
   if (!isOpenableLink(url)) return false;
+  return launch(url);
+}
+
+const DIALABLE = /^\+?[0-9]+$/;
+
+/** The dialer link of a phone number; none unless it is digits with at most a leading plus. */
+export function dialLink(phone: string): string | undefined {
+  return DIALABLE.test(phone) ? `tel:${phone}` : undefined;
+}
+
+/** Opens the phone's dialer on the number; resolves false when it is no number or could not open. */
+export async function dial(phone: string): Promise<boolean> {
+  const url = dialLink(phone);
+  return url === undefined ? false : launch(url);
+}
+
+// In the browser a link opens in a new tab, so that a scheme the browser cannot hand on never takes
+// the app's own page with it.
+async function launch(url: string): Promise<boolean> {
   try {
     if (isNativePlatform()) {
       const { AppLauncher } = await import('@capacitor/app-launcher');

@@ -7,6 +7,7 @@ import { AssetIcon } from '@/core/widget/asset_icon';
 import type { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
 import { amountText } from '../amount_text';
 import { launchLink } from './launch_link';
+import { PhoneNumber } from './phone_number';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface InvoiceSuffixes {
@@ -52,12 +53,15 @@ function Line({
   value,
   look,
   digits = false,
+  dial,
 }: {
   label: ReactNode;
   value: string;
   look: InvoiceLineLook;
   /** A phone number: its digits stay together. */
   digits?: boolean;
+  /** The number a tap on the value dials. */
+  dial?: string;
 }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(12), minHeight: h(24) }}>
@@ -73,7 +77,11 @@ function Line({
           overflowWrap: 'anywhere',
         }}
       >
-        {value}
+        {dial === undefined ? (
+          value
+        ) : (
+          <PhoneNumber text={value} number={dial} look={{ ...look.value, color: WorkspaceColors.value }} />
+        )}
       </Box>
     </Box>
   );
@@ -182,7 +190,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
             text={invoice.client_address}
             look={lines}
           />
-          <Line label="رقم العميل" value={invoice.client_phone} look={lines} digits />
+          <Line label="رقم العميل" value={invoice.client_phone} look={lines} digits dial={invoice.client_phone} />
           <Line label="المحافظة" value={invoice.governorate.name} look={lines} />
         </Box>
       </Panel>

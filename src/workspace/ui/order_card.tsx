@@ -6,6 +6,7 @@ import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { launchLink } from './launch_link';
+import { PhoneNumber } from './phone_number';
 import { WorkspaceColors } from './workspace_colors';
 
 export interface ChipSpec {
@@ -35,6 +36,8 @@ export interface OrderCardProps {
   address?: CardAddress;
   chips: readonly [ChipSpec, ChipSpec];
   phone: string;
+  /** The number a tap on the phone dials: the customer's as the server sent it. */
+  dial: string;
   date: string;
   detailsColor: string;
   /** Space between the card's lines, in design units. */
@@ -126,6 +129,7 @@ export function OrderCard({
   address,
   chips,
   phone,
+  dial,
   date,
   detailsColor,
   lineGap = 16,
@@ -163,14 +167,7 @@ export function OrderCard({
         <Chip {...chips[1]} width={110} />
       </Row>
       <Row wrap>
-        {/* The attribute, not a style: the right-to-left style plugin would turn direction: ltr into rtl. */}
-        <Box
-          component="bdi"
-          dir="ltr"
-          sx={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate, whiteSpace: 'nowrap' }}
-        >
-          {phone}
-        </Box>
+        <PhoneNumber text={phone} number={dial} look={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate }} />
         <Box
           component="span"
           sx={{

@@ -73,6 +73,7 @@ export function OrderListScreen<C extends AnyWorkspace>({
           { text: texts.number, background: AppColors.badgeGrey },
         ]}
         phone={texts.phone}
+        dial={order.client_phone}
         date={order.created_at}
         detailsColor={list.detailsColor}
         lineGap={list.lineGap}

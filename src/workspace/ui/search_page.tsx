@@ -50,6 +50,7 @@ export function SearchPage({ source, onOpen, lineGap }: SearchPageProps) {
             { text: hit.id.toString(), background: AppColors.badgeGrey },
           ]}
           phone={hit.client_phone}
+          dial={hit.client_phone}
           date={hit.created_at}
           detailsColor={AppColors.orange}
           lineGap={lineGap}

@@ -37,6 +37,7 @@ export function WalletPage({ controller, lineGap }: WalletPageProps) {
         { text: `#${invoice.id.toString()}`, ...PAID_CHIP },
       ]}
       phone={invoice.client_phone}
+      dial={invoice.client_phone}
       date={invoice.created_at}
       detailsColor={AppColors.orange}
       lineGap={lineGap}

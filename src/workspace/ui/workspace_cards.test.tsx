@@ -7,13 +7,17 @@ import { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
 import { InvoiceBoxes } from './invoice_boxes';
 import { OrderCard } from './order_card';
 
-const openLink = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('@/core/platform/url_launcher', () => ({ openLink }));
+const { openLink, dial } = vi.hoisted(() => ({ openLink: vi.fn(async () => true), dial: vi.fn(async () => true) }));
+vi.mock('@/core/platform/url_launcher', async (original) => ({
+  ...(await original<typeof import('@/core/platform/url_launcher')>()),
+  openLink,
+  dial,
+}));
 
 afterEach(cleanup);
 
 describe('OrderCard', () => {
-  function renderCard() {
+  function renderCard(number = '07701234567') {
     const onOpen = vi.fn();
     const onAction = vi.fn();
     render(
@@ -25,7 +29,8 @@ describe('OrderCard', () => {
           { text: 'قيد الانتظار', background: '#F6F7FC' },
           { text: '#1043', background: '#F6F7FC' },
         ]}
-        phone="+0770"
+        phone={`+${number}`}
+        dial={number}
         date="2026-01-10"
         detailsColor="#147900"
         onOpen={onOpen}
@@ -43,9 +48,19 @@ describe('OrderCard', () => {
     expect(openLink).toHaveBeenCalledWith('https://maps.google.com/?q=1,2');
     expect(onOpen).not.toHaveBeenCalled();
 
+    await user.click(within(card).getByRole('button', { name: 'اتصال +07701234567' }));
+    expect(dial).toHaveBeenCalledWith('07701234567');
+    expect(onOpen).not.toHaveBeenCalled();
+
     await user.click(within(card).getByRole('button', { name: 'التفاصيل' }));
     await user.click(within(card).getByText('#1043'));
     expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes a phone that is not digits as text only', () => {
+    const { card } = renderCard('0770 123');
+    expect(within(card).getByText('+0770 123')).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: /اتصال/ })).toBeNull();
   });
 
   it('logs a link that could not be opened and shows nothing', async () => {
