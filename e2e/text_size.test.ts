@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { back, currentRoute, expect, signInAs, test } from './fixtures';
 import { clippedGlyphs, clippedTexts } from './measure';
 import { signedOutTour, walk } from './tours';
@@ -104,6 +104,77 @@ test.describe('at 200 % text size', () => {
     const [width, needed] = await label.evaluate((e) => [e.clientWidth, e.scrollWidth]);
     expect(width).toBeGreaterThan(0);
     expect(width).toBeGreaterThanOrEqual(needed);
+  });
+});
+
+/** How far apart two texts are drawn: the space between their glyph boxes across and down (negative: overlapping). */
+function textGap(first: Locator, second: Locator): Promise<{ across: number; down: number }> {
+  const box = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right, top, bottom } = range.getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
+  return Promise.all([box(first), box(second)]).then(([a, b]) => ({
+    across: Math.max(a.left - b.right, b.left - a.right),
+    down: Math.max(a.top - b.bottom, b.top - a.bottom),
+  }));
+}
+
+test.describe('at 200 % text size, what grows gets room', () => {
+  test.beforeEach(({ page }) => textSize(page, 200));
+
+  test('the wallet total keeps its label inside its box', async ({ page }) => {
+    await signInAs(page, 'merchant');
+    await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
+    const label = currentRoute(page).getByText('المجموع الكلي للطلبات المسددة', { exact: true });
+    await expect(label).toBeVisible();
+    const [inner, outer] = await label.evaluate((element) =>
+      [element, element.parentElement ?? element].map((e) => {
+        const { top, bottom } = e.getBoundingClientRect();
+        return { top, bottom };
+      }),
+    );
+    expect(inner.top).toBeGreaterThanOrEqual(outer.top);
+    expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
+  });
+
+  test("the invoice's totals, a wrapped name and a long address keep apart", async ({ page }) => {
+    const name = 'عبد الرحمن محمد عبد الله الجبوري';
+    await page.route('**/provider/invoice/show/*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text())
+        .replace(/"client_address":\s*"[^"]*"/, `"client_address":"${LONG_ADDRESS}"`)
+        .replace(/"client_name":\s*"[^"]*"/, `"client_name":"${name}"`);
+      await route.fulfill({ response, body });
+    });
+    await signInAs(page, 'merchant');
+    await currentRoute(page).getByRole('button', { name: 'الطلبات الجديده' }).click();
+    await currentRoute(page).getByRole('button', { name: 'التفاصيل' }).first().click();
+    const invoice = currentRoute(page);
+    await expect(invoice.getByText(LONG_ADDRESS)).toBeVisible();
+
+    const valueOf = (label: string) =>
+      invoice.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+    for (const label of ['المجموع', 'سعر التوصيل', 'المجموع الكلي', 'اسم العميل']) {
+      const gap = await textGap(invoice.getByText(label, { exact: true }), valueOf(label));
+      expect(Math.max(gap.across, gap.down), label).toBeGreaterThanOrEqual(6);
+    }
+
+    const lines = await invoice.getByText(LONG_ADDRESS).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      const rects = [...range.getClientRects()];
+      return { size, starts: rects.map((line) => Math.round(line.right)), tops: rects.map((line) => line.top) };
+    });
+    expect(lines.tops.length).toBeGreaterThan(2);
+    // Right to left: every line starts at the same right edge, one and a half text sizes below the last.
+    expect(new Set(lines.starts).size).toBe(1);
+    for (let i = 1; i < lines.tops.length; i += 1) {
+      expect(lines.tops[i] - lines.tops[i - 1]).toBeGreaterThanOrEqual(1.5 * lines.size);
+    }
   });
 });
 

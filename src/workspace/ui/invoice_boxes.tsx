@@ -64,7 +64,10 @@ function Line({
   dial?: string;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(12), minHeight: h(24) }}>
+    <Box
+      // A value that moves to the next line keeps a gap from its label.
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(12), rowGap: h(8), minHeight: h(24) }}
+    >
       <Box sx={{ ...look.label, color: WorkspaceColors.label, flexShrink: 0 }}>{label}</Box>
       <Box
         sx={{
@@ -120,7 +123,17 @@ function LinkLine({
       </Box>
       {icon ? <AssetIcon src="assets/svg/address.svg" width={22} /> : null}
       {text ? (
-        <Box sx={{ ...TextStyles.font16Regular, color: AppColors.orange, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box
+          // Read from the start side, with room between its lines for the dots above and below the letters.
+          sx={{
+            ...TextStyles.font16Regular,
+            color: AppColors.orange,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            textAlign: 'start',
+            lineHeight: 1.6,
+          }}
+        >
           {text}
         </Box>
       ) : null}
@@ -270,7 +283,18 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
 
 function TotalLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
-    <Box role="row" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: w(16), py: h(14) }}>
+    <Box
+      role="row"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: w(12),
+        rowGap: h(6),
+        px: w(16),
+        py: h(14),
+      }}
+    >
       <Box role="rowheader" sx={{ ...TextStyles.font16Regular, color: AppColors.black, flex: 1 }}>
         {label}
       </Box>

@@ -9,8 +9,10 @@ export function WalletTotalBox({ label, amount }: { label: string; amount: strin
     <Box
       sx={{
         mx: w(24),
-        height: h(50),
+        // The drawn height is the least: a larger text size wraps the label, and the box grows with it.
+        minHeight: h(50),
         px: w(14),
+        py: h(6),
         display: 'flex',
         alignItems: 'center',
         gap: w(8),
