@@ -296,3 +296,81 @@ test('ten-digit amounts show whole in the invoice, beside their quantity and not
     });
   expect((await painted(price)).right).toBeLessThanOrEqual((await painted(quantity)).left);
 });
+
+test('Arabic digits typed into every digit field arrive as ASCII digits, sign-in included', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('tab', { name: 'تاجر' }).click();
+  const panel = page.getByRole('tabpanel');
+  const phone = panel.getByLabel('رقم الهاتف');
+  await phone.pressSequentially('٠٧٧٠٠٠٠٠٠٠١');
+  await expect(phone).toHaveValue('07700000001');
+  await panel.getByLabel('كلمة المرور', { exact: true }).fill('Merchant@2026');
+  await panel.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await screenOf(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  await expect(screenOf(page).getByRole('button', { name: 'المحافظة' })).toBeVisible();
+
+  const form = screenOf(page);
+  const typed = [
+    ['رقم العميل', '٠٧٨٠١٢٣٤٥٦٧', '07801234567'],
+    ['الكمية', '۲', '2'],
+    ['المبلغ الكلي', '٣٠٠۰', '3000'],
+    ['السعر', '۱٥٠٠', '1500'],
+  ] as const;
+  for (const [name, keys, kept] of typed) {
+    const field = form.getByRole('textbox', { name }).last();
+    await field.pressSequentially(keys);
+    await expect(field, name).toHaveValue(kept);
+  }
+  await form.getByRole('textbox', { name: 'اسم العميل' }).fill(CUSTOMER.name);
+  // A link as Google Maps shares it.
+  await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
+  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill(SHIRT.name);
+  await chooseOption(page, false);
+  await chooseGovernorate(page, 'بغداد');
+  await form.getByRole('button', { name: 'اضافة منتج' }).click();
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  const sent = page.waitForRequest('**/provider/invoice/create');
+  await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    client_phone: '07801234567',
+    client_address_link: 'https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8',
+    products: [{ quantity: 2, total: 3000, price: 1500 }],
+  });
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/homeScreen');
+});
+
+test("what the server would refuse is said under its field in the server's words, and nothing is sent", async ({
+  page,
+}) => {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/invoice/')) posts.push(request.url());
+  });
+  await openNewReceipt(page);
+  const form = screenOf(page);
+  await addLine(page, { ...SHIRT, total: '9223372036854775000' });
+  await fillCustomer(page, { ...CUSTOMER, phone: '0781234567890123', link: 'ftp://maps.google.com/x' });
+  await chooseGovernorate(page, 'بغداد');
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  await expect(form.getByRole('textbox', { name: 'العنوان' }).first()).toHaveAccessibleDescription(
+    'يرجى إدخال رابط URL',
+  );
+  await expect(form.getByRole('textbox', { name: 'رقم العميل' })).toHaveAccessibleDescription(
+    'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً',
+  );
+
+  await form.getByRole('textbox', { name: 'رقم العميل' }).fill(CUSTOMER.phone);
+  await form.getByRole('textbox', { name: 'العنوان' }).first().fill('/maps.google.com/x');
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  await expect(form.getByRole('textbox', { name: 'العنوان' }).first()).toHaveAccessibleDescription(
+    'يرجى إدخال رابط URL',
+  );
+  await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://www.google.com/maps/place/Baghdad');
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  // The line's total with Baghdad's delivery price passes the largest amount the server stores.
+  const total = form.getByRole('group', { name: 'المنتج 1' }).getByRole('textbox', { name: 'المبلغ الكلي' });
+  await expect(total).toHaveAccessibleDescription('المبلغ أو الرقم أكبر من المسموح به');
+  await expect(screenOf(page)).toHaveAttribute('data-route', '/addReceipt');
+  expect(posts).toEqual([]);
+});
