@@ -56,9 +56,10 @@ describe('AuthScreen', () => {
 
   it.each([
     ['07701a23', '07701'],
-    ['٠٧٧٠', ''],
+    ['٠٧٧٠', '0770'],
+    ['۰۷۷۰١', '07701'],
     ['0770 123', '0770'],
-  ])('keeps the leading digits of %j', async (typed, kept) => {
+  ])('keeps the leading digits of %j, Arabic ones as ASCII', async (typed, kept) => {
     render(<AuthScreen />);
     await userEvent.click(field('رقم الهاتف'));
     await userEvent.paste(typed);
