@@ -43,7 +43,8 @@ async function fillEntry(name: string, quantity: string, total: string, price: s
   for (const [label, text] of Object.entries(entries)) {
     const input = field(label, screen.getAllByRole('textbox', { name: label }).length - 1);
     await u.clear(input);
-    if (text !== '') await u.type(input, text);
+    // Pasted, not typed key by key: what a field keeps of a text is the filters' concern, tested with them.
+    if (text !== '') await u.paste(text);
   }
 }
 
