@@ -157,6 +157,11 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await expect(currentRoute(page).getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await back(page);
 
+  // Started again on the stored session, the home loads the notifications. The newest is unread: the
+  // bell has its dot, until the bell marks everything read.
+  await page.reload();
+  const dot = currentRoute(page).getByTestId('bell-dot');
+  await expect(dot).toBeVisible();
   // The bell marks everything read, then the list comes in the server's order.
   await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
   const notifications = currentRoute(page);
@@ -167,6 +172,8 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await expect(notifications.getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
   await shot(page, 'notifications');
   await back(page);
+  await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(dot).toBeHidden();
 
   await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
   const wallet = currentRoute(page);
