@@ -106,15 +106,16 @@ for (const [tab, passwordMessage] of [
   });
 }
 
-test('the phone keeps only its leading digits', async ({ page }) => {
+test('the phone keeps only its leading digits, Arabic ones as ASCII', async ({ page }) => {
   await openSignIn(page);
-  // A pasted text loses everything from its first character that is not a digit 0 to 9.
+  // A pasted text loses everything from its first character that is not a digit; Arabic digits are
+  // written as ASCII ones.
   await phoneField(page).fill('0770a123');
   await expect(phoneField(page)).toHaveValue('0770');
   await phoneField(page).pressSequentially('٥x9');
-  await expect(phoneField(page)).toHaveValue('07709');
-  await phoneField(page).fill('٠٧٧٠');
-  await expect(phoneField(page)).toHaveValue('');
+  await expect(phoneField(page)).toHaveValue('077059');
+  await phoneField(page).fill('٠٧٧٠۱');
+  await expect(phoneField(page)).toHaveValue('07701');
 });
 
 test('one eye reveals the passwords of both tabs, and each tab keeps its texts', async ({ page }) => {
