@@ -157,9 +157,7 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await expect(currentRoute(page).getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await back(page);
 
-  // Started again on the stored session, the home loads the notifications. The newest is unread: the
-  // bell has its dot, until the bell marks everything read.
-  await page.reload();
+  // The newest notification is unread: the bell has its dot, until the bell marks everything read.
   const dot = currentRoute(page).getByTestId('bell-dot');
   await expect(dot).toBeVisible();
   // The bell marks everything read, then the list comes in the server's order.

@@ -44,8 +44,12 @@ function stored() {
 }
 
 const workspaces: Record<'merchant' | 'representative', Workspace> = {
-  merchant: { totalInvoices: vi.fn(async () => {}), signOut: async () => {} },
-  representative: { totalInvoices: vi.fn(async () => {}), signOut: async () => {} },
+  merchant: { totalInvoices: vi.fn(async () => {}), getNotification: vi.fn(async () => {}), signOut: async () => {} },
+  representative: {
+    totalInvoices: vi.fn(async () => {}),
+    getNotification: vi.fn(async () => {}),
+    signOut: async () => {},
+  },
 };
 
 let controller: AuthController;
@@ -60,8 +64,10 @@ beforeEach(async () => {
   for (const key of [...STORED, 'firebase_token']) await CacheHelper.removeData(key);
   for (const key of STORED) session[key] = undefined;
   reset({ all: true });
-  workspaces.merchant.totalInvoices = vi.fn(async () => {});
-  workspaces.representative.totalInvoices = vi.fn(async () => {});
+  for (const workspace of Object.values(workspaces)) {
+    workspace.totalInvoices = vi.fn(async () => {});
+    workspace.getNotification = vi.fn(async () => {});
+  }
   put<Workspace>(merchantWorkspace, workspaces.merchant);
   put<Workspace>(representativeWorkspace, workspaces.representative);
   navigator.replaceAll('/onboardingFour');
@@ -93,7 +99,7 @@ describe.each([
     expect(sent()).toEqual([['POST', path, '{"phone":"0770","password":"pw","fcm_token":null}']]);
   });
 
-  it('stores the session, starts the totals and opens the home on success', async () => {
+  it('stores the session, starts the totals and the notifications and opens the home on success', async () => {
     answer = { status: 200, json: accepted('provider') };
     await controller[operation]('0770', 'pw');
     expect(stored()).toEqual([
@@ -105,6 +111,7 @@ describe.each([
     ]);
     expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الدخول بنجاح' });
     expect(workspaces[workspace].totalInvoices).toHaveBeenCalledOnce();
+    expect(workspaces[workspace].getNotification).toHaveBeenCalledOnce();
     expect(topRoute()).toBe(home);
     expect(controller.loginData?.token).toBe('tok-1');
     expect(controller.isLoading.value).toBe(false);

@@ -103,7 +103,10 @@ export class AuthController extends ChangeNotifier {
       await remember('governorate', login.data.governorate.name);
       await remember('type', login.type);
       snackbar.success('تم', 'تم تسجيل الدخول بنجاح');
-      void find(kind.workspace).totalInvoices();
+      const workspace = find(kind.workspace);
+      void workspace.totalInvoices();
+      // The bell's dot follows the notifications: the home asks for them as it does at a stored session's start.
+      void workspace.getNotification();
       navigator.open(kind.home);
       this.notify();
     } finally {

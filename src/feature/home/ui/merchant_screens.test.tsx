@@ -193,7 +193,11 @@ describe('drawer', () => {
     setUp();
     // The drawer also watches the merchant workspace, so the stand-ins notify as controllers do.
     const fake = () =>
-      Object.assign(new ChangeNotifier(), { totalInvoices: vi.fn(async () => {}), signOut: vi.fn(async () => {}) });
+      Object.assign(new ChangeNotifier(), {
+        totalInvoices: vi.fn(async () => {}),
+        getNotification: vi.fn(async () => {}),
+        signOut: vi.fn(async () => {}),
+      });
     const merchant = fake();
     const representative = fake();
     put<Workspace>(merchantWorkspace, merchant);
