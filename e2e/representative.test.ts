@@ -59,6 +59,9 @@ test('a representative walks through his day', async ({ page }) => {
   await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
   await sheet.getByRole('checkbox', { name: 'مرتجع: أكواب زجاجية' }).check();
+  // Prices in dinars, as every other screen writes an amount.
+  await expect(sheet.getByText('3000 د.ع', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('$')).toHaveCount(0);
   await shot(page, 'outcome-sheet');
   await sheet.getByRole('button', { name: 'مكتمل' }).click();
   await expect(page.getByText('تم نقل الطلب إلى المكتملة')).toBeVisible();
