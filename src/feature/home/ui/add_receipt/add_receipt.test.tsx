@@ -57,7 +57,8 @@ async function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
   const u = user();
   await u.type(field('اسم العميل'), 'علي حسن');
   await u.type(field('رقم العميل'), '07701234567');
-  await u.type(field('العنوان، رابط الموقع'), link);
+  await u.click(field('العنوان، رابط الموقع'));
+  await u.paste(link);
 }
 
 async function chooseGovernorate(name: string) {
@@ -99,7 +100,7 @@ describe('the new-product sub-form', () => {
     expect(controller.paidProductName.text).toBe('');
   });
 
-  it('keeps a 20-digit price out silently', async () => {
+  it('keeps a 20-digit price out, saying it is too large for the server', async () => {
     render_();
     await chooseOption('قابل للكسر');
     await fillEntry('قميص', '2', '3000', '12345678901234567890');
@@ -107,6 +108,8 @@ describe('the new-product sub-form', () => {
     expect(controller.paidProducts).toEqual([]);
     expect(snackbar.isShowing).toBe(false);
     expect(controller.paidPrice.text).toBe('12345678901234567890');
+    expect(field('السعر').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
   });
 
   it('drops a pasted character outside the filter with what follows it; collapsed, add does nothing', async () => {
@@ -196,7 +199,8 @@ describe("the server's rules, checked before sending", () => {
     const u = user();
     await u.type(field('اسم العميل'), 'علي حسن');
     await u.type(field('رقم العميل'), '077012');
-    await u.type(field('العنوان', 0), 'https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
+    await u.click(field('العنوان، رابط الموقع'));
+    await u.paste('https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
     await chooseGovernorate('البصرة');
     await user().click(button('متابعه'));
 
