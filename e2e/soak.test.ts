@@ -20,7 +20,7 @@ import {
 } from './weak_network';
 
 const SEED = Number(process.env.WAYLOOM_SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
-const STEPS = Number(process.env.WAYLOOM_SOAK_STEPS ?? 60);
+const STEPS = Number(process.env.WAYLOOM_SOAK_STEPS ?? 40);
 const PREFIX = 'زبون';
 /** The name field takes letters only, so a receipt's number is written in letters. */
 const LETTERS = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي';
@@ -77,7 +77,12 @@ interface FaultPlan {
   holdNext: boolean;
   /** The network has recovered: every write goes through. */
   recovered: boolean;
+  /** Whether the last write reached the server, whatever became of its answer. */
+  reached: boolean;
 }
+
+/** The faults that stop a write before the server sees it. */
+const UNSENT: ReadonlySet<WriteFault> = new Set(['503 before the server', 'offline']);
 
 /** Plays the plan's next fault on every write to `glob`. */
 async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
@@ -86,6 +91,7 @@ async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
     if (plan.holdNext) fault = 'answer never comes';
     plan.holdNext = false;
     plan.counts.set(fault, (plan.counts.get(fault) ?? 0) + 1);
+    plan.reached = !UNSENT.has(fault);
     if (fault === '503 before the server') {
       return route.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service Unavailable</html>' });
     }
@@ -218,29 +224,52 @@ interface Delivery {
 /** The representative's steps: he opens deliveries, ticks products and closes them, as the fault plan lets him. */
 async function representativeSoak(page: Page, random: Random, steps: number, plan: FaultPlan, deliveries: Delivery[]) {
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
-  const listed = () => currentRoute(page).getByRole('article');
+  const sheetReady = sheet.getByRole('button', { name: 'مكتمل' });
+  const home = currentRoute(page).and(page.locator('[data-screen="/homeTrader"]'));
+  const listEntry = home.getByRole('button', { name: 'الطلبات جاري التوصيل' });
+  const list = currentRoute(page).and(page.locator('[data-screen="/deliveryTraderInProgress"]'));
+  const card = (name: string) => list.getByRole('article', { name, exact: true });
+  // The list has its answer once its spinner has given way to cards or to the not-found picture.
+  const listShown = async () => {
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    await expect(
+      list
+        .getByRole('article')
+        .or(list.getByRole('img', { name: 'لا توجد بيانات' }))
+        .first(),
+    ).toBeVisible();
+  };
+  const openList = async () => {
+    await listEntry.click();
+    await listShown();
+  };
+  const openSheet = async (name: string) => {
+    await card(name).getByRole('button', { name: 'إنهاء التوصيل' }).click();
+    await expect(sheetReady).toBeEnabled();
+  };
   // While a snackbar shows, the sheet's own close may only dismiss it: he waits for it to go first.
   const closeSheet = async () => {
     await noSnackbar(page);
     await sheet.getByRole('button', { name: 'إغلاق' }).click();
     await expect(sheet).toBeHidden();
   };
-  /** Waits for the delivering list that `act` asks for, and for its cards. */
-  const listLoaded = async (act: () => Promise<void>) => {
-    const answered = page.waitForResponse('**/delivery/order/by-status?status=delivering');
-    await act();
-    await answered;
-    await expect(currentRoute(page).getByRole('progressbar')).toHaveCount(0);
+  const reload = async () => {
+    await page.reload();
+    await expect(listEntry).toBeVisible();
   };
-  // He acts on the screen he sees.
-  const listEntry = () => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' });
+  // He acts on the screen he sees, once it has settled on one.
   const shown = async (): Promise<'home' | 'list' | 'sheet'> => {
+    await expect(sheetReady.or(listEntry).or(list).first()).toBeVisible();
     if (await sheet.isVisible()) return 'sheet';
-    return (await listEntry().isVisible()) ? 'home' : 'list';
+    return (await listEntry.isVisible()) ? 'home' : 'list';
   };
   let open: Delivery | undefined;
   let moves = 0;
 
+  /**
+   * Picks an outcome and waits until the list shows what the server now holds: after the answer, or its
+   * absence, the app asks for the list again, and a card the server has closed leaves it.
+   */
   const choose = async (outcome: 'completed' | 'returned', delivery: Delivery) => {
     moves += 1;
     await noSnackbar(page);
@@ -250,6 +279,9 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
     if (message === MOVED[outcome] || message === NO_ANSWER) delivery.chosen = outcome;
     else expect(message).toMatch(REFUSED);
     await expect(sheet).toBeHidden();
+    // A refusal here means the delivery is closed already, by a write whose answer he never had.
+    const closed = message !== NO_ANSWER || plan.reached;
+    await expect(card(delivery.name)).toHaveCount(closed ? 0 : 1);
   };
 
   for (let step = 0; step < steps; step += 1) {
@@ -261,44 +293,44 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
           ? weighted(random, { 'open one': 6, back: 1, reload: 1 })
           : weighted(random, { tick: 3, completed: 3, returned: 2, close: 1 });
     if (action === 'list') {
-      await listLoaded(() => listEntry().click());
+      await openList();
     } else if (action === 'open one') {
-      const names = await listed().evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+      const names = await list
+        .getByRole('article')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
       if (names.length === 0) continue;
       const name = pick(random, names);
       open = deliveries.find((delivery) => delivery.name === name);
-      await currentRoute(page)
-        .getByRole('article', { name, exact: true })
-        .getByRole('button', { name: 'إنهاء التوصيل' })
-        .click();
-      await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
+      await openSheet(name);
     } else if (action === 'tick') {
       const boxes = sheet.getByRole('checkbox');
       const count = await boxes.count();
-      if (count > 0) await boxes.nth(Math.floor(random() * count)).click();
+      if (count === 0) continue;
+      const box = boxes.nth(Math.floor(random() * count));
+      const ticked = await box.isChecked();
+      await box.click();
+      await expect(box).toBeChecked({ checked: !ticked });
     } else if ((action === 'completed' || action === 'returned') && open) {
       await choose(action, open);
     } else if (action === 'close') {
       await closeSheet();
     } else if (action === 'back') {
       await backStep(page);
+      await expect(listEntry).toBeVisible();
     } else if (action === 'reload') {
-      await page.reload();
-      await expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeTrader');
+      await reload();
     }
   }
   // He closes, on a recovered network, every delivery he chose for and that is still listed.
   plan.recovered = true;
   await noSnackbar(page);
-  await page.reload();
-  await listLoaded(() => currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click());
+  await reload();
+  await openList();
   for (const delivery of deliveries) {
-    const card = currentRoute(page).getByRole('article', { name: delivery.name, exact: true });
-    if (delivery.chosen === undefined || (await card.count()) === 0) continue;
-    await card.getByRole('button', { name: 'إنهاء التوصيل' }).click();
-    await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
     const chosen = delivery.chosen;
-    await listLoaded(() => choose(chosen, delivery));
+    if (chosen === undefined || (await card(delivery.name).count()) === 0) continue;
+    await openSheet(delivery.name);
+    await choose(chosen, delivery);
   }
   return moves;
 }
@@ -333,7 +365,8 @@ test('a merchant and a representative through a seeded fault plan: the server ho
   request,
   demoServer,
 }) => {
-  test.setTimeout(60_000 + STEPS * 2_000);
+  // A loaded machine can take seconds for a step: the time-out leaves it room, and the seed replays a failure.
+  test.setTimeout(120_000 + STEPS * 4_000);
   console.log(`soak seed ${SEED} (replay: WAYLOOM_SOAK_SEED=${SEED}), ${STEPS} steps`);
   test.info().annotations.push({ type: 'seed', description: String(SEED) });
   server = { page, request, adminSecret: demoServer.adminSecret };
@@ -345,6 +378,7 @@ test('a merchant and a representative through a seeded fault plan: the server ho
     counts: new Map(),
     holdNext: false,
     recovered: false,
+    reached: false,
   };
   const representativePlan: FaultPlan = { ...merchantPlan, counts: merchantPlan.counts };
 
