@@ -142,12 +142,14 @@ async function merchantSoak(
   let sends = 0;
   // After a reload the home is the root's own first screen, which says so in data-screen.
   const atHome = () => expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeScreen');
+  // A step ends once its screen shows: until the next screen's code arrives, the one before stays painted.
+  const sendButton = currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' });
+  const atSummary = () => expect(sendButton).toBeVisible();
+  const atForm = () => expect(currentRoute(page).getByRole('button', { name: 'متابعه' })).toBeVisible();
 
   const send = async () => {
     sends += 1;
-    const message = await nextMessage(page, () =>
-      currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click(),
-    );
+    const message = await nextMessage(page, () => sendButton.click());
     const already = ALREADY_CREATED.exec(message);
     if (message === RECEIPT_SENT || already) {
       if (current) current.told = already ? { already: Number(already[1]) } : 'sent';
@@ -173,18 +175,21 @@ async function merchantSoak(
         receipts.push(current);
       }
       await composeReceipt(page, current);
+      await atSummary();
       screen = 'summary';
     } else if (action === 'edit' && current) {
       current.phone = randomPhone(random);
       await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill(current.phone);
     } else if (action === 'continue') {
       await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
+      await atSummary();
       screen = 'summary';
     } else if (action === 'leave') {
       await backHome(page);
       screen = 'home';
     } else if (action === 'back') {
       await backStep(page);
+      await atForm();
       screen = 'form';
     } else if (action === 'send') {
       screen = await send();
@@ -192,7 +197,7 @@ async function merchantSoak(
       sends += 1;
       plan.holdNext = true;
       const held = page.waitForRequest('**/provider/invoice/create');
-      await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+      await sendButton.click();
       await held;
       await page.reload();
       await atHome();
@@ -209,6 +214,7 @@ async function merchantSoak(
     if (screen !== 'summary') {
       await backHome(page);
       await composeReceipt(page, current);
+      await atSummary();
     }
     screen = await send();
   }
