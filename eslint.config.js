@@ -4,10 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
 const capacitor = ['@capacitor/*', '@aparajita/*', 'firebase', 'firebase/*'];
-const features = ['auth', 'home', 'home_trader', 'notification', 'wallet', 'onboarding', 'privacy'];
-const recordFolders = features.map((feature) => `./${feature}/model`);
+const features = readdirSync('src/feature', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   {
@@ -46,9 +48,9 @@ export default tseslint.config(
     },
   },
   {
-    // Who may import whom: core is the framework, the workspace layer shares what both workspaces do,
-    // and a feature reaches another feature only for its records. The composition roots (bindings and
-    // route table) are the one place in core that names the features.
+    // Who may import whom, from the bottom up: core is the framework, the records are the server's answers,
+    // the workspace layer shares what both workspaces do, each feature serves one kind of user, and the
+    // app on top composes them.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -62,31 +64,33 @@ export default tseslint.config(
           zones: [
             {
               target: './src/core',
-              from: ['./src/workspace', './src/feature'],
-              except: [],
-              message: 'core is the framework: it never imports the workspace layer or a feature.',
+              from: ['./src/app', './src/workspace', './src/records', './src/feature'],
+              message: 'core is the framework: it knows neither the app, the workspaces nor their records.',
+            },
+            {
+              target: './src/records',
+              from: ['./src/app', './src/workspace', './src/feature'],
+              message: "The records map the server's answers and depend on core only.",
+            },
+            {
+              target: './src/workspace',
+              from: ['./src/app', './src/feature'],
+              message: 'The workspace layer is shared by the features and never imports one.',
+            },
+            {
+              target: './src/feature',
+              from: './src/app',
+              message: 'A feature never imports the app that composes it.',
             },
             ...features.map((feature) => ({
               target: `./src/feature/${feature}`,
               from: './src/feature',
-              except: [`./${feature}`, ...recordFolders],
-              message: 'A feature never imports another feature, except its records; share through src/workspace.',
+              except: [`./${feature}`],
+              message: 'A feature never imports another feature; share through src/workspace.',
             })),
-            {
-              target: './src/workspace',
-              from: './src/feature',
-              except: recordFolders,
-              message: 'The workspace layer may import the feature records only.',
-            },
           ],
         },
       ],
-    },
-  },
-  {
-    files: ['src/core/di/**', 'src/core/routing/app_router.tsx'],
-    rules: {
-      'import-x/no-restricted-paths': 'off',
     },
   },
 );

@@ -2,7 +2,7 @@
 // them in every round, so that a busy machine slows JSON.parse and the others alike.
 import { parse } from 'lossless-json';
 import { asObject, decodeJson, mapList } from '../src/core/helper/json';
-import { StatusOrder } from '../src/feature/home/model/status_order';
+import { StatusOrder } from '../src/records/status_order';
 
 export const ROUNDS = 21;
 const WARM_UP = 3;

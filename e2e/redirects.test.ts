@@ -1,4 +1,4 @@
-import type { ApiResponse, ApiService } from '../src/core/helper/api_server';
+import type { ApiResponse, ApiService } from '../src/core/helper/api_service';
 import { pageScript } from '../scripts/page_script';
 import { test, expect } from './fixtures';
 

@@ -255,7 +255,7 @@ describe('release checks', () => {
     ['the Firebase SDK', "const { getToken } = await import('firebase/messaging');", 'Firebase'],
     ['the native fetch patch', "import { CapacitorHttp } from '@capacitor/core';", 'CapacitorHttp'],
   ])('flags %s outside the HTTP port', (_case, source, word) => {
-    const found = findNetworkCalls('src/feature/home/logic/home_controller.ts', source);
+    const found = findNetworkCalls('src/feature/merchant/logic/home_controller.ts', source);
     expect(found).toHaveLength(1);
     expect(found[0]).toContain(word);
   });

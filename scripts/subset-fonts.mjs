@@ -1,4 +1,4 @@
-// Writes src/core/app/fonts/: Almarai cut down to the characters the app writes (the Arabic block,
+// Writes src/core/theming/fonts/: Almarai cut down to the characters the app writes (the Arabic block,
 // for names and addresses as the server sends them, and printable ASCII with a few signs), and
 // fonts.css with their faces and a fallback face sized to Almarai, so the swap moves no line.
 // The fallback's width is matched on DejaVu Sans (Debian's fonts-dejavu-core), the face headless
@@ -13,7 +13,7 @@ import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'node_modules/@fontsource/almarai/files');
-const outDir = join(root, 'src/core/app/fonts');
+const outDir = join(root, 'src/core/theming/fonts');
 const FALLBACK_DIR = '/usr/share/fonts/truetype/dejavu';
 const WEIGHTS = [300, 400, 700, 800];
 
@@ -100,6 +100,6 @@ faces.push(
     file: 'DejaVuSans-Bold.ttf',
   }),
 );
-const cssPath = join(root, 'src/core/app/fonts.css');
+const cssPath = join(root, 'src/core/theming/fonts.css');
 const css = `/* Written by scripts/subset-fonts.mjs. */\n${faces.join('\n\n')}\n`;
 writeFileSync(cssPath, await format(css, { ...(await resolveConfig(cssPath)), filepath: cssPath }));

@@ -1,14 +1,14 @@
 // Every answer of the demo server must map through the app's own records, as the app itself maps them.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson, isJsonObject } from '../src/core/helper/json';
-import { Login } from '../src/feature/auth/model/login';
-import { Government } from '../src/feature/home/model/government';
-import { ShowInvonce } from '../src/feature/home/model/invonce/show_invonce';
-import { ModelHome } from '../src/feature/home/model/model_home';
-import { NotificationModel } from '../src/feature/home/model/notification_model/notification_model';
-import { StatusOrder } from '../src/feature/home/model/status_order';
-import { WalletFirstModel } from '../src/feature/home/model/wallet/wallet_first_model';
-import { WalletModel } from '../src/feature/home/model/wallet/wallet_model';
+import { Login } from '../src/feature/sign_in/model/login';
+import { GovernorateOption } from '../src/records/governorate_option';
+import { InvoiceDetails } from '../src/records/invoice_details';
+import { HomeTotals } from '../src/records/home_totals';
+import { NotificationModel } from '../src/records/notification_model';
+import { StatusOrder } from '../src/records/status_order';
+import { Wallet } from '../src/records/wallet';
+import { WalletInvoice } from '../src/records/wallet_invoice';
 import { RECEIPT, testApp, type TestApp } from './src/test_support';
 
 type Side = 'provider' | 'delivery';
@@ -57,7 +57,7 @@ describe('the app maps every answer of the demo server', () => {
   it.each([['provider'], ['delivery']] as const)(
     '%s: totals, lists, notifications, wallet and search',
     async (side) => {
-      ModelHome.fromJson(await get(side, '/home/total-invoices'));
+      HomeTotals.fromJson(await get(side, '/home/total-invoices'));
       for (const status of LISTS[side]) {
         const orders = entries(await get(side, `/order/by-status?status=${status}`), 'data').map(StatusOrder.fromJson);
         expect(orders.length, `${side} ${status}`).toBeGreaterThan(0);
@@ -65,10 +65,10 @@ describe('the app maps every answer of the demo server', () => {
       const notifications = entries(await get(side, '/notification'), 'data').map(NotificationModel.fromJson);
       expect(notifications.some((n) => n.read_at === undefined)).toBe(true);
       expect(notifications.some((n) => n.read_at !== undefined)).toBe(true);
-      const wallet = WalletFirstModel.fromJson(await get(side, '/home/portfolio-details'));
+      const wallet = Wallet.fromJson(await get(side, '/home/portfolio-details'));
       expect(wallet.invoices.length).toBeGreaterThan(0);
       for (const text of ['07', 'أحمد', '100001', '%']) {
-        entries(await get(side, `/home/search?search=${encodeURIComponent(text)}`), 'data').map(WalletModel.fromJson);
+        entries(await get(side, `/home/search?search=${encodeURIComponent(text)}`), 'data').map(WalletInvoice.fromJson);
       }
     },
   );
@@ -80,7 +80,7 @@ describe('the app maps every answer of the demo server', () => {
         const orders = entries(await get(side, `/order/by-status?status=${status}`), 'data').map(StatusOrder.fromJson);
         for (const order of orders) {
           for (const key of [order.invoice_number, order.id]) {
-            const invoice = ShowInvonce.fromJson(dataOf(await get(side, `/invoice/show/${key}`)));
+            const invoice = InvoiceDetails.fromJson(dataOf(await get(side, `/invoice/show/${key}`)));
             expect(invoice.id).toBe(order.id);
             expect(invoice.productsModel.length).toBeGreaterThan(0);
           }
@@ -90,7 +90,7 @@ describe('the app maps every answer of the demo server', () => {
   );
 
   it('the governorate list of the receipt form', async () => {
-    const governments = entries(await get('provider', '/governorate'), 'data').map(Government.fromJson);
+    const governments = entries(await get('provider', '/governorate'), 'data').map(GovernorateOption.fromJson);
     expect(governments).toHaveLength(18);
   });
 });

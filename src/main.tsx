@@ -1,8 +1,8 @@
-import './core/app/fonts.css';
+import '@/core/theming/fonts.css';
 import { createRoot } from 'react-dom/client';
-import { loadConfig } from './core/config/config';
-import { CacheHelper } from './core/helper/cash';
-import { NotificationsHelper } from './core/helper/notification_helper';
+import { loadConfig } from '@/core/config/config';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { MessagingAccessToken } from '@/core/helper/messaging_access_token';
 import {
   createNotificationChannel,
   getDeviceToken,
@@ -11,17 +11,19 @@ import {
   registerBackgroundHandler,
   requestNotificationPermission,
   subscribeMessageHandlers,
-} from './core/push/push_startup';
-import { checkNativeBridge } from './core/platform/native';
-import { lockPortrait } from './core/platform/orientation';
-import { registerShellWorker } from './core/platform/shell_worker';
-import { setStatusBarStyle } from './core/platform/status_bar';
-import { session } from './core/session/session';
-import { homeRouteFor, type StoredSession } from './core/app/home_rule';
-import { appRouter } from './core/routing/app_router';
-import { MyApp } from './core/app/my_app';
-import { MyBindings, preloadBindings } from './core/di/my_binding';
-import { prefetchAtIdle } from './core/routing/prefetch';
+} from '@/core/push/push_startup';
+import { checkNativeBridge } from '@/core/platform/native';
+import { lockPortrait } from '@/core/platform/orientation';
+import { registerShellWorker } from '@/core/platform/shell_worker';
+import { setStatusBarStyle } from '@/core/platform/status_bar';
+import { session } from '@/core/session/session';
+import { homeRouteFor, type StoredSession } from '@/app/home_rule';
+import { appRouter } from '@/app/app_router';
+import { AppRoot } from '@/app/app_root';
+import { AppBindings, preloadBindings } from '@/app/bindings';
+import { defineRoutes } from '@/core/routing/navigator';
+import { prefetchAtIdle } from '@/core/routing/prefetch';
+import { ROUTE_NAMES } from '@/app/route_names';
 
 /** A push step that fails leaves the app running without push messages. */
 async function pushStep<T>(name: string, step: () => Promise<T>): Promise<T | undefined> {
@@ -39,6 +41,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
 
   checkNativeBridge();
+  defineRoutes(ROUTE_NAMES);
   const settings = loadConfig();
   await CacheHelper.init();
   // The first screens' code is fetched while the remaining steps run, and is there when the root starts.
@@ -57,7 +60,7 @@ async function main(): Promise<void> {
   await pushStep('local notifications', initLocalNotifications);
   await pushStep('background handler', registerBackgroundHandler);
   // Its result is not used.
-  await pushStep('access token', () => NotificationsHelper.getAccessToken());
+  await pushStep('access token', () => MessagingAccessToken.getAccessToken());
   // Not awaited; neither an immediate throw nor a later refusal matters.
   try {
     requestNotificationPermission().catch(() => undefined);
@@ -81,11 +84,11 @@ async function main(): Promise<void> {
   await setStatusBarStyle();
   await firstScreens;
   // After the session variables: the controllers' start hooks send the stored token.
-  if (stored.token !== undefined) await MyBindings.dependencies();
+  if (stored.token !== undefined) await AppBindings.dependencies();
   performance.mark('wayloom:root-start');
-  createRoot(container).render(<MyApp firstScreen={firstScreen} />);
+  createRoot(container).render(<AppRoot firstScreen={firstScreen} />);
   void registerShellWorker();
-  prefetchAtIdle();
+  prefetchAtIdle(appRouter);
 }
 
 void main();

@@ -10,3 +10,10 @@ if (typeof document !== 'undefined') {
 if (typeof Element !== 'undefined') {
   Element.prototype.scrollIntoView ??= () => {};
 }
+
+// The navigator opens only the app's own routes, as at start-up.
+const [{ defineRoutes }, { ROUTE_NAMES }] = await Promise.all([
+  import('@/core/routing/navigator'),
+  import('@/app/route_names'),
+]);
+defineRoutes(ROUTE_NAMES);

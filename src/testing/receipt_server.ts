@@ -1,10 +1,10 @@
 // The merchant's receipt flow against the loopback server: the governorates it lists and the receipts posted to it.
-import { merchantWorkspace } from '../core/di/controller_keys';
-import { ApiService, HttpClient } from '../core/helper/api_server';
-import { navigator } from '../core/routing/navigator';
-import { put, reset } from '../core/state/registry';
-import { snackbar } from '../core/state/snackbar';
-import { HomeController } from '../feature/home/logic/home_controller';
+import { merchantWorkspace } from '@/feature/merchant/merchant_key';
+import { ApiService, HttpClient } from '@/core/helper/api_service';
+import { navigator } from '@/core/routing/navigator';
+import { put, reset } from '@/core/state/registry';
+import { snackbar } from '@/core/state/snackbar';
+import { HomeController } from '@/feature/merchant/logic/home_controller';
 import type { LoopbackServer, Reply } from './loopback_server';
 
 export const GOVERNORATES_JSON =

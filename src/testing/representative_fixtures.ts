@@ -1,9 +1,9 @@
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
-import { representativeWorkspace } from '../core/di/controller_keys';
-import { ApiService, HttpClient, type ApiResponse } from '../core/helper/api_server';
-import { decodeJson } from '../core/helper/json';
-import { put, reset } from '../core/state/registry';
-import { HomeDeliveryController } from '../feature/home_trader/logic/home_delivery';
+import { representativeWorkspace } from '../feature/representative/representative_key';
+import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_service';
+import { decodeJson } from '@/core/helper/json';
+import { put, reset } from '@/core/state/registry';
+import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../core/helper/json';
-import { StatusOrder } from '../feature/home/model/status_order';
+import { decodeJson } from '@/core/helper/json';
+import { StatusOrder } from '@/records/status_order';
 import { firstSearchHit, lastFirst, listOfData, readAnswer } from './answers';
-import { walletJson } from '../testing/merchant_fixtures';
-import { orderJson } from '../testing/order_fixtures';
+import { walletJson } from '@/testing/merchant_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
 
 const orders = (body: unknown) => listOfData(body, StatusOrder.fromJson);
 const answer = (status: number, body: unknown) => ({ status, data: decodeJson(JSON.stringify(body)), path: '/x' });

@@ -1,11 +1,11 @@
 // Turns a server answer into records. A result says what happened, so a controller can branch
 // on it without catching.
-import type { ApiResponse } from '../core/helper/api_server';
-import { asObject, list, MappingError, object } from '../core/helper/json';
-import { ShowInvonce } from '../feature/home/model/invonce/show_invonce';
-import { NotificationModel } from '../feature/home/model/notification_model/notification_model';
-import { StatusOrder } from '../feature/home/model/status_order';
-import { WalletModel } from '../feature/home/model/wallet/wallet_model';
+import type { ApiResponse } from '@/core/helper/api_service';
+import { asObject, list, MappingError, object } from '@/core/helper/json';
+import { InvoiceDetails } from '@/records/invoice_details';
+import { NotificationModel } from '@/records/notification_model';
+import { StatusOrder } from '@/records/status_order';
+import { WalletInvoice } from '@/records/wallet_invoice';
 
 /** What a GET gave: the mapped value, or why there is none. */
 export type Answer<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -57,11 +57,11 @@ export function notificationList(body: unknown): NotificationModel[] {
   return listOfData(body, NotificationModel.fromJson);
 }
 
-export function invoiceOf(body: unknown): ShowInvonce {
-  return objectOfData(body, ShowInvonce.fromJson);
+export function invoiceOf(body: unknown): InvoiceDetails {
+  return objectOfData(body, InvoiceDetails.fromJson);
 }
 
 /** The first hit of a search answer, or none for an empty "data"; later hits are not read. */
-export function firstSearchHit(body: unknown): WalletModel | undefined {
-  return firstOfDataIn(body, WalletModel.fromJson);
+export function firstSearchHit(body: unknown): WalletInvoice | undefined {
+  return firstOfDataIn(body, WalletInvoice.fromJson);
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Over a real channel, so every record crosses the structured clone the worker's replies go through.
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson } from '../core/helper/json';
-import { brokenOrderFields, objectText, orderJson, orderText } from '../testing/order_fixtures';
+import { decodeJson } from '@/core/helper/json';
+import { brokenOrderFields, objectText, orderJson, orderText } from '@/testing/order_fixtures';
 import { orderList, readAnswer } from './answers';
 import { mappedOrderList, OrderListDecoder, serveOrderLists, type MessagePort } from './order_list_messages';
 

@@ -1,9 +1,9 @@
 // The two ends of the list worker: the worker decodes and maps a by-status body, and sends the
 // orders back in chunks, so that no one message takes the page long to take in. The records are
 // plain objects of strings, booleans and bigints, which arrive exactly as they were sent.
-import { errorText } from '../core/helper/error_text';
-import { decodeJson, MappingError } from '../core/helper/json';
-import type { StatusOrder } from '../feature/home/model/status_order';
+import { errorText } from '@/core/helper/error_text';
+import { decodeJson, MappingError } from '@/core/helper/json';
+import type { StatusOrder } from '@/records/status_order';
 import { orderList } from './answers';
 
 /** Orders per message: about 3 ms of the page's time to take in at 4× CPU. */

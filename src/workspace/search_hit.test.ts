@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { orderJson } from '../testing/order_fixtures';
-import { answer, walletInvoiceJson } from '../testing/representative_fixtures';
+import { orderJson } from '@/testing/order_fixtures';
+import { answer, walletInvoiceJson } from '@/testing/representative_fixtures';
 import { nextSearchHit } from './search_hit';
 import { firstSearchHit, orderList, readAnswer } from './answers';
 

@@ -1,23 +1,23 @@
 // What both workspace controllers do alike: count the loads in flight, drop answers that belong to
 // a user who has signed out since, and hold a search hit and an invoice only for what was asked.
 import { firstSearchHit, invoiceOf, notificationList, readAnswer, type Answer } from './answers';
-import type { ApiResponse, ApiService, JsonDecoder } from '../core/helper/api_server';
-import { errorText } from '../core/helper/error_text';
+import type { ApiResponse, ApiService, JsonDecoder } from '@/core/helper/api_service';
+import { errorText } from '@/core/helper/error_text';
 import { mappedOrderList } from './order_list_messages';
 import { decodeOrderList } from './order_lists';
 import { nextSearchHit } from './search_hit';
-import { navigator } from '../core/routing/navigator';
-import type { RouteName } from '../core/routing/route_names';
-import { signOutAt } from '../core/session/sign_out';
-import { onSignedOut } from '../core/session/signed_out';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { EditingBuffer } from '../core/state/editing_buffer';
-import { ModelHome } from '../feature/home/model/model_home';
-import type { ShowInvonce } from '../feature/home/model/invonce/show_invonce';
-import type { NotificationModel } from '../feature/home/model/notification_model/notification_model';
-import type { StatusOrder } from '../feature/home/model/status_order';
-import { WalletFirstModel } from '../feature/home/model/wallet/wallet_first_model';
-import type { WalletModel } from '../feature/home/model/wallet/wallet_model';
+import { navigator } from '@/core/routing/navigator';
+import type { RouteName } from '@/core/routing/route';
+import { signOutAt } from './sign_out';
+import { onSignedOut } from '@/core/session/signed_out';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { EditingBuffer } from '@/core/state/editing_buffer';
+import { HomeTotals } from '@/records/home_totals';
+import type { InvoiceDetails } from '@/records/invoice_details';
+import type { NotificationModel } from '@/records/notification_model';
+import type { StatusOrder } from '@/records/status_order';
+import { Wallet } from '@/records/wallet';
+import type { WalletInvoice } from '@/records/wallet_invoice';
 import type { WorkspacePaths } from './workspace_paths';
 
 type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
@@ -41,8 +41,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   private readonly invoiceRoute: RouteName;
   readonly searchController = new EditingBuffer();
 
-  modelHome: ModelHome | undefined;
-  walletFirstModel: WalletFirstModel | undefined;
+  homeTotals: HomeTotals | undefined;
+  wallet: Wallet | undefined;
   newOrders: StatusOrder[] = [];
   deliveryOrders: StatusOrder[] = [];
   doneOrders: StatusOrder[] = [];
@@ -53,10 +53,10 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
    * for before the marking landed may still say unread.
    */
   notificationsMarkedRead = false;
-  searchResult: WalletModel | undefined;
-  showInvonce: ShowInvonce | undefined;
-  /** The key `showInvonce` was loaded with, and the key last asked for: a failed load shows no other invoice. */
-  showInvonceKey: string | undefined;
+  searchResult: WalletInvoice | undefined;
+  invoiceDetails: InvoiceDetails | undefined;
+  /** The key `invoiceDetails` was loaded with, and the key last asked for: a failed load shows no other invoice. */
+  invoiceDetailsKey: string | undefined;
   requestedInvoiceKey: string | undefined;
 
   /** The loads whose last answer was none, or did not map; the next answer that maps clears its name. */
@@ -86,8 +86,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   totalInvoices(): Promise<void> {
     return this.load(
       this.paths.totalInvoices,
-      (answer) => readAnswer(answer, ModelHome.fromJson),
-      (home) => (this.modelHome = home),
+      (answer) => readAnswer(answer, HomeTotals.fromJson),
+      (home) => (this.homeTotals = home),
     );
   }
 
@@ -115,7 +115,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   /** Loads the wallet anew, as the home's entry does: the spinner shows until its answer. */
   getWallet(): Promise<void> {
-    this.walletFirstModel = undefined;
+    this.wallet = undefined;
     return this.reloadWallet();
   }
 
@@ -123,8 +123,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   reloadWallet(): Promise<void> {
     return this.load(
       this.paths.wallet,
-      (answer) => readAnswer(answer, WalletFirstModel.fromJson),
-      (wallet) => (this.walletFirstModel = wallet),
+      (answer) => readAnswer(answer, Wallet.fromJson),
+      (wallet) => (this.wallet = wallet),
       'wallet',
     );
   }
@@ -161,7 +161,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** The invoice held for the key last requested, or none when the load for that key failed. */
-  get requestedInvoice(): ShowInvonce | undefined {
+  get requestedInvoice(): InvoiceDetails | undefined {
     return this.invoiceFor();
   }
 
@@ -169,8 +169,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
    * The held invoice when it was loaded for this key (by default the key last asked for), else none:
    * after a failed load the held invoice belongs to another order and must not be shown or sent.
    */
-  invoiceFor(key: string | undefined = this.requestedInvoiceKey): ShowInvonce | undefined {
-    return key !== undefined && key === this.showInvonceKey ? this.showInvonce : undefined;
+  invoiceFor(key: string | undefined = this.requestedInvoiceKey): InvoiceDetails | undefined {
+    return key !== undefined && key === this.invoiceDetailsKey ? this.invoiceDetails : undefined;
   }
 
   /** Empties the order lists, so that a list opened from the home shows its spinner until its own answer. */
@@ -194,11 +194,11 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.generation += 1;
       this.forgetSearch();
       this.searchController.clear();
-      this.showInvonce = undefined;
-      this.showInvonceKey = undefined;
+      this.invoiceDetails = undefined;
+      this.invoiceDetailsKey = undefined;
       this.requestedInvoiceKey = undefined;
-      this.modelHome = undefined;
-      this.walletFirstModel = undefined;
+      this.homeTotals = undefined;
+      this.wallet = undefined;
       this.forgetOrders();
       this.notifications = [];
       this.failedLoads.clear();
@@ -287,7 +287,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** Keeps a hit only for the text in the field: answers for an older text are dropped. */
-  protected async searchAt(path: string, text: string, read: Read<WalletModel | undefined>): Promise<void> {
+  protected async searchAt(path: string, text: string, read: Read<WalletInvoice | undefined>): Promise<void> {
     await this.loading(async () => {
       const answer = read(await this.fetchData(path));
       if (!answer.ok) this.debug(`search failed: ${answer.reason}`);
@@ -303,15 +303,15 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** Loads the invoice of an order by its key; a slower answer for a key no longer asked for is dropped. */
-  protected async invoiceAt(path: string, key: string, read: Read<ShowInvonce>): Promise<void> {
+  protected async invoiceAt(path: string, key: string, read: Read<InvoiceDetails>): Promise<void> {
     this.requestedInvoiceKey = key;
     await this.load(
       path,
       read,
       (invoice) => {
         if (key !== this.requestedInvoiceKey) return;
-        this.showInvonce = invoice;
-        this.showInvonceKey = key;
+        this.invoiceDetails = invoice;
+        this.invoiceDetailsKey = key;
       },
       `invoice:${key}`,
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse } from '../core/helper/api_server';
-import { decodeJson } from '../core/helper/json';
+import type { ApiResponse } from '@/core/helper/api_service';
+import { decodeJson } from '@/core/helper/json';
 import { writeOutcome } from './write_outcome';
 
 const path = '/delivery/order/move-to-completed/7';

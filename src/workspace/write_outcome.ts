@@ -1,7 +1,7 @@
 // What the answer to a write confirms. Only the server's own words count: anything else (no answer,
 // a 5xx, a redirect, a captive portal's page, cut JSON) leaves open whether the server acted.
-import type { ApiResponse } from '../core/helper/api_server';
-import { isJsonObject, type JsonObject } from '../core/helper/json';
+import type { ApiResponse } from '@/core/helper/api_service';
+import { isJsonObject, type JsonObject } from '@/core/helper/json';
 
 export type WriteOutcome =
   /** A 200 whose body is a JSON object: the server did it. */

@@ -4,12 +4,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationsPort } from '../platform/local_notifications';
 import { navigator } from '../routing/navigator';
 import { NavigatorHost } from '../routing/navigator_host';
+import type { Route, RouteTable } from '../routing/route';
 import { onForegroundMessage, onOpenedApp } from './message_handlers';
 
 const post = vi.fn<LocalNotificationsPort['post']>();
 vi.mock('../platform/local_notifications', () => ({
   localNotifications: async () => ({ init: vi.fn(), requestPermission: vi.fn(), createChannel: vi.fn(), post }),
 }));
+
+// Every route draws nothing: this file is about the alert over them.
+const blank: Route = { preload: async () => undefined, overlays: [], isLoaded: () => true, build: () => null };
+const routes = new Proxy({}, { get: () => blank }) as RouteTable;
 
 const posted = () => post.mock.calls.map(([request]) => ({ title: request.title, body: request.body }));
 
@@ -20,7 +25,7 @@ describe('message handlers', () => {
     frames = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     navigator.replaceAll('/privacyScreen');
-    render(<NavigatorHost root="/onboarding" />);
+    render(<NavigatorHost root="/onboarding" routes={routes} />);
   });
 
   it('in front: a notification at once, and after the next frame an alert whose "OK" closes it', async () => {

@@ -33,7 +33,7 @@ const written = new Map<string, string>();
 /** Start-up's push steps, in order, on Android; resolves with the token start-up got. */
 async function startUp(stored?: string) {
   vi.resetModules();
-  const { CacheHelper } = await import('../helper/cash');
+  const { CacheHelper } = await import('../helper/cache_helper');
   const push = await import('./push_startup');
   await CacheHelper.init({
     readAll: async () => (stored ? { firebase_token: stored } : {}),

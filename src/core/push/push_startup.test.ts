@@ -15,7 +15,7 @@ class FakeEventSource {
 async function startUp(settings: { localMessagingUrl?: string }, storedToken?: string) {
   vi.resetModules();
   const { setConfig, config } = await import('../config/config');
-  const { CacheHelper } = await import('../helper/cash');
+  const { CacheHelper } = await import('../helper/cache_helper');
   const push = await import('./push_startup');
   setConfig({ ...config(), ...settings });
   await CacheHelper.init({

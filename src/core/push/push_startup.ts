@@ -1,6 +1,6 @@
 // The messaging and local-notification steps of start-up, one function per step, called in order
 // by main.tsx. A step that fails turns push off for the rest of the run; the app starts all the same.
-import { CacheHelper } from '../helper/cash';
+import { CacheHelper } from '../helper/cache_helper';
 import { localNotifications, type LocalNotificationsPort } from '../platform/local_notifications';
 import { createMessaging, noMessaging, type MessagingPort, type PushMessage } from '../platform/messaging';
 import { _firebaseMessagingBackgroundHandler } from './background_handler';

@@ -27,7 +27,7 @@ export function lazyScreen<P extends object, K extends string>(
   let loaded: ComponentType<P> | undefined;
   const loadScreen = async (): Promise<ComponentType<P>> => {
     if (!themed) return (await load())[exportName];
-    const [module, { ThemeScope }] = await Promise.all([load(), import('../app/theme_scope')]);
+    const [module, { ThemeScope }] = await Promise.all([load(), import('../theming/theme_scope')]);
     const Inner: ComponentType<P> = module[exportName];
     return function Themed(props: P) {
       return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
 import { snackbar } from '../state/snackbar';
-import { isRouteName, type RouteName } from './route_names';
+import type { RouteName } from './route';
 
 /** The root's own first screen, chosen by the stored session; it has no route name. */
 export const ROOT_ENTRY = '/';
@@ -93,9 +93,16 @@ export class AppNavigator extends ChangeNotifier {
   }
 }
 
+let knownRoutes: ReadonlySet<string> = new Set();
+
+/** The app's route names, given once at start-up: the navigator opens no other. */
+export function defineRoutes(names: readonly RouteName[]): void {
+  knownRoutes = new Set(names);
+}
+
 /** An unknown name is a programming error: loud in development, invisible to the user. */
 function isKnownRoute(name: string): boolean {
-  if (isRouteName(name)) return true;
+  if (knownRoutes.has(name)) return true;
   if (import.meta.env.DEV) throw new Error(`Unknown route "${name}"`);
   console.error(`Unknown route "${name}"`);
   return false;

@@ -4,9 +4,8 @@ import { useWatch } from '../state/change_notifier';
 import { listenHardwareBack } from '../platform/hardware_back';
 import { interceptBrowserBack } from './browser_back';
 import { navigator, ROOT_ENTRY, type OverlayEntry, type RouteEntry, type StackEntry } from './navigator';
-import { appRouter, overlayLayer } from './app_router';
-import type { RouteName } from './route_names';
-import { prefetchOverlaysOf } from './prefetch';
+import { prefetchOverlays } from './prefetch';
+import { overlayLayer, type RouteName, type RouteTable } from './route';
 import { useScreenFocus } from './screen_focus';
 import { TapShield } from './tap_shield';
 import { ScreenShown } from './screen_shown';
@@ -29,26 +28,26 @@ function topRouteIndex(stack: readonly StackEntry[]): number {
 }
 
 /** The route entry whose screen would show, when its code is still to be fetched. */
-function unloadedTop(stack: readonly StackEntry[]): RouteEntry | undefined {
+function unloadedTop(stack: readonly StackEntry[], routes: RouteTable): RouteEntry | undefined {
   const top = stack[topRouteIndex(stack)];
   if (top.kind !== 'route' || top.name === ROOT_ENTRY) return undefined;
-  return appRouter[top.name].isLoaded() ? undefined : top;
+  return routes[top.name].isLoaded() ? undefined : top;
 }
 
 /**
  * The stack to draw: the navigator's, once the screen on top of it can render; until then the stack
  * drawn before, so the current screen stays painted while the next one's code arrives.
  */
-function usePaintableStack(stack: readonly StackEntry[]): readonly StackEntry[] {
+function usePaintableStack(stack: readonly StackEntry[], routes: RouteTable): readonly StackEntry[] {
   const [painted, setPainted] = useState(stack);
   const [, setArrived] = useState(0);
-  const waiting = unloadedTop(stack);
+  const waiting = unloadedTop(stack, routes);
   if (!waiting && painted !== stack) setPainted(stack);
 
   useEffect(() => {
     if (!waiting || waiting.name === ROOT_ENTRY) return;
     let current = true;
-    appRouter[waiting.name].preload().then(
+    routes[waiting.name].preload().then(
       () => current && setArrived((count) => count + 1),
       (error: unknown) => {
         // Offline: the current screen stays, and a later tap tries again.
@@ -59,7 +58,7 @@ function usePaintableStack(stack: readonly StackEntry[]): readonly StackEntry[] 
     return () => {
       current = false;
     };
-  }, [waiting]);
+  }, [waiting, routes]);
 
   return waiting ? painted : stack;
 }
@@ -71,18 +70,20 @@ function usePaintableStack(stack: readonly StackEntry[]): readonly StackEntry[] 
 const RouteLayer = memo(function RouteLayer({
   entry,
   root,
+  routes,
   shown,
 }: {
   entry: RouteEntry;
   root: { route: RouteName; screen: ReactNode };
+  routes: RouteTable;
   shown: boolean;
 }) {
   const route = entry.name === ROOT_ENTRY ? root.route : entry.name;
   const layer = useRef<HTMLDivElement>(null);
   useScreenFocus(layer, shown);
   useEffect(() => {
-    if (shown) prefetchOverlaysOf(route);
-  }, [shown, route]);
+    if (shown) prefetchOverlays(routes[route]);
+  }, [shown, route, routes]);
   return (
     <div
       ref={layer}
@@ -99,16 +100,16 @@ const RouteLayer = memo(function RouteLayer({
       }}
     >
       <ScreenShown value={shown}>
-        <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : appRouter[entry.name].build()}</Suspense>
+        <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : routes[entry.name].build()}</Suspense>
       </ScreenShown>
     </div>
   );
 });
 
-/** Renders the navigator's stack; `root` is the first screen, chosen by the stored session. */
-export function NavigatorHost({ root }: { root: RouteName }) {
-  const rootScreen = useMemo(() => ({ route: root, screen: appRouter[root].build() }), [root]);
-  const stack = usePaintableStack(useWatch(navigator).stack);
+/** Renders the navigator's stack of `routes`; `root` is the first screen, chosen by the stored session. */
+export function NavigatorHost({ root, routes }: { root: RouteName; routes: RouteTable }) {
+  const rootScreen = useMemo(() => ({ route: root, screen: routes[root].build() }), [root, routes]);
+  const stack = usePaintableStack(useWatch(navigator).stack, routes);
 
   useEffect(() => interceptBrowserBack(() => navigator.back()), []);
   useEffect(() => {
@@ -124,7 +125,7 @@ export function NavigatorHost({ root }: { root: RouteName }) {
     <>
       {stack.map((entry, index) =>
         entry.kind === 'route' ? (
-          <RouteLayer key={entry.key} entry={entry} root={rootScreen} shown={index === topRoute} />
+          <RouteLayer key={entry.key} entry={entry} root={rootScreen} routes={routes} shown={index === topRoute} />
         ) : null,
       )}
       <TapShield overlays={overlays.length} />

@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeScope } from '../app/theme_scope';
+import { ThemeScope } from '../theming/theme_scope';
 import { navigator, type OverlayEntry } from './navigator';
 import { PLAIN_PAPER } from './overlay_dialog';
 

@@ -1,5 +1,4 @@
-import { appRouter, overlayLayer } from './app_router';
-import type { RouteName } from './route_names';
+import { overlayLayer, type Route, type RouteTable } from './route';
 
 /** Code that no first screen draws but a tap soon may: the overlays and the alert of a push message. */
 const OTHER_CODE: readonly (() => Promise<unknown>)[] = [overlayLayer, () => import('../push/push_alert')];
@@ -15,11 +14,11 @@ function whenIdle(callback: () => void): void {
 }
 
 /**
- * Once the first screen is up, fetches the code of every screen and overlay at idle time, one
- * piece per idle period, so that opening a screen does not wait for the network.
+ * Once the first screen is up, fetches the code of every screen of `routes` and every overlay at
+ * idle time, one piece per idle period, so that opening a screen does not wait for the network.
  */
-export function prefetchAtIdle(): void {
-  const pending = [...Object.values(appRouter).map((route) => route.preload), ...OTHER_CODE];
+export function prefetchAtIdle(routes: RouteTable): void {
+  const pending = [...Object.values(routes).map((route: Route) => route.preload), ...OTHER_CODE];
   const next = () => {
     const load = pending.shift();
     if (!load) return;
@@ -29,7 +28,6 @@ export function prefetchAtIdle(): void {
 }
 
 /** The sheets and drawer of the screen just shown are the likeliest next tap: their code comes before the rest. */
-export function prefetchOverlaysOf(route: RouteName): void {
-  const { overlays } = appRouter[route];
+export function prefetchOverlays({ overlays }: Route): void {
   if (overlays.length > 0) whenIdle(() => void Promise.all(overlays.map((load) => load())).catch(stopped));
 }

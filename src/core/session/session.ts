@@ -16,5 +16,3 @@ export const session: SessionVariables = {
   type: undefined,
   messagingToken: undefined,
 };
-
-export const MERCHANT_TYPE = 'provider';

@@ -9,6 +9,7 @@ import { h, r, w } from '@/core/theming/units';
 import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { PullToRefresh } from '@/core/widget/pull_to_refresh';
+import type { HomeTotals } from '@/records/home_totals';
 import type { WorkspaceController } from '../workspace_controller';
 import { showsUnreadDot } from './status_label';
 import { WorkspaceColors } from './workspace_colors';
@@ -61,12 +62,6 @@ export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
       </IconButton>
     </Box>
   );
-}
-
-export interface HomeTotals {
-  totalInvoice: string;
-  totalPaidInvoices: string;
-  lastPaidInvoiceDate: string;
 }
 
 export interface HomeHeaderPanelProps {

@@ -4,7 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { AppColors, TextStyles, type TextStyle } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
-import type { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
+import type { InvoiceDetails } from '@/records/invoice_details';
 import { amountText } from '../amount_text';
 import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
@@ -18,7 +18,7 @@ export interface InvoiceSuffixes {
 }
 
 export interface InvoiceBoxesProps {
-  invoice: ShowInvonce;
+  invoice: InvoiceDetails;
   /** The currency text after each amount, spaces included. */
   suffixes: InvoiceSuffixes;
   /** Whether the customer's address icon shows even when the customer has no link. */

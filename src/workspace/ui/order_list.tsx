@@ -2,7 +2,7 @@ import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
-import type { StatusOrder } from '@/feature/home/model/status_order';
+import type { StatusOrder } from '@/records/status_order';
 import type { WorkspaceController } from '../workspace_controller';
 import { OrderCard, type CardAction, type CardAddress } from './order_card';
 import { statusLabel, type StatusLabelRule } from './status_label';

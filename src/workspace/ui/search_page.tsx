@@ -5,7 +5,7 @@ import type { EditingBuffer } from '@/core/state/editing_buffer';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import { NotFound } from '@/core/widget/not_found';
-import type { WalletModel } from '@/feature/home/model/wallet/wallet_model';
+import type { WalletInvoice } from '@/records/wallet_invoice';
 import { OrderCard } from './order_card';
 import { SearchField } from './search_field';
 import { Spinner, WorkspacePage } from './workspace_page';
@@ -14,7 +14,7 @@ import { Spinner, WorkspacePage } from './workspace_page';
 export type SearchSource = ChangeNotifier & {
   readonly searchController: EditingBuffer;
   readonly isLoading: boolean;
-  readonly searchResult: WalletModel | undefined;
+  readonly searchResult: WalletInvoice | undefined;
   getSearch(text: string): Promise<void>;
   clearSearch(): void;
 };

@@ -4,7 +4,7 @@ import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import type { WalletModel } from '@/feature/home/model/wallet/wallet_model';
+import type { WalletInvoice } from '@/records/wallet_invoice';
 import { amountText } from '../amount_text';
 import type { WorkspaceController } from '../workspace_controller';
 import { OrderCard } from './order_card';
@@ -23,12 +23,12 @@ export interface WalletPageProps {
 /** The wallet of either workspace: the paid total and the invoices counted in it. */
 export function WalletPage({ controller, lineGap }: WalletPageProps) {
   useWatch(controller);
-  const wallet = controller.walletFirstModel;
+  const wallet = controller.wallet;
   const reload = () => controller.reloadWallet();
   useReloadOnPush(reload);
 
   // A wallet invoice opens by its id; it has no invoice number.
-  const card = (invoice: WalletModel) => (
+  const card = (invoice: WalletInvoice) => (
     <OrderCard
       name={invoice.client_name}
       address={{ kind: 'text', link: invoice.client_address_link, opens: true }}

@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/helper/json_decode';
-import { ShowInvonce } from '@/feature/home/model/invonce/show_invonce';
+import { InvoiceDetails } from '@/records/invoice_details';
 import { InvoiceBoxes } from './invoice_boxes';
 import { OrderCard } from './order_card';
 
@@ -84,7 +84,7 @@ describe('InvoiceBoxes', () => {
     total: 0,
     is_returned: false,
   });
-  const invoice = ShowInvonce.fromJson(
+  const invoice = InvoiceDetails.fromJson(
     decodeJson(
       JSON.stringify({
         id: 125,

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { PreloadableScreen } from './lazy_screen';
+
+/**
+ * The app's route names. The app adds them to this interface by declaration merging, so that every
+ * name given to the navigator is checked at compile time without the framework knowing the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app
+export interface KnownRoutes {}
+
+export type RouteName = keyof KnownRoutes & string;
+
+export interface Route {
+  /** Fetches the screen's code ahead of showing it. */
+  preload(): Promise<unknown>;
+  /** What fetches the code of the sheets and the drawer that the screen opens; run first once it shows. */
+  overlays: readonly (() => Promise<unknown>)[];
+  /** The screen's code is there, so it paints as soon as it is shown. */
+  isLoaded(): boolean;
+  /** Creates the screen; called each time the route is shown, so the home routes look their controller up anew. */
+  build(): ReactNode;
+}
+
+export type RouteTable = Readonly<Record<RouteName, Route>>;
+
+export function route<P extends object>(
+  screen: PreloadableScreen<P>,
+  props: () => P,
+  overlays: Route['overlays'] = [],
+): Route {
+  const Screen = screen;
+  return { preload: screen.preload, overlays, isLoaded: screen.isLoaded, build: () => <Screen {...props()} /> };
+}
+
+/** Every sheet, dialog and drawer draws through the overlay layer. */
+export const overlayLayer = () => import('./overlay_layer');

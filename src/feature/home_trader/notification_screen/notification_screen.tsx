@@ -1,8 +1,0 @@
-import { representativeWorkspace } from '@/core/di/controller_keys';
-import { find } from '@/core/state/registry';
-import { NotificationPage } from '@/workspace/ui/notification_page';
-
-/** The representative's notifications; each opens the invoice of its order. */
-export function NotificationScreenDelivery() {
-  return <NotificationPage controller={find(representativeWorkspace)} opensInvoice />;
-}

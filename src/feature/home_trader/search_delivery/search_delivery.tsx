@@ -1,9 +1,0 @@
-import { representativeWorkspace } from '@/core/di/controller_keys';
-import { find } from '@/core/state/registry';
-import { SearchPage } from '@/workspace/ui/search_page';
-
-/** Looks an order up by free text at every change; the hit opens its invoice by id. */
-export function SearchDelivery() {
-  const controller = find(representativeWorkspace);
-  return <SearchPage source={controller} lineGap={20} onOpen={(id) => controller.openInvoice(id)} />;
-}

@@ -1,8 +1,0 @@
-import { representativeWorkspace } from '@/core/di/controller_keys';
-import { find } from '@/core/state/registry';
-import { OrderListScreen } from '@/workspace/ui/order_list';
-import { representativeOrderLists } from './representative_lists';
-
-export function NewTraderOrder() {
-  return <OrderListScreen controller={find(representativeWorkspace)} list={representativeOrderLists.new} />;
-}

@@ -1,8 +1,0 @@
-import { representativeWorkspace } from '@/core/di/controller_keys';
-import { find } from '@/core/state/registry';
-import { WalletPage } from '@/workspace/ui/wallet_page';
-
-/** The representative's wallet: the paid total and the invoices counted in it. */
-export function WalletDelivery() {
-  return <WalletPage controller={find(representativeWorkspace)} lineGap={20} />;
-}

@@ -1,0 +1,74 @@
+import type { ApiResponse, ApiService } from '@/core/helper/api_service';
+import type { Workspace } from '@/workspace/workspace_keys';
+import { snackbar } from '@/core/state/snackbar';
+import type { StatusOrder } from '@/records/status_order';
+import { merchantPaths } from './merchant_paths';
+import { HomeReceiptForm } from './receipt_form';
+
+/** All state and requests of the merchant workspace; the receipt half lives in HomeReceiptForm. */
+export class HomeController extends HomeReceiptForm implements Workspace {
+  readonly statusTitles: readonly string[] = ['الجديده', 'المقبولة', 'جاري التوصيل', 'المكتملة', 'المسترجعه'];
+
+  acceptOrders: StatusOrder[] = [];
+
+  constructor({ apiService }: { apiService: ApiService }) {
+    super({ apiService });
+  }
+
+  getNewOrder(): Promise<void> {
+    return this.loadOrders('pending', (orders) => (this.newOrders = orders));
+  }
+
+  getAcceptOrder(): Promise<void> {
+    return this.loadOrders('accepted', (orders) => (this.acceptOrders = orders));
+  }
+
+  getDeliveryOrder(): Promise<void> {
+    return this.loadOrders('shipping_to_client', (orders) => (this.deliveryOrders = orders));
+  }
+
+  getDoneOrder(): Promise<void> {
+    return this.loadOrders('completed', (orders) => (this.doneOrders = orders));
+  }
+
+  getReturnOrder(): Promise<void> {
+    return this.loadOrders('returned', (orders) => (this.returnOrders = orders));
+  }
+
+  async deleteOrder(id: bigint): Promise<void> {
+    await this.orderAction(
+      () => this.apiService.deleteData(merchantPaths.deleteOrder(id)),
+      'تم الحذف بنجاح',
+      () => this.getNewOrder(),
+    );
+  }
+
+  async moveToDelivery(id: bigint): Promise<void> {
+    await this.orderAction(
+      () => this.apiService.putData(merchantPaths.moveToDelivery(id)),
+      'تم ارسال بنجاح',
+      () => this.getAcceptOrder(),
+    );
+  }
+
+  private async orderAction(send: () => Promise<ApiResponse>, message: string, reload: () => Promise<void>) {
+    await this.loading(async () => {
+      const answer = await send();
+      if (answer.status !== 200) {
+        this.debug(`order action refused: ${answer.path} ${answer.status}`);
+        return;
+      }
+      snackbar.success('تم', message);
+      void reload();
+    });
+  }
+
+  logOut(): Promise<void> {
+    return this.signOut();
+  }
+
+  override forgetOrders(): void {
+    this.acceptOrders = [];
+    super.forgetOrders();
+  }
+}

@@ -1,0 +1,257 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config, setConfig } from '@/core/config/config';
+import { navigator } from '@/core/routing/navigator';
+import { snackbar } from '@/core/state/snackbar';
+import { HomeController } from '../../logic/home_controller';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { merchantOverReceiptServer } from '@/testing/receipt_server';
+import { AddReceipt } from './add_receipt';
+
+let server: LoopbackServer;
+let controller: HomeController;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  setConfig({ ...config(), mapLinkDomain: 'maps.google.com' });
+  ({ controller } = merchantOverReceiptServer(server));
+  await act(async () => {
+    controller.startNewReceipt();
+    await expect.poll(() => controller.governments).toHaveLength(2);
+  });
+});
+
+afterEach(cleanup);
+
+// No timer between keystrokes: typing a receipt key by key with the default timer took seconds a test.
+const user = () => userEvent.setup({ delay: null });
+const field = (name: string, index = 0) => screen.getAllByRole('textbox', { name })[index];
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function fillEntry(name: string, quantity: string, total: string, price: string) {
+  const u = user();
+  const product = screen.getByRole('textbox', { name: 'اسم المنتج', description: undefined });
+  await u.clear(product);
+  await u.type(product, name);
+  const entries = { الكمية: quantity, 'المبلغ الكلي': total, السعر: price };
+  for (const [label, text] of Object.entries(entries)) {
+    const input = field(label, screen.getAllByRole('textbox', { name: label }).length - 1);
+    await u.clear(input);
+    // Pasted, not typed key by key: what a field keeps of a text is the filters' concern, tested with them.
+    if (text !== '') await u.paste(text);
+  }
+}
+
+async function chooseOption(name: 'غير قابل للكسر' | 'قابل للكسر') {
+  const group = screen.getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' });
+  await user().click(within(group).getByRole('radio', { name }));
+}
+
+async function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
+  const u = user();
+  await u.type(field('اسم العميل'), 'علي حسن');
+  await u.type(field('رقم العميل'), '07701234567');
+  await u.click(field('العنوان، رابط الموقع'));
+  await u.paste(link);
+}
+
+async function chooseGovernorate(name: string) {
+  await user().click(screen.getByRole('button', { name: /المحافظة|بغداد|البصرة/ }));
+  await user().click(screen.getByRole('option', { name }));
+}
+
+function render_() {
+  render(<AddReceipt />);
+}
+
+describe('the new-product sub-form', () => {
+  it('shows every required message and, with no option, the snackbar, adding nothing', async () => {
+    render_();
+    await user().click(button('اضافة منتج'));
+    for (const message of ['اسم المنتج مطلوب', 'الكمية مطلوب', 'المبلغ الكلي مطلوب', 'السعر مطلوب']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'الخيار مطلوب' });
+
+    await fillEntry('قميص', '2', '3000', '1500');
+    await user().click(button('اضافة منتج'));
+    expect(controller.paidProducts).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'متابعه' })).toBeNull();
+  });
+
+  it('adds a row, empties the entry and offers another product and continuing', async () => {
+    render_();
+    await chooseOption('غير قابل للكسر');
+    await fillEntry('قميص', '2', '3000', '1500');
+    await user().click(button('اضافة منتج'));
+
+    const row = screen.getByRole('group', { name: 'المنتج 1' });
+    expect(within(row).getByRole('textbox', { name: 'اسم المنتج' }).getAttribute('placeholder')).toBe('قميص');
+    expect(within(row).getByRole('textbox', { name: 'السعر' }).getAttribute('placeholder')).toBe('1500');
+    expect(within(row).getByRole('radio', { name: 'غير قابل للكسر' })).toHaveProperty('checked', true);
+    expect(button('اضافة منتج أخرى')).toBeTruthy();
+    expect(button('متابعه')).toBeTruthy();
+    expect(controller.paidProductName.text).toBe('');
+  });
+
+  it('keeps a 20-digit price out, saying it is too large for the server', async () => {
+    render_();
+    await chooseOption('قابل للكسر');
+    await fillEntry('قميص', '2', '3000', '12345678901234567890');
+    await user().click(button('اضافة منتج'));
+    expect(controller.paidProducts).toEqual([]);
+    expect(snackbar.isShowing).toBe(false);
+    expect(controller.paidPrice.text).toBe('12345678901234567890');
+    expect(field('السعر').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
+  });
+
+  it('drops a pasted character outside the filter with what follows it; collapsed, add does nothing', async () => {
+    render_();
+    const u = user();
+    await u.click(field('اسم العميل'));
+    await u.paste('علي7 حسن');
+    await u.click(field('رقم العميل'));
+    await u.paste('077a1');
+    await u.type(field('الكمية'), '٣۴');
+    expect([controller.paidClientName.text, controller.paidClientPhone.text, controller.paidQuantity.text]).toEqual([
+      'علي',
+      '077',
+      '34',
+    ]);
+    await user().click(screen.getByRole('button', { name: /تفاصيل المنتج/ }));
+    expect(screen.queryByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })).toBeNull();
+    await user().click(button('اضافة منتج'));
+    expect(snackbar.isShowing).toBe(false);
+  });
+});
+
+describe('continuing', () => {
+  async function oneProduct(quantity = '2') {
+    await chooseOption('غير قابل للكسر');
+    await fillEntry('قميص', quantity, '3000', '1500');
+    await user().click(button('اضافة منتج'));
+  }
+
+  it('checks the customer and refuses without a governorate', async () => {
+    render_();
+    await oneProduct();
+    await fillCustomer('https://maps.google.com');
+    await user().click(button('متابعه'));
+    expect(screen.getByText('يرجى إدخال رابط URL')).toBeTruthy();
+    expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'المحافظة مطلوبة' });
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+  });
+
+  it('stops at a row whose stored values fail, and goes on once they are fixed', async () => {
+    render_();
+    await oneProduct('0');
+    await fillCustomer();
+    await chooseGovernorate('البصرة');
+    await user().click(button('متابعه'));
+    const row = screen.getByRole('group', { name: 'المنتج 1' });
+    expect(within(row).getByText('الكمية مطلوبة')).toBeTruthy();
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+
+    await user().type(within(row).getByRole('textbox', { name: 'الكمية' }), '3');
+    await user().click(button('متابعه'));
+    expect(controller.paidProducts[0].quantity).toBe(3n);
+    expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
+  });
+
+  it('refuses a row whose name was emptied', async () => {
+    render_();
+    await oneProduct();
+    await fillCustomer();
+    await chooseGovernorate('بغداد');
+    const row = screen.getByRole('group', { name: 'المنتج 1' });
+    const name = within(row).getByRole('textbox', { name: 'اسم المنتج' });
+    await user().type(name, 'ب');
+    await user().clear(name);
+    expect(name.getAttribute('placeholder')).toBe('اسم المنتج');
+    await user().click(button('متابعه'));
+    expect(within(row).getByText('اسم المنتج مطلوب')).toBeTruthy();
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+  });
+});
+
+describe("the server's rules, checked before sending", () => {
+  const MAX = 2n ** 63n - 1n;
+
+  it('shows each refusal under its field in the server words, and sends nothing', async () => {
+    render_();
+    await chooseOption('غير قابل للكسر');
+    await fillEntry('قميص', '1', (MAX + 1n).toString(), '1500');
+    await user().click(button('اضافة منتج'));
+    expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
+    expect(controller.paidProducts).toHaveLength(0);
+
+    // Within the limit alone, but not once the delivery price of the governorate is added.
+    await fillEntry('قميص', '1', (MAX - 6000n).toString(), '1500');
+    await user().click(button('اضافة منتج'));
+    expect(controller.paidProducts).toHaveLength(1);
+    const u = user();
+    await u.type(field('اسم العميل'), 'علي حسن');
+    await u.type(field('رقم العميل'), '077012');
+    await u.click(field('العنوان، رابط الموقع'));
+    await u.paste('https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
+    await chooseGovernorate('البصرة');
+    await user().click(button('متابعه'));
+
+    const phone = field('رقم العميل');
+    expect(phone.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً')).toBeTruthy();
+    await u.type(phone, '7');
+    await user().click(button('متابعه'));
+    const row = screen.getByRole('group', { name: 'المنتج 1' });
+    expect(within(row).getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+
+    await chooseGovernorate('بغداد');
+    await user().click(button('متابعه'));
+    expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
+    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('the two tabs', () => {
+  it('share the governorate and the option but not the products, and refill rows when shown again', async () => {
+    render_();
+    await chooseOption('قابل للكسر');
+    await fillEntry('قميص', '2', '3000', '1500');
+    await user().click(button('اضافة منتج'));
+    await chooseGovernorate('البصرة');
+
+    await user().click(screen.getByRole('tab', { name: 'غير مسددة' }));
+    expect(screen.getByRole('tab', { name: 'غير مسددة' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('button', { name: /البصرة/ })).toBeTruthy();
+    expect(screen.queryByRole('group', { name: 'المنتج 1' })).toBeNull();
+    expect(
+      within(screen.getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })).getByRole('radio', {
+        name: 'قابل للكسر',
+      }),
+    ).toHaveProperty('checked', true);
+
+    await user().click(screen.getByRole('tab', { name: 'مسددة' }));
+    const row = screen.getByRole('group', { name: 'المنتج 1' });
+    expect(within(row).getByRole('textbox', { name: 'اسم المنتج' })).toHaveProperty('value', 'قميص');
+    expect(within(row).getByRole('textbox', { name: 'المبلغ الكلي' })).toHaveProperty('value', '3000');
+  });
+
+  it('keeps the last tab over the back action, which resets and goes back', async () => {
+    navigator.open('/addReceipt');
+    render_();
+    await user().click(screen.getByRole('tab', { name: 'غير مسددة' }));
+    await user().type(field('اسم العميل'), 'علي');
+    await user().click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigator.current).toMatchObject({ name: '/homeScreen' });
+    expect(controller.unpaidClientName.text).toBe('');
+    expect(controller.receiptType).toBe(1);
+  });
+});

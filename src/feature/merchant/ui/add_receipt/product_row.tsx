@@ -1,0 +1,119 @@
+import Box from '@mui/material/Box';
+import { firstOf, type Validator } from '@/core/state/form_handle';
+import { FormScope } from '@/core/state/form_scope';
+import { AppColors, TextStyles, type TextStyle } from '@/core/theming/styles';
+import { h, r, w } from '@/core/theming/units';
+import { InputFilters } from '@/core/widget/input_filters';
+import { TextFieldWidget } from '@/core/widget/text_field';
+import { readRowNumber, type Product } from '../../logic/product';
+import type { HomeController } from '../../logic/home_controller';
+import type { ReceiptSide } from '../../logic/receipt_form';
+import { lineTotalMessage, numberMessage } from '../../logic/receipt_rules';
+import { FieldRow } from './field_row';
+import { OptionBox } from './option_box';
+import { receiptFieldLook, rowQuantityStyle } from './receipt_styles';
+
+const rowText: TextStyle & { color: string } = { ...TextStyles.font12Regular, color: AppColors.black };
+
+const BREAKABLE_CHOICES = [
+  { value: false, text: 'غير قابل للكسر' },
+  { value: true, text: 'قابل للكسر' },
+] as const;
+
+type AmountField = 'quantity' | 'price' | 'total';
+
+/** Fills the row buffers from the stored products, as a form screen does when it comes into view. */
+export function fillRowBuffers(side: ReceiptSide): void {
+  side.products.forEach((product, i) => {
+    side.rowNames[i].text = product.name;
+    side.rowQuantities[i].text = product.quantity.toString();
+    side.rowPrices[i].text = product.price.toString();
+    side.rowTotals[i].text = product.total.toString();
+  });
+}
+
+function amountHint(product: Product, field: AmountField, empty: string): string {
+  return product[field] === 0n ? empty : product[field].toString();
+}
+
+/**
+ * One stored product as a small form of its own. Its fields edit the product in place, and its
+ * validators test the stored values, not the field texts.
+ */
+export function ProductRow({
+  controller,
+  side,
+  index,
+}: {
+  controller: HomeController;
+  side: ReceiptSide;
+  index: number;
+}) {
+  const product = side.products[index];
+  const setAmount = (field: AmountField) => (text: string) =>
+    controller.updateProduct(product, { [field]: readRowNumber(text, product[field]) });
+  const fitsReceipt = () =>
+    lineTotalMessage(
+      side.products.map((line) => line.total),
+      controller.chosenGovernorate?.delivery_price ?? 0n,
+      index,
+    );
+  const amount = (field: AmountField, label: string, message: string, style = rowText, more: Validator[] = []) => (
+    <TextFieldWidget
+      {...receiptFieldLook}
+      label={label}
+      labelStyle={style}
+      hint={amountHint(product, field, label)}
+      hintStyle={style}
+      keyboard="number"
+      inputFilters={[InputFilters.digits]}
+      buffer={{ quantity: side.rowQuantities, price: side.rowPrices, total: side.rowTotals }[field][index]}
+      onChange={setAmount(field)}
+      // A number too large to store leaves the product as it was: the text is what the merchant must mend.
+      validator={firstOf(() => (product[field] === 0n ? message : undefined), numberMessage, ...more)}
+    />
+  );
+
+  return (
+    <FormScope form={side.rowForms[index]}>
+      <Box
+        role="group"
+        aria-label={`المنتج ${index + 1}`}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(12),
+          p: w(12),
+          border: `${w(1)} solid ${AppColors.outline}`,
+          borderRadius: r(14),
+          backgroundColor: '#FCFCFD',
+        }}
+      >
+        <FieldRow>
+          <TextFieldWidget
+            {...receiptFieldLook}
+            label="اسم المنتج"
+            labelStyle={rowText}
+            hint={product.name === '' ? 'اسم المنتج' : product.name}
+            hintStyle={rowText}
+            inputFilters={[InputFilters.letters]}
+            buffer={side.rowNames[index]}
+            onChange={(name) => controller.updateProduct(product, { name })}
+            validator={() => (product.name === '' ? 'اسم المنتج مطلوب' : undefined)}
+          />
+          {amount('quantity', 'الكمية', 'الكمية مطلوبة', rowQuantityStyle)}
+        </FieldRow>
+        <FieldRow>
+          {amount('price', 'السعر', 'السعر مطلوب')}
+          {amount('total', 'المبلغ الكلي', 'المبلغ الكلي مطلوب', rowText, [fitsReceipt])}
+        </FieldRow>
+        <OptionBox
+          label={`خيارات المنتج ${index + 1}`}
+          options={BREAKABLE_CHOICES}
+          value={product.breakable}
+          onChoose={(breakable) => controller.updateProduct(product, { breakable })}
+        />
+      </Box>
+    </FormScope>
+  );
+}

@@ -1,0 +1,293 @@
+import { merchantWorkspace } from '../../merchant_key';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { RouteName } from '@/core/routing/route';
+import { navigator } from '@/core/routing/navigator';
+import { useWatch } from '@/core/state/change_notifier';
+import { firstOf } from '@/core/state/form_handle';
+import { FormScope } from '@/core/state/form_scope';
+import { find } from '@/core/state/registry';
+import { snackbar } from '@/core/state/snackbar';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { h, w } from '@/core/theming/units';
+import { AppDropDown } from '@/core/widget/app_dropdown';
+import { showFirstInvalid } from '@/core/widget/first_invalid';
+import { InputFilters } from '@/core/widget/input_filters';
+import { TextFieldWidget } from '@/core/widget/text_field';
+import { HomeController } from '../../logic/home_controller';
+import { parseInt64 } from '../../logic/product';
+import type { BreakableOption, ReceiptKind, ReceiptSide } from '../../logic/receipt_form';
+import { customerPhoneMessage, lineTotalMessage, numberMessage } from '../../logic/receipt_rules';
+import { FieldRow } from './field_row';
+import { isValidUrl } from './location_link';
+import { MainButton } from './main_button';
+import { OptionBox } from './option_box';
+import { fillRowBuffers, ProductRow } from './product_row';
+import { fieldHint, fieldLabel, receiptFieldLook, ReceiptColors } from './receipt_styles';
+
+const look = { ...receiptFieldLook, labelStyle: fieldLabel, hintStyle: fieldHint };
+
+const OPTION_CHOICES = [
+  { value: 1, text: 'غير قابل للكسر' },
+  { value: 2, text: ' قابل للكسر' },
+] as const satisfies readonly { value: BreakableOption; text: string }[];
+
+const OPTION_REQUIRED = 'الخيار مطلوب';
+const GOVERNORATE_REQUIRED = 'المحافظة مطلوبة';
+
+const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+
+function validateLink(text: string): string | undefined {
+  if (text === '') return 'يجب إدخال عنوان العميل';
+  return isValidUrl(text) ? undefined : 'يرجى إدخال رابط URL ';
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Box component="h2" sx={{ ...TextStyles.font16Bold, color: ReceiptColors.orange, m: 0 }}>
+      {text}
+    </Box>
+  );
+}
+
+function CustomerForm({
+  controller,
+  side,
+  governorateMessage,
+}: {
+  controller: HomeController;
+  side: ReceiptSide;
+  /** Said under the governorate while the last continue found none chosen. */
+  governorateMessage?: string;
+}) {
+  const chosen = controller.chosenGovernorate;
+  return (
+    <FormScope form={side.customerForm}>
+      <FieldRow>
+        <TextFieldWidget
+          {...look}
+          label="اسم العميل"
+          hint="اسم العميل"
+          inputFilters={[InputFilters.letters]}
+          buffer={side.clientName}
+          validator={required('اسم العميل مطلوب')}
+        />
+        <TextFieldWidget
+          {...look}
+          label="رقم العميل"
+          hint="رقم العميل"
+          keyboard="number"
+          inputFilters={[InputFilters.digits]}
+          buffer={side.clientPhone}
+          validator={customerPhoneMessage}
+        />
+      </FieldRow>
+      <FieldRow>
+        <AppDropDown
+          items={controller.governments.map((g) => g.name)}
+          value={chosen?.name}
+          hint="المحافظة"
+          listHeight={250}
+          message={governorateMessage}
+          onPick={(name) => controller.chooseGovernorate(name)}
+        />
+        <TextFieldWidget
+          {...look}
+          label="العنوان"
+          accessibleName="العنوان، رابط الموقع"
+          hint="العنوان"
+          buffer={side.clientAddressLink}
+          validator={validateLink}
+        />
+      </FieldRow>
+    </FormScope>
+  );
+}
+
+function NewProductForm({
+  controller,
+  side,
+  optionMessage,
+}: {
+  controller: HomeController;
+  side: ReceiptSide;
+  /** Said under the options while the last add found none chosen. */
+  optionMessage?: string;
+}) {
+  // The new line counts after the stored ones: the receipt with it must stay within the largest amount.
+  const fitsReceipt = (text: string) =>
+    lineTotalMessage(
+      [...side.products.map((product) => product.total), parseInt64(text) ?? 0n],
+      controller.chosenGovernorate?.delivery_price ?? 0n,
+      side.products.length,
+    );
+  return (
+    <FormScope form={side.productForm}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
+        <FieldRow>
+          <TextFieldWidget
+            {...look}
+            label="اسم المنتج"
+            hint="اسم المنتج"
+            inputFilters={[InputFilters.letters]}
+            buffer={side.productName}
+            validator={required('اسم المنتج مطلوب')}
+          />
+          <TextFieldWidget
+            {...look}
+            label="الكمية"
+            hint="الكمية"
+            keyboard="number"
+            inputFilters={[InputFilters.digits]}
+            buffer={side.quantity}
+            validator={firstOf(required('الكمية مطلوب'), numberMessage)}
+          />
+        </FieldRow>
+        <FieldRow>
+          <TextFieldWidget
+            {...look}
+            label="المبلغ الكلي"
+            hint="المبلغ الكلي"
+            keyboard="number"
+            inputFilters={[InputFilters.digits]}
+            buffer={side.total}
+            validator={firstOf(required('المبلغ الكلي مطلوب'), numberMessage, fitsReceipt)}
+          />
+          <TextFieldWidget
+            {...look}
+            label="السعر"
+            hint="السعر"
+            keyboard="number"
+            inputFilters={[InputFilters.digits]}
+            buffer={side.price}
+            validator={firstOf(required('السعر مطلوب'), numberMessage)}
+          />
+        </FieldRow>
+        <Box component="h3" sx={{ ...TextStyles.font14Bold, color: AppColors.black, m: 0 }}>
+          خيارات اضافية للمنتج
+        </Box>
+        <OptionBox
+          label="خيارات اضافية للمنتج"
+          options={OPTION_CHOICES}
+          value={controller.breakableOption}
+          onChoose={(option) => controller.chooseBreakableOption(option)}
+          message={optionMessage}
+        />
+      </Box>
+    </FormScope>
+  );
+}
+
+function ProductFormHeader({ controller }: { controller: HomeController }) {
+  return (
+    <ButtonBase
+      aria-expanded={!controller.productFormHidden}
+      onClick={() => controller.toggleProductForm()}
+      sx={{ display: 'flex', justifyContent: 'flex-start', gap: w(12), textAlign: 'start', borderRadius: w(10) }}
+    >
+      <Box component="img" src="assets/images/add.png" alt="" sx={{ width: w(50), height: w(50) }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <Box component="span" sx={{ ...TextStyles.font16Bold, color: ReceiptColors.orange }}>
+          تفاصيل المنتج
+        </Box>
+        <Box component="span" sx={{ ...TextStyles.font12Regular, color: ReceiptColors.subtitleGrey }}>
+          يمكنك اضافة تفاصيل منتجات اخرى
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface ReceiptFormScreenProps {
+  kind: ReceiptKind;
+  /** The confirmation screen that the continue button opens. */
+  confirmRoute: RouteName;
+}
+
+/** The paid and the unpaid form: the same layout over the controller's state of one kind. */
+export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps) {
+  const controller = useWatch(find(merchantWorkspace));
+  const side = controller.receiptSide(kind);
+  const form = useRef<HTMLDivElement>(null);
+  // Counts the refused continues; each takes the user to the first field to mend, once it shows its message.
+  const [refusals, setRefusals] = useState(0);
+  useEffect(() => {
+    if (refusals > 0 && form.current) showFirstInvalid(form.current);
+  }, [refusals]);
+
+  // The screen comes into view anew on each tab switch and shows the stored products in its rows.
+  useLayoutEffect(() => fillRowBuffers(controller.receiptSide(kind)), [controller, kind]);
+  // What the last add and the last continue found missing, said under its control until the next press.
+  const [missing, setMissing] = useState({ option: false, governorate: false });
+
+  const add = () => {
+    if (controller.productFormHidden) return;
+    const valid = side.productForm.validate();
+    const option = controller.breakableOption === undefined;
+    setMissing((before) => ({ ...before, option }));
+    if (option) {
+      snackbar.failure('خطأ', OPTION_REQUIRED);
+    } else if (valid) {
+      side.addProduct();
+    }
+    controller.notify();
+  };
+
+  const proceed = () => {
+    // Rows are checked in order and only while everything before them passed.
+    const valid = side.customerForm.validate() && side.rowForms.every((form) => form.validate());
+    const governorate = controller.selectTypeOne === undefined;
+    setMissing((before) => ({ ...before, governorate }));
+    if (governorate) snackbar.failure('خطأ', GOVERNORATE_REQUIRED);
+    if (valid && controller.selectTypeOne !== undefined) navigator.open(confirmRoute);
+    else setRefusals((count) => count + 1);
+  };
+
+  return (
+    <Box
+      ref={form}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: w(20),
+        pt: h(16),
+        pb: h(32),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(16),
+        // A scrolling column: its parts keep their drawn heights instead of shrinking to fit.
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      <SectionTitle text="معلومات الزبون" />
+      <CustomerForm
+        controller={controller}
+        side={side}
+        governorateMessage={missing.governorate ? GOVERNORATE_REQUIRED : undefined}
+      />
+      <TextFieldWidget
+        {...look}
+        requiredMark={undefined}
+        label="العنوان"
+        accessibleName="العنوان، وصف المكان"
+        hint="العنوان"
+        buffer={side.clientAddress}
+      />
+      {side.products.map((_product, index) => (
+        <ProductRow key={index} controller={controller} side={side} index={index} />
+      ))}
+      <ProductFormHeader controller={controller} />
+      {!controller.productFormHidden && (
+        <NewProductForm
+          controller={controller}
+          side={side}
+          optionMessage={missing.option ? OPTION_REQUIRED : undefined}
+        />
+      )}
+      <MainButton text={side.products.length === 0 ? 'اضافة منتج' : 'اضافة منتج أخرى'} onClick={add} />
+      {side.products.length > 0 && <MainButton text="متابعه" onClick={proceed} />}
+    </Box>
+  );
+}

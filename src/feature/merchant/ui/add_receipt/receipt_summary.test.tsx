@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { navigator } from '@/core/routing/navigator';
+import { snackbar } from '@/core/state/snackbar';
+import { HomeController } from '../../logic/home_controller';
+import { Product } from '../../logic/product';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { merchantOverReceiptServer, type ReceiptServer } from '@/testing/receipt_server';
+import { DoneReceipt } from './done_receipt';
+import { DoneReceiptUnpaid } from './done_receipt_unpaid';
+
+let server: LoopbackServer;
+let api: ReceiptServer;
+let controller: HomeController;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  await CacheHelper.init(memoryKeyValueStore());
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  ({ controller, receipts: api } = merchantOverReceiptServer(server));
+  await act(async () => {
+    controller.startNewReceipt();
+    await expect.poll(() => controller.governments).toHaveLength(2);
+  });
+  controller.selectTypeOne = 0;
+  for (const products of [controller.paidProducts, controller.unpaidProducts]) {
+    products.push(new Product('قميص', 2n, 3000n, 1500n, false), new Product('حذاء', 1n, 2000n, 9000n, true));
+  }
+});
+
+afterEach(cleanup);
+
+/** The text of each line of the summary box, spaces kept. */
+function lines(): string[] {
+  return screen.getAllByRole('listitem').map((item) => item.textContent ?? '');
+}
+
+describe('the confirmation screens', () => {
+  it.each([
+    [
+      'paid',
+      DoneReceipt,
+      ['المنتجات2', 'اسم المنتج قميص3000 د.ع  اسم المنتج حذاء2000 د.ع  ', 'نوع الفاتورةمسدده'],
+      '5000 د.ع ',
+    ],
+    [
+      'unpaid',
+      DoneReceiptUnpaid,
+      ['المنتجات2', 'اسم المنتج قميص3000د.ع اسم المنتج حذاء2000د.ع ', 'نوع الفاتورةغير مسددة'],
+      '5000 د.ع  ',
+    ],
+  ])('show the %s lines, the sum of the line totals and the delivery price', (_kind, Screen, head, delivery) => {
+    render(<Screen />);
+    expect(screen.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeTruthy();
+    expect(lines()).toEqual([...head, 'المجموع 5000 د.ع ', `سعر التوصيل${delivery}`, 'المجموع الكلي10000 د.ع ']);
+  });
+
+  it('shows a new line after going back and adding a product', () => {
+    render(<DoneReceipt />);
+    act(() => {
+      controller.paidProducts.push(new Product('ساعة', 1n, 2500n, 1500n, false));
+      controller.notify();
+    });
+    expect(lines()).toContain('المجموع 7500 د.ع ');
+  });
+
+  it('sends once while busy, shows it is working, and stays after a refusal', async () => {
+    navigator.open('/addReceipt');
+    navigator.open('/doneReceiptUnpaid');
+    api.holdPosts = true;
+    api.postStatus = 422;
+    render(<DoneReceiptUnpaid />);
+    const send = screen.getByRole('button', { name: 'ارسال الفاتورة' });
+    await userEvent.click(send);
+    await userEvent.click(send);
+    expect(send.getAttribute('aria-busy')).toBe('true');
+    await expect.poll(() => api.posts).toHaveLength(1);
+    expect(api.posts[0].body).toContain('"paid":false,"governorate_id":1,');
+
+    await act(async () => {
+      api.release();
+      await expect.poll(() => send.getAttribute('aria-busy')).toBe('false');
+    });
+    expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'حدث خطأ ما الرجاء محاولة مرة اخرى' });
+    expect(navigator.current).toMatchObject({ name: '/doneReceiptUnpaid' });
+  });
+});

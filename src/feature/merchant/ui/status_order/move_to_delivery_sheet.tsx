@@ -1,0 +1,15 @@
+import { merchantWorkspace } from '../../merchant_key';
+import { find } from '@/core/state/registry';
+import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
+import { ConfirmSheet } from './confirm_sheet';
+
+export function MoveToDeliverySheet({ id, close }: { id: bigint; close: () => void }) {
+  return (
+    <ConfirmSheet
+      title="جاري التوصيل"
+      titleColor={WorkspaceColors.darkGrey}
+      onConfirm={() => void find(merchantWorkspace).moveToDelivery(id)}
+      close={close}
+    />
+  );
+}

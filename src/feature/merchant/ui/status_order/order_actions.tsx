@@ -1,0 +1,18 @@
+import { navigator } from '@/core/routing/navigator';
+import type { CardAction } from '@/workspace/ui/order_card';
+import type { StatusOrder } from '@/records/status_order';
+import { DeleteSheet } from './delete_sheet';
+import { MoveToDeliverySheet } from './move_to_delivery_sheet';
+
+// The icon is the delete picture on both lists that have one.
+export const deleteAction = (_: unknown, order: StatusOrder): CardAction => ({
+  icon: 'assets/svg/delete.svg',
+  label: 'حذف الطلب',
+  onPress: () => void navigator.openOverlay('sheet', (close) => <DeleteSheet id={order.id} close={close} />),
+});
+
+export const moveToDeliveryAction = (_: unknown, order: StatusOrder): CardAction => ({
+  icon: 'assets/svg/delete.svg',
+  label: 'ارسال للتوصيل',
+  onPress: () => void navigator.openOverlay('sheet', (close) => <MoveToDeliverySheet id={order.id} close={close} />),
+});

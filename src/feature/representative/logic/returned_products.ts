@@ -1,0 +1,11 @@
+import type { InvoiceDetails } from '@/records/invoice_details';
+
+export type ReturnedProductsBody = {
+  returned_products: { id: bigint }[];
+};
+
+/** The ticked products of the invoice, in its order. */
+export function returnedProductsBody(invoice: InvoiceDetails): ReturnedProductsBody {
+  const ticked = invoice.productsModel.filter((product) => product.isSelect);
+  return { returned_products: ticked.map((product) => ({ id: product.id })) };
+}

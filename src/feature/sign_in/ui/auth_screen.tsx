@@ -1,0 +1,129 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useId } from 'react';
+import { useWatch } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { AppColors, TextStyles } from '@/core/theming/styles';
+import { MORE_CONTRAST_OUTLINE } from '@/core/theming/contrast';
+import { h, r, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
+import { onTabListKey } from '@/core/widget/tab_keys';
+import { AuthController } from '../logic/auth_controller';
+import { MerchantTab } from './merchant_tab';
+import { RepresentativeTab } from './representative_tab';
+
+/** The forms under the tab selector, indexed by the controller's tabIndex. */
+export const tabPages = [MerchantTab, RepresentativeTab] as const;
+const TAB_LABELS = ['تاجر', 'مندوب'] as const;
+
+/** The sign-in screen: an orange header and a white panel with the merchant and representative tabs. */
+export function AuthScreen() {
+  const controller = useWatch(find(AuthController));
+  const id = useId();
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          // At least the drawn height; a larger text size makes it grow, clear of the sheet that overlaps it.
+          minHeight: h(300),
+          flexShrink: 0,
+          backgroundColor: AppColors.orange,
+          px: w(24),
+          pt: h(50),
+          pb: h(80),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          boxSizing: 'border-box',
+        }}
+      >
+        <AssetIcon src="assets/images/Logo.png" width={154} height={30} label="Wayloom" />
+        <Box sx={{ height: h(20) }} />
+        <Box component="h1" sx={{ ...TextStyles.font32Bold, color: AppColors.white, m: 0, lineHeight: 1.3 }}>
+          تسجيل الدخول إلى حسابك
+        </Box>
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          mt: h(-80),
+          position: 'relative',
+          backgroundColor: AppColors.white,
+          borderTopLeftRadius: r(30),
+          borderTopRightRadius: r(30),
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ height: h(40), flexShrink: 0 }} />
+        <Box
+          role="tablist"
+          onKeyDown={(event) => onTabListKey(event, controller.tabIndex, (index) => controller.changeIndex(index))}
+          sx={{
+            width: w(335),
+            height: h(54),
+            flexShrink: 0,
+            mx: 'auto',
+            p: w(5),
+            boxSizing: 'border-box',
+            backgroundColor: AppColors.surfaceGrey,
+            boxShadow: MORE_CONTRAST_OUTLINE,
+            borderRadius: r(10),
+            display: 'flex',
+            justifyContent: 'space-between',
+          }}
+        >
+          {TAB_LABELS.map((label, index) => {
+            const selected = controller.tabIndex === index;
+            return (
+              <ButtonBase
+                key={label}
+                role="tab"
+                id={`${id}-tab-${index}`}
+                aria-selected={selected}
+                aria-controls={`${id}-panel-${index}`}
+                tabIndex={selected ? 0 : -1}
+                onClick={() => controller.changeIndex(index)}
+                sx={{
+                  width: w(155),
+                  height: '100%',
+                  borderRadius: r(10),
+                  backgroundColor: selected ? AppColors.white : 'transparent',
+                  boxShadow: selected ? MORE_CONTRAST_OUTLINE : 'none',
+                  color: selected ? AppColors.orange : AppColors.tabGrey,
+                  ...TextStyles.font16Regular,
+                }}
+              >
+                {label}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        {tabPages.map((Page, index) => (
+          // Both forms stay mounted, so that each keeps its validation messages while the other is shown.
+          <Box
+            key={index}
+            role="tabpanel"
+            id={`${id}-panel-${index}`}
+            aria-labelledby={`${id}-tab-${index}`}
+            hidden={controller.tabIndex !== index}
+          >
+            <Page />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

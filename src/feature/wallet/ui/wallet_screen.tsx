@@ -1,7 +1,0 @@
-import { merchantWorkspace } from '@/core/di/controller_keys';
-import { find } from '@/core/state/registry';
-import { WalletPage } from '@/workspace/ui/wallet_page';
-
-export function WalletScreen() {
-  return <WalletPage controller={find(merchantWorkspace)} />;
-}

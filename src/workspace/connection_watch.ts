@@ -1,0 +1,50 @@
+// What a user is told about requests that his screens would otherwise pass over in silence: no
+// answer at all, and a session the server has ended.
+import type { ApiService, RequestOutcome } from '@/core/helper/api_service';
+import { SNACKBAR_MS, snackbar } from '@/core/state/snackbar';
+import { session } from '@/core/session/session';
+import { isMerchant } from './user_types';
+import { completeSignOut } from './sign_out';
+
+export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
+export const SESSION_ENDED_TEXT = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
+
+/** The server no longer knows the token (401), or it is not a token of this user type (403). */
+const SESSION_REFUSED = [401, 403];
+/** Sign-in and the receipt say a failure in their own words. */
+const OWN_FAILURE_TEXT = [/\/auth\/login$/, /^\/provider\/invoice\/create$/];
+
+/** The signed-in user's own side; the other side's start-up loads are none of his business. */
+function isOwnPath(path: string): boolean {
+  return path.startsWith(isMerchant(session.type) ? '/provider/' : '/delivery/');
+}
+
+/**
+ * Watches every request of `apiService`. A request without an answer shows one red snackbar per
+ * burst (answers-less requests closer than a snackbar's time apart are one burst); a 401 or 403 to
+ * the stored session's token signs out as a sign-out does and says why. Requests sent without a token,
+ * and the other side's paths, change nothing.
+ */
+export function watchConnection(apiService: ApiService, now: () => number = Date.now): () => void {
+  let lastNoAnswer = -Infinity;
+  return apiService.client.watch(({ path, token, result }: RequestOutcome) => {
+    const bare = path.split('?')[0] ?? path;
+    if (token === undefined || !isOwnPath(bare)) return;
+    if (result.kind === 'no-answer') {
+      if (OWN_FAILURE_TEXT.some((pattern) => pattern.test(bare))) return;
+      const quiet = now() - lastNoAnswer >= SNACKBAR_MS;
+      lastNoAnswer = now();
+      if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);
+      return;
+    }
+    // Sign-out signs out whatever it is answered. The caller handles its answer first (a refusal text of its own, say),
+    // and the session's end comes last; a token replaced meanwhile is not the one refused.
+    if (result.kind === 'answer' && SESSION_REFUSED.includes(result.status) && !bare.includes('/auth/')) {
+      setTimeout(() => {
+        if (token !== session.token) return;
+        completeSignOut();
+        snackbar.failure('خطأ', SESSION_ENDED_TEXT);
+      });
+    }
+  });
+}
