@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
-import type { HttpResult } from '@/core/platform/http';
+import type { HttpResult } from '@/core/platform/http_port';
 import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';

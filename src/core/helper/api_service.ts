@@ -1,5 +1,6 @@
 import { config } from '../config/config';
-import { httpPort, type HttpMethod, type HttpPort } from '../platform/http';
+import { httpPort } from '../platform/http';
+import type { HttpMethod, HttpPort } from '../platform/http_port';
 import { session } from '../session/session';
 import { errorText } from './error_text';
 import { decodeJson, encodeJson } from './json';

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { DisplaySettings, DisplaySettingsPort } from './display_settings';
+import type { DisplaySettings, DisplaySettingsPort } from './display_settings_port';
 import { MORE_CONTRAST_QUERY } from './display_settings_web';
 
 /** What MainActivity's SystemDisplay plugin reads from the system. */

@@ -1,4 +1,4 @@
-import type { DisplaySettingsPort } from './display_settings';
+import type { DisplaySettingsPort } from './display_settings_port';
 
 export const MORE_CONTRAST_QUERY = '(prefers-contrast: more)';
 

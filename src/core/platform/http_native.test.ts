@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../helper/api_service';
-import type { HttpRequest } from './http';
+import type { HttpRequest } from './http_port';
 import {
   cordovaHttpPlugin,
   nativeHttp,

@@ -1,5 +1,5 @@
 import { CapacitorCookies } from '@capacitor/core';
-import type { HttpPort, HttpRequest, HttpResult } from './http';
+import type { HttpPort, HttpRequest, HttpResult } from './http_port';
 
 /** What the native HTTP plugin hands to either callback. */
 export interface NativeHttpAnswer {

@@ -1,5 +1,5 @@
 import { errorText } from '../helper/error_text';
-import type { HttpPort, HttpResult } from './http';
+import type { HttpPort, HttpResult } from './http_port';
 
 /**
  * With manual redirects a browser hides the 3xx behind an "opaqueredirect" of status 0, with no

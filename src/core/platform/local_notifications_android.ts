@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { ChannelSettings, LocalNotificationsPort } from './local_notifications';
+import type { ChannelSettings, LocalNotificationsPort } from './local_notifications_port';
 
 /** Android visibility: public, as a channel has by default. */
 const VISIBILITY_PUBLIC = 1;

@@ -1,4 +1,4 @@
-import type { LocalNotificationsPort, NotificationRequest } from './local_notifications';
+import type { LocalNotificationsPort, NotificationRequest } from './local_notifications_port';
 import type { PushMessage } from './messaging_message';
 
 /** What a notification carries for the worker's click handling. */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { config, setConfig, type AppConfig } from '../config/config';
-import { createMessaging, toPushMessage } from './messaging';
+import { createMessaging } from './messaging';
+import { toPushMessage } from './messaging_message';
 
 const defaults = config();
 afterEach(() => setConfig(defaults));

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { PushNotifications, type ActionPerformed, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { toPushMessage, type MessagingPort, type PushMessage } from './messaging';
-import { dataText } from './messaging_message';
+import { dataText, toPushMessage, type PushMessage } from './messaging_message';
+import type { MessagingPort } from './messaging_port';
 
 /**
  * How long start-up waits for the plugin to report a token. The launch screen stays up meanwhile,

@@ -1,5 +1,6 @@
 import { localNotifications } from './local_notifications';
-import { toPushMessage, type MessagingPort, type PushListener, type PushMessage } from './messaging';
+import { toPushMessage, type PushListener, type PushMessage } from './messaging_message';
+import type { MessagingPort } from './messaging_port';
 import { onWorkerMessage, registerPushWorker, sendToPushWorker, WorkerMessageKind } from './messaging_worker';
 
 /** Pause before registering again after the stream was refused or lost for good. */

@@ -1,6 +1,6 @@
 import type { Messaging } from 'firebase/messaging';
 import type { FirebaseWebConfig } from '../config/config';
-import type { MessagingPort } from './messaging';
+import type { MessagingPort } from './messaging_port';
 import { onWorkerMessage, registerPushWorker, WorkerMessageKind } from './messaging_worker';
 
 /**

@@ -1,4 +1,4 @@
-import type { LocalNotificationsPort } from '../platform/local_notifications';
+import type { LocalNotificationsPort } from '../platform/local_notifications_port';
 import type { PushMessage } from '../platform/messaging_message';
 import { backgroundText } from './message_text';
 import { postNotification } from './notification_request';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotificationsPort } from '../platform/local_notifications';
+import type { LocalNotificationsPort } from '../platform/local_notifications_port';
 import { navigator } from '../routing/navigator';
 import { NavigatorHost } from '../routing/navigator_host';
 import type { Route, RouteTable } from '../routing/route';

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { PushMessage } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging_message';
 import { navigator } from '../routing/navigator';
 import { foregroundText } from './message_text';
 import { announcePushInFront } from './reload_on_push';

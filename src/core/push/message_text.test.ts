@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging_message';
 import { backgroundText, foregroundText } from './message_text';
 
 const both = { notification: { title: 'nested title', body: 'nested body' }, title: 'flat title', body: 'flat body' };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalNotificationsPort } from '../platform/local_notifications';
+import type { LocalNotificationsPort } from '../platform/local_notifications_port';
 import { webNotificationOptions } from '../platform/local_notifications_web';
 import {
   NOTIFICATION_CHANNEL,

@@ -1,4 +1,8 @@
-import type { ChannelSettings, LocalNotificationsPort, NotificationRequest } from '../platform/local_notifications';
+import type {
+  ChannelSettings,
+  LocalNotificationsPort,
+  NotificationRequest,
+} from '../platform/local_notifications_port';
 
 /** The channel created at start-up; nothing the app posts goes to it. */
 export const VANTRA_CHANNEL: ChannelSettings = {

@@ -1,8 +1,11 @@
 // The messaging and local-notification steps of start-up, one function per step, called in order
 // by main.tsx. A step that fails turns push off for the rest of the run; the app starts all the same.
 import { CacheHelper } from '../helper/cache_helper';
-import { localNotifications, type LocalNotificationsPort } from '../platform/local_notifications';
-import { createMessaging, noMessaging, type MessagingPort, type PushMessage } from '../platform/messaging';
+import { localNotifications } from '../platform/local_notifications';
+import type { LocalNotificationsPort } from '../platform/local_notifications_port';
+import { createMessaging, noMessaging } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging_message';
+import type { MessagingPort } from '../platform/messaging_port';
 import { _firebaseMessagingBackgroundHandler } from './background_handler';
 import { onForegroundMessage, onOpenedApp } from './message_handlers';
 import { _createNotificationChannel } from './show_notification';

@@ -1,4 +1,5 @@
-import { localNotifications, type LocalNotificationsPort } from '../platform/local_notifications';
+import { localNotifications } from '../platform/local_notifications';
+import type { LocalNotificationsPort } from '../platform/local_notifications_port';
 import { postNotification, VANTRA_CHANNEL } from './notification_request';
 
 /** Posts one notification on the app's channel; resolves once it is posted. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
-import type { DisplaySettings } from '../platform/display_settings';
+import type { DisplaySettings } from '../platform/display_settings_port';
 import { followDisplaySettings } from './display_follower';
 
 it('puts the darker palette and the system text size on the root, and follows their changes', () => {

@@ -1,4 +1,4 @@
-import type { DisplaySettings, DisplaySettingsPort } from '../platform/display_settings';
+import type { DisplaySettings, DisplaySettingsPort } from '../platform/display_settings_port';
 import { androidDisplaySettings } from '../platform/display_settings_android';
 import { webDisplaySettings } from '../platform/display_settings_web';
 import { isNativePlatform } from '../platform/native';
