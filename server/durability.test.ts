@@ -2,20 +2,39 @@
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT } from './src/db/seed';
 import { RECEIPT } from './src/test_support';
 
 const RECEIPTS = 40;
+
+/** Every server started, so that a failed run leaves none behind. */
+const servers = new Set<ChildProcess>();
+let folder: string | undefined;
+
+afterEach(async () => {
+  await Promise.all([...servers].map(stop));
+  servers.clear();
+  if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
+  folder = undefined;
+});
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = once(child, 'exit');
+  child.kill('SIGKILL');
+  await exited;
+}
 
 async function start(dbPath: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: '0', WAYLOOM_DB: dbPath, WAYLOOM_LOG_LEVEL: 'silent' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  servers.add(child);
   let output = '';
   for await (const chunk of child.stdout ?? []) {
     output += String(chunk);
@@ -62,8 +81,9 @@ async function pendingNames(url: string, token: string): Promise<string[]> {
 
 describe('a server killed while receipts arrive', () => {
   it('keeps every receipt it answered, doubles none, and its database stays sound', { timeout: 30_000 }, async () => {
-    const dbPath = join(mkdtempSync(join(tmpdir(), 'wayloom-durable-')), 'demo.sqlite');
-    const adminFile = join(dbPath, '..', 'admin.json');
+    folder = mkdtempSync(join(tmpdir(), 'wayloom-durable-'));
+    const dbPath = join(folder, 'demo.sqlite');
+    const adminFile = join(folder, 'admin.json');
     const first = await start(dbPath);
     const token = await signIn(first.url);
 
@@ -103,7 +123,10 @@ describe('a server killed while receipts arrive', () => {
     expect(existsSync(adminFile)).toBe(false);
 
     const db = new Database(dbPath, { readonly: true });
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    db.close();
+    try {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    } finally {
+      db.close();
+    }
   });
 });
