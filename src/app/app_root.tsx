@@ -7,7 +7,7 @@ import { moreContrastCss } from '@/core/theming/contrast';
 import { trackDesignUnits } from '@/core/theming/units';
 import { followDisplaySettings } from '@/core/theming/display_follower';
 import { trackFocusModality } from '@/core/theming/focus_modality';
-import type { RouteName } from '@/core/routing/route';
+import type { RouteName } from '@/core/routing/route_name';
 
 /**
  * The root. Its first screen is the one the stored session leads to, chosen by start-up before the

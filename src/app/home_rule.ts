@@ -1,5 +1,5 @@
 import { isMerchant } from '@/workspace/user_types';
-import type { RouteName } from '@/core/routing/route';
+import type { RouteName } from '@/core/routing/route_name';
 
 /** The root state: what the stored-session load read; both without value until it completes. */
 export interface StoredSession {

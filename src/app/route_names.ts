@@ -27,7 +27,7 @@ export const ROUTE_NAMES = [
   '/doneTraderOrder',
 ] as const;
 
-declare module '@/core/routing/route' {
+declare module '@/core/routing/route_name' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the names are the keys it extends
   interface KnownRoutes extends Record<(typeof ROUTE_NAMES)[number], true> {}
 }

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/core/routing/route';
+import type { RouteName } from '@/core/routing/route_name';
 
 /** Where a home status entry leads: the load it starts, by the controller's method name, and the list it opens. */
 export interface StatusEntryTarget<Loader extends string> {

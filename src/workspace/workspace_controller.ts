@@ -7,7 +7,7 @@ import { mappedOrderList } from './order_list_messages';
 import { decodeOrderList } from './order_lists';
 import { nextSearchHit } from './search_hit';
 import { navigator } from '@/core/routing/navigator';
-import type { RouteName } from '@/core/routing/route';
+import type { RouteName } from '@/core/routing/route_name';
 import { signOutAt } from './sign_out';
 import { onSignedOut } from '@/core/session/signed_out';
 import { ChangeNotifier } from '@/core/state/change_notifier';

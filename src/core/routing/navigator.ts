@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
 import { snackbar } from '../state/snackbar';
-import type { RouteName } from './route';
+import type { RouteName } from './route_name';
 
 /** The root's own first screen, chosen by the stored session; it has no route name. */
 export const ROOT_ENTRY = '/';

@@ -2,7 +2,7 @@ import type { ApiService } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { MappingError } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
-import type { RouteName } from '@/core/routing/route';
+import type { RouteName } from '@/core/routing/route_name';
 import { session } from '@/core/session/session';
 import { onSignedOut } from '@/core/session/signed_out';
 import { ChangeNotifier } from '@/core/state/change_notifier';

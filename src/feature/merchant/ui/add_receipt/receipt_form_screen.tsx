@@ -2,7 +2,7 @@ import { merchantWorkspace } from '../../merchant_key';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { RouteName } from '@/core/routing/route';
+import type { RouteName } from '@/core/routing/route_name';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { firstOf } from '@/core/state/form_handle';
