@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.js'), 'utf8');
 
 /** The WCAG 2.2 A and AA rules. */
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] as const;
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] as const;
 
 /** One failed rule: its id and the selectors of the elements that break it. */
 export interface AxeFinding {

@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../server/src/app';
 
 /** Where the browser build keeps the cache (one JSON document in localStorage). */
-export const CACHE_KEY = 'wayloom.cache';
+const CACHE_KEY = 'wayloom.cache';
 
 export const DEMO_ACCOUNTS = {
   merchant: { tab: 'تاجر', phone: '07700000001', password: 'Merchant@2026' },

@@ -5,7 +5,7 @@ import { DEMO_MERCHANT, DEMO_REPRESENTATIVE } from './db/seed';
 import type { UserType } from './db/store';
 import { hashPassword } from './security/passwords';
 
-export const TEST_COST = 10;
+const TEST_COST = 10;
 
 export async function testApp(options: BuildOptions = {}) {
   const demo = await buildApp({

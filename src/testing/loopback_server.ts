@@ -23,7 +23,7 @@ export interface Reply {
 /** The reply of a server that drops the connection. */
 export const hangUp: Reply = { status: 0, hangUp: true };
 
-export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
+type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 
 export interface LoopbackServer {
   url: string;

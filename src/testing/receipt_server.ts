@@ -7,7 +7,7 @@ import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '@/feature/merchant/logic/home_controller';
 import type { LoopbackServer, Reply } from './loopback_server';
 
-export const GOVERNORATES_JSON =
+const GOVERNORATES_JSON =
   '{"data":[{"id":1,"name":"بغداد","delivery_price":5000},{"id":4,"name":"البصرة","delivery_price":7000}]}';
 
 /** A 200 carrying `json`, JSON text as the fixtures write it. */

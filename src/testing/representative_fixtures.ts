@@ -7,7 +7,7 @@ import { HomeDeliveryController } from '@/feature/representative/logic/home_deli
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 
-export function productJson(id: number, name = `منتج ${id}`): string {
+function productJson(id: number, name = `منتج ${id}`): string {
   return `{"id": ${id}, "name": "${name}", "price": 2500, "breakable": false, "quantity": 2, "total": 5000, "is_returned": false}`;
 }
 

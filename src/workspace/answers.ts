@@ -30,7 +30,7 @@ export function listOfData<T>(body: unknown, fromJson: FromJson<T>): T[] {
 }
 
 /** The first element of the body's "data" array, or none when it is empty; later ones are not read. */
-export function firstOfDataIn<T>(body: unknown, fromJson: FromJson<T>): T | undefined {
+function firstOfDataIn<T>(body: unknown, fromJson: FromJson<T>): T | undefined {
   const data = asObject(body)['data'];
   if (!Array.isArray(data)) throw new MappingError('data', 'expected a list');
   const [first] = list({ data: data.slice(0, 1) }, 'data', fromJson);
@@ -38,7 +38,7 @@ export function firstOfDataIn<T>(body: unknown, fromJson: FromJson<T>): T | unde
 }
 
 /** The body's "data" object as one record. */
-export function objectOfData<T>(body: unknown, fromJson: FromJson<T>): T {
+function objectOfData<T>(body: unknown, fromJson: FromJson<T>): T {
   return object(asObject(body), 'data', fromJson);
 }
 

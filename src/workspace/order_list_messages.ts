@@ -26,7 +26,7 @@ type Reply =
   | { id: number; kind: 'failed'; error: string };
 
 /** A by-status body as the worker mapped it: its orders, last first, or the rule one of them broke. */
-export class MappedOrders {
+class MappedOrders {
   constructor(readonly orders: StatusOrder[] | MappingError) {}
 }
 

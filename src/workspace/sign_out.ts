@@ -9,7 +9,7 @@ import { announceSignedOut } from '@/core/session/signed_out';
 import { snackbar } from '@/core/state/snackbar';
 
 /** Exactly these cache keys go; "type", "governorate" and the messaging token stay stored. */
-export const SIGNED_OUT_CACHE_KEYS = ['token', 'phone', 'name', PENDING_RECEIPT_KEY] as const;
+const SIGNED_OUT_CACHE_KEYS = ['token', 'phone', 'name', PENDING_RECEIPT_KEY] as const;
 
 export function completeSignOut(): void {
   for (const key of SIGNED_OUT_CACHE_KEYS) {

@@ -141,10 +141,10 @@ interface Owner {
 }
 
 /** Sessions end after 30 days without use; a user keeps at most 10, the oldest goes first. */
-export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
-export const SESSIONS_PER_USER = 10;
+const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSIONS_PER_USER = 10;
 /** How long a receipt's key keeps its first answer. */
-export const RECEIPT_KEY_MS = 24 * 60 * 60 * 1000;
+const RECEIPT_KEY_MS = 24 * 60 * 60 * 1000;
 
 const before = (at: Date, ms: number) => new Date(at.getTime() - ms).toISOString();
 

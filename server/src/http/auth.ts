@@ -11,7 +11,7 @@ declare module 'fastify' {
 }
 
 /** The bearer token of a request, or undefined ("Bearer null" carries none). */
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(request.headers.authorization ?? '');
   return match?.[1];
 }

@@ -3,7 +3,7 @@ import type { Amount, OrderRow, OrderState, Store, UserRow } from '../db/store';
 import { MAX_AMOUNT } from '../http/schemas';
 import { ApiError, MESSAGES } from '../http/errors';
 
-export interface ProductInput {
+interface ProductInput {
   name: string;
   price: Amount;
   breakable: boolean;

@@ -33,7 +33,7 @@ export function orderJson(order: OrderRow, viewer: UserType) {
   };
 }
 
-export function productJson(p: ProductRow) {
+function productJson(p: ProductRow) {
   return {
     id: p.id,
     name: p.name,

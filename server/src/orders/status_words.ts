@@ -16,11 +16,6 @@ const DELIVERY_LISTS = {
   returned: ['returned'],
 } as const satisfies Record<string, readonly OrderState[]>;
 
-export const STATUS_WORDS: Record<UserType, readonly string[]> = {
-  provider: Object.keys(MERCHANT_LISTS),
-  delivery: Object.keys(DELIVERY_LISTS),
-};
-
 /** The states behind a list word; undefined for a word this side does not use. */
 export function statesOfList(type: UserType, word: string): readonly OrderState[] | undefined {
   const lists: Record<string, readonly OrderState[]> = type === 'provider' ? MERCHANT_LISTS : DELIVERY_LISTS;

@@ -10,7 +10,7 @@ import { governorateJson, invoiceJson } from '../orders/present';
 import { checkReceipt } from '../orders/receipt_rules';
 import { WindowLimit } from '../security/limits';
 
-export const RECEIPTS_PER_MINUTE = 60;
+const RECEIPTS_PER_MINUTE = 60;
 
 /** What only a merchant does: receipts, deleting a pending order, handing an accepted one over. */
 export async function merchantRoutes(

@@ -30,7 +30,7 @@ const DEFAULTS: AppConfig = {
 
 let current: AppConfig = DEFAULTS;
 
-export function parseConfig(raw: unknown): AppConfig {
+function parseConfig(raw: unknown): AppConfig {
   if (typeof raw !== 'object' || raw === null) return DEFAULTS;
   const r = raw as Record<string, unknown>;
   const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);

@@ -13,7 +13,7 @@ export interface NativeHttpAnswer {
   headers?: Record<string, string>;
 }
 
-export interface NativeHttpOptions {
+interface NativeHttpOptions {
   method: 'get' | 'post' | 'put' | 'delete';
   headers: Readonly<Record<string, string>>;
   data?: string | Record<string, never>;

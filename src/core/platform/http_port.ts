@@ -15,7 +15,7 @@ export interface HttpRequest {
 }
 
 /** What the server answered: any status, header names in lower case, the body text as received. */
-export interface HttpResponse {
+interface HttpResponse {
   status: number;
   headers: Readonly<Record<string, string>>;
   body: string;

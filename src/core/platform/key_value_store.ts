@@ -13,7 +13,7 @@ export interface KeyValueStore {
 export const BROWSER_STORE_KEY = 'wayloom.cache';
 
 /** `storage` is looked up on use: a browser that forbids storage throws on access, which must not escape. */
-export function browserKeyValueStore(storage: () => Storage = () => window.localStorage): KeyValueStore {
+function browserKeyValueStore(storage: () => Storage = () => window.localStorage): KeyValueStore {
   const readDocument = (): Record<string, unknown> => {
     const raw = storage().getItem(BROWSER_STORE_KEY);
     if (raw === null) return {};

@@ -2,7 +2,7 @@ import type { LocalNotificationsPort, NotificationRequest } from './local_notifi
 import type { PushMessage } from './messaging_message';
 
 /** What a notification carries for the worker's click handling. */
-export interface NotificationData {
+interface NotificationData {
   payload: string;
   /** Closed when tapped. */
   autoCancel: boolean;

@@ -3,7 +3,7 @@ import { isNativePlatform } from './native';
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'geo:']);
 
 /** Only web and map links leave the app; anything else could start an arbitrary handler. */
-export function isOpenableLink(url: string): boolean {
+function isOpenableLink(url: string): boolean {
   try {
     return OPENABLE_SCHEMES.has(new URL(url).protocol);
   } catch {

@@ -6,7 +6,7 @@ import { announcePushInFront } from './reload_on_push';
 import { showNotification } from './show_notification';
 
 /** Fetches the alert's code (the toolkit's dialog parts), which the first screen does not carry. */
-export const preloadPushAlert = () => import('./push_alert');
+const preloadPushAlert = () => import('./push_alert');
 
 const PushAlert = lazy(() => preloadPushAlert().then((module) => ({ default: module.PushAlert })));
 

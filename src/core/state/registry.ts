@@ -1,7 +1,7 @@
 // A registry of shared instances looked up by key: a class, or a Token for an interface that
 // crosses feature folders.
 
-export interface StartHook {
+interface StartHook {
   onInit?(): void;
 }
 

@@ -2,9 +2,9 @@ import { FAILURE_RED } from '../theming/styles';
 import { ChangeNotifier } from './change_notifier';
 
 export const SNACKBAR_MS = 3000;
-export const SUCCESS_GREEN = '#27AE60';
+const SUCCESS_GREEN = '#27AE60';
 
-export interface SnackbarMessage {
+interface SnackbarMessage {
   id: number;
   title: string;
   message: string;

@@ -6,7 +6,7 @@ import { MORE_CONTRAST_ATTRIBUTE } from './contrast';
 import { DEFAULT_ROOT_FONT_PX } from './units';
 
 /** Draws the page as the settings ask: the darker palette, and the root font (every `sp` size) at the system's scale. */
-export function applyDisplaySettings(root: HTMLElement, { moreContrast, fontScale }: DisplaySettings): void {
+function applyDisplaySettings(root: HTMLElement, { moreContrast, fontScale }: DisplaySettings): void {
   if (moreContrast) root.setAttribute(MORE_CONTRAST_ATTRIBUTE, 'more');
   else root.removeAttribute(MORE_CONTRAST_ATTRIBUTE);
   // Where the browser applies its own text size, the root font is its to set.

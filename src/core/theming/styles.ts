@@ -38,8 +38,6 @@ export const TextStyles = Object.freeze({
   font32Bold: style(32, 'Bold'),
 });
 
-export type TextStyleName = keyof typeof TextStyles;
-
 /** The line of a text field: Almarai's ink reaches half an em below the baseline, beyond the font's descent. */
 export const FIELD_LINE_HEIGHT = 1.75;
 

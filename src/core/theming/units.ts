@@ -1,8 +1,8 @@
 // Design units of the 375 × 812 design: CSS custom properties set from the viewport.
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
 /** On a wide window the app is a centred phone-width column. */
-export const MAX_APP_WIDTH = 480;
+const MAX_APP_WIDTH = 480;
 
 /** Width in design units. */
 export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;
@@ -18,7 +18,7 @@ export const sp = (n: number): string => `calc(${n} * var(--sw-ratio, 1) * 1rem 
 /** Corner radius in design units (scaled by the smaller factor). */
 export const r = (n: number): string => `calc(${n} * var(--smin, 1px))`;
 
-export function applyDesignUnits(root: HTMLElement, viewportWidth: number, viewportHeight: number): void {
+function applyDesignUnits(root: HTMLElement, viewportWidth: number, viewportHeight: number): void {
   const width = Math.min(viewportWidth, MAX_APP_WIDTH);
   const sw = width / DESIGN_WIDTH;
   const sh = viewportHeight / DESIGN_HEIGHT;

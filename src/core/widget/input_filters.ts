@@ -44,7 +44,7 @@ export function formatInput(previous: string, next: string, filters: readonly In
 const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 /** The text with every Arabic digit written as its ASCII digit. */
-export function asciiDigits(text: string): string {
+function asciiDigits(text: string): string {
   // Both blocks start at a code point whose last hex digit is 0, so that digit is the value.
   return text.replace(ARABIC_DIGITS, (digit) => String((digit.codePointAt(0) ?? 0) & 0xf));
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { AppColors, TextStyles } from '../theming/styles';
 import { h, r, w } from '../theming/units';
 
-export const NOT_FOUND_PICTURE = 'assets/images/not_found.png';
+const NOT_FOUND_PICTURE = 'assets/images/not_found.png';
 
 /** The picture a list, search or notification screen shows when it has nothing to show. */
 export function NotFound() {

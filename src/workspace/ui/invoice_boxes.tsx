@@ -10,7 +10,7 @@ import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
 import { WorkspaceColors } from './workspace_colors';
 
-export interface InvoiceSuffixes {
+interface InvoiceSuffixes {
   price: string;
   amount: string;
   delivery: string;

@@ -9,7 +9,7 @@ import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
 import { WorkspaceColors } from './workspace_colors';
 
-export interface ChipSpec {
+interface ChipSpec {
   text: string;
   background: string;
   color?: string;

@@ -36,7 +36,7 @@ export interface OrderListSettings<C extends AnyWorkspace> {
 }
 
 /** The texts of one order's card on a list. */
-export function orderCardTexts(list: Pick<OrderListSettings<AnyWorkspace>, 'label' | 'phonePlus'>, order: StatusOrder) {
+function orderCardTexts(list: Pick<OrderListSettings<AnyWorkspace>, 'label' | 'phonePlus'>, order: StatusOrder) {
   return {
     badge: statusLabel(order.status, list.label),
     number: `#${order.invoice_number.toString()}`,

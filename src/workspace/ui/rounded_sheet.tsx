@@ -7,12 +7,12 @@ import { AppColors } from '@/core/theming/styles';
 import { r } from '@/core/theming/units';
 
 /** Put on a sheet's own panel, so that the bottom sheet around it takes the same upper corners. */
-export const ROUNDED_SHEET_MARK = { 'data-rounded-sheet': '' } as const;
+const ROUNDED_SHEET_MARK = { 'data-rounded-sheet': '' } as const;
 
 const CORNERS = { borderTopLeftRadius: r(20), borderTopRightRadius: r(20) };
 
 /** The bottom sheet holding a marked panel gets rounded upper corners (20 units). */
-export function RoundedSheetCorners() {
+function RoundedSheetCorners() {
   return <GlobalStyles styles={{ '.MuiDrawer-paper:has(> [data-rounded-sheet])': CORNERS }} />;
 }
 

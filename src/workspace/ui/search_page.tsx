@@ -11,7 +11,7 @@ import { SearchField } from './search_field';
 import { Spinner, WorkspacePage } from './workspace_page';
 
 /** The part of a workspace controller that a search screen uses. */
-export type SearchSource = ChangeNotifier & {
+type SearchSource = ChangeNotifier & {
   readonly searchController: EditingBuffer;
   readonly isLoading: boolean;
   readonly searchResult: WalletInvoice | undefined;

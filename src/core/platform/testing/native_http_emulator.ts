@@ -12,7 +12,7 @@ const www = (name: string) => require(`cordova-plugin-advanced-http/www/${name}.
 type Init = (...parts: unknown[]) => unknown;
 
 /** The page's storage, where the plugin's own cookie store lives. */
-export class MemoryStorage {
+class MemoryStorage {
   private readonly items = new Map<string, string>();
   getItem = (key: string) => this.items.get(key) ?? null;
   setItem = (key: string, value: string) => void this.items.set(key, value);

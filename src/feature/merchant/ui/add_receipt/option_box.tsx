@@ -9,7 +9,7 @@ import { AssetIcon } from '@/core/widget/asset_icon';
 import { FieldMessage } from '@/core/widget/field_message';
 import { ReceiptColors } from './receipt_styles';
 
-export interface OptionBoxOption<T> {
+interface OptionBoxOption<T> {
   value: T;
   text: string;
 }

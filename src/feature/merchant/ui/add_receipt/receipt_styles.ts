@@ -3,7 +3,7 @@ import { contrastColour } from '@/core/theming/contrast';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 
 /** The outline of every receipt field, focused or not. */
-export const RECEIPT_FIELD_BORDER: OutlineBorder = { radius: 10, color: AppColors.outline, width: 1.5 };
+const RECEIPT_FIELD_BORDER: OutlineBorder = { radius: 10, color: AppColors.outline, width: 1.5 };
 
 export const fieldLabel = { ...TextStyles.font12Regular, color: AppColors.black };
 export const fieldHint = { ...TextStyles.font10Regular, color: AppColors.black };
