@@ -1,5 +1,5 @@
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
-import { representativeWorkspace } from '../feature/representative/representative_key';
+import { representativeWorkspace } from '@/feature/representative/representative_key';
 import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_service';
 import { decodeJson } from '@/core/helper/json';
 import { put, reset } from '@/core/state/registry';
