@@ -82,7 +82,7 @@ describe('the app maps every answer of the demo server', () => {
           for (const key of [order.invoice_number, order.id]) {
             const invoice = InvoiceDetails.fromJson(dataOf(await get(side, `/invoice/show/${key}`)));
             expect(invoice.id).toBe(order.id);
-            expect(invoice.productsModel.length).toBeGreaterThan(0);
+            expect(invoice.products.length).toBeGreaterThan(0);
           }
         }
       }

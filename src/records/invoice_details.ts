@@ -19,7 +19,7 @@ export const InvoiceDetails = recordOf({
     created_at: textOrEmpty,
     governorate: objectOf(Governorate.fromJson),
     provider: objectOf(Provider.fromJson),
-    productsModel: fromKey('products', listOrEmptyOf(InvoiceProduct.fromJson)),
+    products: fromKey('products', listOrEmptyOf(InvoiceProduct.fromJson)),
   },
 });
 export type InvoiceDetails = ReturnType<typeof InvoiceDetails.fromJson>;

@@ -48,7 +48,7 @@ describe('StatusOrder.fromJson', () => {
 describe('InvoiceDetails.fromJson', () => {
   it('maps the products in order with the price as text and nothing selected', () => {
     const mapped = InvoiceDetails.fromJson(body(invoice));
-    expect(mapped.productsModel.map((p) => [p.id, p.name, p.price, p.quantity, p.isSelect])).toEqual([
+    expect(mapped.products.map((p) => [p.id, p.name, p.price, p.quantity, p.isSelect])).toEqual([
       [3n, 'كوب', '2500', 2n, false],
     ]);
     expect(mapped.provider.governorate.name).toBe('بغداد');
@@ -69,7 +69,7 @@ describe('InvoiceDetails.fromJson', () => {
   });
 
   it.each([['null'], ['[]'], [undefined]])('gives no products for "products": %s', (products) => {
-    expect(InvoiceDetails.fromJson(body({ ...invoice, products })).productsModel).toEqual([]);
+    expect(InvoiceDetails.fromJson(body({ ...invoice, products })).products).toEqual([]);
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('every record', () => {
         ['created_at', 'created_at'],
         ['governorate', { name: 'بغداد' }],
         ['provider', { name: 'متجر', phone: '0771', address_link: 'https://x', governorate: { name: 'بغداد' } }],
-        ['productsModel', [{ id: 3n, name: 'كوب', price: '2500', quantity: 2n, isSelect: false }]],
+        ['products', [{ id: 3n, name: 'كوب', price: '2500', quantity: 2n, isSelect: false }]],
       ],
     ],
     [

@@ -232,7 +232,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
             </Box>
           </Box>
           <Divider />
-          {invoice.productsModel.map((product, index) => (
+          {invoice.products.map((product, index) => (
             <Fragment key={index}>
               <Box role="row" sx={{ ...TABLE_ROW, py: h(12) }}>
                 <Box

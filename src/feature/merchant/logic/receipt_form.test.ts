@@ -332,7 +332,7 @@ describe('resetReceiptForm', () => {
     }
     form.paidProductName.text = 'entry';
     form.unpaidPrice.text = '9';
-    form.selectTypeOne = 0;
+    form.governorateIndex = 0;
     form.receiptType = 1;
     form.productFormHidden = true;
     const notified = vi.fn();
@@ -349,7 +349,7 @@ describe('resetReceiptForm', () => {
         expect(buffer.text).toBe('');
       }
     }
-    expect(form.selectTypeOne).toBeUndefined();
+    expect(form.governorateIndex).toBeUndefined();
     expect(form.breakableOption).toBeUndefined();
     expect(form.receiptType).toBe(1);
     expect(form.productFormHidden).toBe(true);
@@ -411,10 +411,10 @@ describe('getAllGovernments', () => {
 describe('startNewReceipt', () => {
   it('starts the governorate load, resets and opens the add-receipt screen', () => {
     const load = vi.spyOn(form, 'getAllGovernments');
-    form.selectTypeOne = 3;
+    form.governorateIndex = 3;
     form.startNewReceipt();
     expect(load).toHaveBeenCalledOnce();
-    expect(form.selectTypeOne).toBeUndefined();
+    expect(form.governorateIndex).toBeUndefined();
     expect(navigator.current).toMatchObject({ name: '/addReceipt' });
   });
 });

@@ -58,7 +58,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
   readonly receiptPages: readonly ReceiptKind[] = ['paid', 'unpaid'];
   readonly governments: GovernorateOption[] = [];
   /** Position in `governments` of the chosen governorate, shared by both forms. */
-  selectTypeOne: number | undefined = undefined;
+  governorateIndex: number | undefined = undefined;
   breakableOption: BreakableOption | undefined = undefined;
   productFormHidden = false;
   /** True while a receipt is on its way, so that a second tap sends nothing. */
@@ -199,7 +199,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
     ]) {
       rows.length = 0;
     }
-    this.selectTypeOne = undefined;
+    this.governorateIndex = undefined;
     this.breakableOption = undefined;
   }
 
@@ -234,7 +234,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
   /** The dropdown's pick: the first governorate of that name; an unknown name changes nothing. */
   chooseGovernorate(name: string): void {
     const position = this.governments.findIndex((government) => government.name === name);
-    if (position >= 0) this.selectTypeOne = position;
+    if (position >= 0) this.governorateIndex = position;
     this.notify();
   }
 
@@ -254,9 +254,9 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
     this.notify();
   }
 
-  /** The governorate at `selectTypeOne`, if one is chosen and still listed. */
+  /** The governorate at `governorateIndex`, if one is chosen and still listed. */
   get chosenGovernorate(): GovernorateOption | undefined {
-    return this.selectTypeOne === undefined ? undefined : this.governments[this.selectTypeOne];
+    return this.governorateIndex === undefined ? undefined : this.governments[this.governorateIndex];
   }
 
   receiptSide(kind: ReceiptKind): ReceiptSide {

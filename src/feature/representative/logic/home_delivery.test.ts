@@ -242,7 +242,7 @@ describe('delivery outcomes', () => {
     });
     const controller = setUp();
     await controller.getDetailsInvoices('1007');
-    for (const product of controller.invoiceFor('1007')?.productsModel ?? []) {
+    for (const product of controller.invoiceFor('1007')?.products ?? []) {
       if (ticked.includes(Number(product.id))) controller.setReturned(product, true);
     }
     return controller;

@@ -6,6 +6,6 @@ export type ReturnedProductsBody = {
 
 /** The ticked products of the invoice, in its order. */
 export function returnedProductsBody(invoice: InvoiceDetails): ReturnedProductsBody {
-  const ticked = invoice.productsModel.filter((product) => product.isSelect);
+  const ticked = invoice.products.filter((product) => product.isSelect);
   return { returned_products: ticked.map((product) => ({ id: product.id })) };
 }

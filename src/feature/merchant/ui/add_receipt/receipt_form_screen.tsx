@@ -237,10 +237,10 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
   const proceed = () => {
     // Rows are checked in order and only while everything before them passed.
     const valid = side.customerForm.validate() && side.rowForms.every((form) => form.validate());
-    const governorate = controller.selectTypeOne === undefined;
+    const governorate = controller.governorateIndex === undefined;
     setMissing((before) => ({ ...before, governorate }));
     if (governorate) snackbar.failure('خطأ', GOVERNORATE_REQUIRED);
-    if (valid && controller.selectTypeOne !== undefined) navigator.open(confirmRoute);
+    if (valid && controller.governorateIndex !== undefined) navigator.open(confirmRoute);
     else setRefusals((count) => count + 1);
   };
 

@@ -29,7 +29,7 @@ beforeEach(async () => {
     controller.startNewReceipt();
     await expect.poll(() => controller.governments).toHaveLength(2);
   });
-  controller.selectTypeOne = 0;
+  controller.governorateIndex = 0;
   for (const products of [controller.paidProducts, controller.unpaidProducts]) {
     products.push(new Product('قميص', 2n, 3000n, 1500n, false), new Product('حذاء', 1n, 2000n, 9000n, true));
   }

@@ -146,7 +146,7 @@ export function OutcomeSheet({ orderId, invoiceKey, close }: OutcomeSheetProps) 
             </IconButton>
           </Box>
           {invoice ? (
-            <ProductTable controller={controller} products={invoice.productsModel} />
+            <ProductTable controller={controller} products={invoice.products} />
           ) : controller.hasFailed(`invoice:${invoiceKey}`) ? (
             <LoadFailed onRetry={() => void controller.getDetailsInvoices(invoiceKey)} />
           ) : (

@@ -124,7 +124,7 @@ describe('OutcomeSheet', () => {
 
   it('without its own order’s invoice shows the not-found picture, and both outcomes are disabled and send nothing', async () => {
     const { controller } = await openSheet('1007', '1008');
-    for (const product of controller.invoiceDetails?.productsModel ?? []) product.isSelect = true;
+    for (const product of controller.invoiceDetails?.products ?? []) product.isSelect = true;
     expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
     for (const name of ['مسترجع', 'مكتمل']) {
