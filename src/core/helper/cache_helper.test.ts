@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BROWSER_STORE_KEY } from '../platform/key_value_store';
+import { BROWSER_STORE_KEY } from '../platform/key_value_store_web';
 
 async function freshCache() {
   vi.resetModules();

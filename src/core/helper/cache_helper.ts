@@ -1,4 +1,5 @@
-import { platformKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { platformKeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store_port';
 
 /** The open store: an in-memory copy of every text entry, written through to the platform store. */
 export interface CacheStore {

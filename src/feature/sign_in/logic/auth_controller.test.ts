@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { workspaceKeys, type Workspace } from '@/workspace/workspace_keys';
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
-import type { KeyValueStore } from '@/core/platform/key_value_store';
+import type { KeyValueStore } from '@/core/platform/key_value_store_port';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { announceSignedOut } from '@/core/session/signed_out';
