@@ -4,6 +4,7 @@ import { CacheHelper } from '@/core/helper/cache_helper';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { snackbar } from '@/core/state/snackbar';
+import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
 import { HomeController } from './home_controller';
 import { hangUp, heldReply, startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
 import { invoiceJson, notificationJson, walletJson } from '@/testing/merchant_fixtures';
@@ -119,6 +120,23 @@ describe('the order actions', () => {
     expect(controller.newOrders.map((o) => o.id)).toEqual([1n]);
     expect(seen().at(-1)).toBe('DELETE /provider/order/1');
   });
+
+  it.each([
+    ['a JSON list', { status: 200, body: [] }],
+    ['no body', { status: 200 }],
+  ] satisfies [string, Reply][])(
+    'does not call a delete done on a 200 with %s, which confirms nothing, and reloads the list to show what happened',
+    async (_, reply) => {
+      server.handle((request) =>
+        request.method === 'DELETE' ? reply : { status: 200, body: { data: [orderJson(7)] } },
+      );
+      const controller = newController();
+      await controller.deleteOrder(7n);
+      await vi.waitFor(() => expect(controller.newOrders).toHaveLength(1));
+      expect(seen()).toEqual(['DELETE /provider/order/7', 'GET /provider/order/by-status?status=pending']);
+      expect(snackbar.current).toMatchObject({ title: 'خطأ', message: NO_ANSWER_TEXT });
+    },
+  );
 
   it('hands an accepted order to delivery with a bodiless PUT and reloads the accepted list', async () => {
     server.handle((request) =>

@@ -1,6 +1,8 @@
 import type { ApiResponse, ApiService } from '@/core/helper/api_service';
 import type { Workspace } from '@/workspace/workspace_keys';
 import { snackbar } from '@/core/state/snackbar';
+import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
+import { writeOutcome } from '@/workspace/write_outcome';
 import type { StatusOrder } from '@/records/status_order';
 import { merchantPaths } from './merchant_paths';
 import { HomeReceiptForm } from './receipt_form';
@@ -53,9 +55,16 @@ export class HomeController extends HomeReceiptForm implements Workspace {
 
   private async orderAction(send: () => Promise<ApiResponse>, message: string, reload: () => Promise<void>) {
     await this.loading(async () => {
-      const answer = await send();
-      if (answer.status !== 200) {
-        this.debug(`order action refused: ${answer.path} ${answer.status}`);
+      const response = await send();
+      if (response.status !== 200) {
+        this.debug(`order action refused: ${response.path} ${response.status}`);
+        return;
+      }
+      if (writeOutcome(response).kind !== 'confirmed') {
+        // A 200 without the server's JSON object leaves open whether it acted: the list, reloaded, shows what it did.
+        this.debug(`order action not confirmed: ${response.path}`);
+        snackbar.failure('خطأ', NO_ANSWER_TEXT);
+        void reload();
         return;
       }
       snackbar.success('تم', message);
