@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors, TextStyles, type TextStyle } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import type { InvoiceDetails } from '@/records/invoice_details';
 import { amountText } from '../amount_text';
+import { Divider, InvoiceProductTable } from './invoice_product_table';
 import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
 import { WorkspaceColors } from './workspace_colors';
@@ -141,29 +142,6 @@ function LinkLine({
   );
 }
 
-function Divider() {
-  return <Box aria-hidden sx={{ height: '1px', backgroundColor: WorkspaceColors.divider, gridColumn: '1 / -1' }} />;
-}
-
-/**
- * The name takes what the amounts leave; the quantity and the price are never cut or overlapped.
- * Between them a spacer of up to 50 units: every price starts that far after the end of its quantity,
- * and only a text size too large for the line takes from it. The header's price label stands closer.
- */
-const COLUMNS = `minmax(min-content, 1fr) minmax(min-content, max-content) minmax(0, ${w(50)}) minmax(min-content, max-content)`;
-const QUANTITY_CELL = { textAlign: 'end' } as const;
-const PRICE_LABEL_CELL = { gridColumn: 'span 2', paddingInlineStart: w(20), textAlign: 'start' } as const;
-const PRICE_CELL = { gridColumn: -2, textAlign: 'start' } as const;
-
-/** A line of the product table: it spans the table and shares its columns. */
-const TABLE_ROW = {
-  gridColumn: '1 / -1',
-  display: 'grid',
-  gridTemplateColumns: 'subgrid',
-  alignItems: 'center',
-  px: w(16),
-} as const;
-
 /** The invoice, the merchant and the customer; the product lines; the totals as the server sent them. */
 export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines = DEFAULT_LINES }: InvoiceBoxesProps) {
   const { provider } = invoice;
@@ -209,63 +187,7 @@ export function InvoiceBoxes({ invoice, suffixes, addressIconWithoutLink, lines 
       </Panel>
 
       <Panel>
-        {/* One grid for the header and every line, so a long amount widens its column for all of them. */}
-        <Box role="table" aria-label="المنتجات" sx={{ display: 'grid', gridTemplateColumns: COLUMNS }}>
-          <Box
-            role="row"
-            sx={{
-              ...TABLE_ROW,
-              ...TextStyles.font16Bold,
-              color: AppColors.white,
-              backgroundColor: AppColors.orange,
-              minHeight: h(50),
-            }}
-          >
-            <Box role="columnheader" sx={{ paddingInlineEnd: w(8) }}>
-              الاسم
-            </Box>
-            <Box role="columnheader" sx={QUANTITY_CELL}>
-              الكمية
-            </Box>
-            <Box role="columnheader" sx={PRICE_LABEL_CELL}>
-              السعر
-            </Box>
-          </Box>
-          <Divider />
-          {invoice.products.map((product, index) => (
-            <Fragment key={index}>
-              <Box role="row" sx={{ ...TABLE_ROW, py: h(12) }}>
-                <Box
-                  role="cell"
-                  sx={{
-                    ...TextStyles.font12Regular,
-                    color: WorkspaceColors.value,
-                    overflowWrap: 'anywhere',
-                    paddingInlineEnd: w(8),
-                  }}
-                >
-                  {product.name}
-                </Box>
-                <Box role="cell" sx={{ ...TextStyles.font16Bold, color: WorkspaceColors.value, ...QUANTITY_CELL }}>
-                  {product.quantity.toString()}
-                </Box>
-                <Box
-                  role="cell"
-                  // Spaces kept; a price too long for its line breaks between the amount and the currency.
-                  sx={{
-                    ...TextStyles.font16Bold,
-                    color: WorkspaceColors.value,
-                    ...PRICE_CELL,
-                    whiteSpace: 'pre-wrap',
-                  }}
-                >
-                  {amountText(product.price, suffixes.price)}
-                </Box>
-              </Box>
-              <Divider />
-            </Fragment>
-          ))}
-        </Box>
+        <InvoiceProductTable products={invoice.products} priceSuffix={suffixes.price} />
       </Panel>
 
       <Panel>
