@@ -5,6 +5,7 @@ import { navigator } from '@/core/routing/navigator';
 import { NavigatorHost } from '@/core/routing/navigator_host';
 import { snackbar } from '@/core/state/snackbar';
 import { appRouter } from './app_router';
+import { spyOnConsole } from '@/testing/console_spy';
 
 // Inside the Android shell: the host listens to the back key through the app plugin.
 const android = vi.hoisted(() => ({ backKey: undefined as (() => void) | undefined, exitApp: vi.fn() }));
@@ -81,7 +82,7 @@ describe('NavigatorHost', () => {
   });
 
   it('takes a screen whose code cannot be loaded off the stack and leaves the current one shown', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnConsole('warn');
     await waitFor(() => expect(layer('/privacyScreen')?.firstElementChild).toBeTruthy());
     act(() => navigator.open('/searchScreen'));
 

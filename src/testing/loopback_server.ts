@@ -2,6 +2,7 @@
 // from the test's handler, which may hold an answer back to order overlapping requests.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 export interface SeenRequest {
   method: string;
@@ -28,9 +29,14 @@ type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 export interface LoopbackServer {
   url: string;
   requests: SeenRequest[];
+  /** Each request so far as its method and path, for example `GET /provider/notification`. */
+  seen(): string[];
   handle(handler: Handler): void;
   close(): Promise<void>;
 }
+
+/** A 200 (or `status`) carrying `json`, a body the fixtures write as JSON text. */
+export const jsonReply = (json: string, status = 200): Reply => ({ status, body: JSON.parse(json) });
 
 function readBody(message: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -73,8 +79,40 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    seen: () => requests.map((r) => `${r.method} ${r.url}`),
     handle: (next) => (handler = next),
     close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * One loopback server for the tests of a file: started before them and closed after them. Each test
+ * begins with no request seen and a server that answers 404 until the test says otherwise.
+ */
+export function loopbackServerForTests(): LoopbackServer {
+  let server: LoopbackServer | undefined;
+  const started = (): LoopbackServer => {
+    if (server === undefined) throw new Error('the loopback server starts before the first test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => started().close());
+  beforeEach(() => {
+    started().requests.length = 0;
+    started().handle(() => ({ status: 404 }));
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get requests() {
+      return started().requests;
+    },
+    seen: () => started().seen(),
+    handle: (handler) => started().handle(handler),
+    close: () => started().close(),
   };
 }
 

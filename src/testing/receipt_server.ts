@@ -1,17 +1,12 @@
 // The merchant's receipt flow against the loopback server: the governorates it lists and the receipts posted to it.
-import { merchantWorkspace } from '@/feature/merchant/merchant_key';
-import { ApiService, HttpClient } from '@/core/helper/api_service';
+import type { ApiService } from '@/core/helper/api_service';
 import { navigator } from '@/core/routing/navigator';
-import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
-import { HomeController } from '@/feature/merchant/logic/home_controller';
-import type { LoopbackServer, Reply } from './loopback_server';
+import { loopbackApiService, registeredMerchant } from './loopback_controllers';
+import { jsonReply, type LoopbackServer, type Reply } from './loopback_server';
 
 const GOVERNORATES_JSON =
   '{"data":[{"id":1,"name":"بغداد","delivery_price":5000},{"id":4,"name":"البصرة","delivery_price":7000}]}';
-
-/** A 200 carrying `json`, JSON text as the fixtures write it. */
-export const jsonReply = (json: string, status = 200): Reply => ({ status, body: JSON.parse(json) });
 
 export interface ReceiptServer {
   apiService: ApiService;
@@ -34,7 +29,7 @@ export function receiptServer(server: LoopbackServer): ReceiptServer {
   let releasePost: (() => void) | undefined;
   const posted = () => server.requests.filter((r) => r.method === 'POST');
   const receipts: ReceiptServer = {
-    apiService: new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 })),
+    apiService: loopbackApiService(server),
     getAnswer: jsonReply(GOVERNORATES_JSON),
     postStatus: 200,
     postBody: {},
@@ -59,11 +54,8 @@ export function receiptServer(server: LoopbackServer): ReceiptServer {
 
 /** A fresh registry and home screen with one merchant controller over `server`'s receipt flow. */
 export function merchantOverReceiptServer(server: LoopbackServer) {
-  reset({ all: true });
   const receipts = receiptServer(server);
-  const controller = put(merchantWorkspace, new HomeController({ apiService: receipts.apiService }), {
-    permanent: true,
-  });
+  const controller = registeredMerchant(server);
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
   return { controller, receipts };

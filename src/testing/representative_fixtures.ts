@@ -1,9 +1,6 @@
 // Server answers of the representative side, written as JSON text so that numbers keep their form.
-import { representativeWorkspace } from '@/feature/representative/representative_key';
-import { ApiService, HttpClient, type ApiResponse } from '@/core/helper/api_service';
+import type { ApiResponse } from '@/core/helper/api_service';
 import { decodeJson } from '@/core/helper/json';
-import { put, reset } from '@/core/state/registry';
-import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
 
 const governorate = '{"id": 1, "name": "بغداد", "delivery_price": 5000}';
 
@@ -38,11 +35,4 @@ export function notificationJson(orderId: number, title: string, readAt: string 
 
 export function answer(body: string, status = 200, path = ''): ApiResponse {
   return { status, data: decodeJson(body), path };
-}
-
-/** A fresh registry holding one representative controller over the real ApiService, talking to `url`. */
-export function loopbackController(url: string): HomeDeliveryController {
-  reset({ all: true });
-  const apiService = new ApiService(new HttpClient({ baseURL: url, timeout: 5000 }));
-  return put(representativeWorkspace, new HomeDeliveryController({ apiService }), { permanent: true });
 }

@@ -2,12 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import type { HttpResult } from '@/core/platform/http_port';
-import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
 import { NO_ANSWER_TEXT, SESSION_ENDED_TEXT, watchConnection } from './connection_watch';
 import { session } from '@/core/session/session';
 import { onSignedOut } from '@/core/session/signed_out';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const memoryStore = memoryKeyValueStore();
 const memory = memoryStore.entries;
@@ -54,7 +55,7 @@ beforeEach(() => {
   stop();
   snackbar.dismiss();
   clock = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  spyOnConsole();
 });
 
 describe('a request without an answer', () => {

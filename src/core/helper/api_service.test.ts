@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setConfig, config } from '../config/config';
 import { session } from '../session/session';
 import { webHttp } from '../platform/http_web';
 import { nativeHttp } from '../platform/http_native';
-import { emulatedDevice } from '../platform/testing/native_http_emulator';
+import { emulatedDevice } from '@/testing/native_http_emulator';
 import { ApiService, createApiService, HttpClient } from './api_service';
 import { decodeJson } from './json';
+import { spyOnConsole } from '@/testing/console_spy';
 
 interface Seen {
   method: string;
@@ -72,12 +73,12 @@ afterAll(async () => {
 });
 
 let api: ApiService;
-let logged: string[] = [];
+let debug: ReturnType<typeof spyOnConsole>;
+const logged = () => debug.mock.calls.map((args) => args.join(' '));
 
 beforeEach(() => {
   seen = [];
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
+  debug = spyOnConsole();
   session.token = undefined;
   setConfig({ ...config(), apiBaseUrl: baseUrl, requestTimeoutMs: 2000 });
   api = createApiService();
@@ -291,8 +292,8 @@ describe.each([
       session.token = 'secret-token';
       await api.postData('/status/422', { phone: '0770', password: 'Secret@2026' });
       await api.deleteData('/status/403');
-      expect(logged.length).toBeGreaterThan(0);
-      expect(logged.join('\n')).not.toMatch(/secret-token|Secret@2026/);
+      expect(logged().length).toBeGreaterThan(0);
+      expect(logged().join('\n')).not.toMatch(/secret-token|Secret@2026/);
     });
 
     it('goes out on requests sent straight through the client too', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BROWSER_STORE_KEY } from '../platform/key_value_store_web';
+import { spyOnConsole } from '@/testing/console_spy';
 
 async function freshCache() {
   vi.resetModules();
@@ -67,7 +68,7 @@ describe('CacheHelper', () => {
   });
 
   it('never quotes a damaged document, which holds the token, in the log', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = spyOnConsole('warn');
     localStorage.setItem(BROWSER_STORE_KEY, '{"token":"s3cr3t","a":x}');
     await openCache();
     expect(warn).toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { exportPKCS8, generateKeyPair, jwtVerify, type CryptoKey } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config, setConfig } from '../config/config';
 import { MessagingAccessToken } from './messaging_access_token';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const SCOPE =
   'https://www.googleapis.com/auth/userinfo.email https://www.googleapis.com/auth/firebase.database https://www.googleapis.com/auth/firebase.messaging';
@@ -88,7 +89,7 @@ describe('MessagingAccessToken.getAccessToken', () => {
   ])('yields undefined when %s, and logs nothing of the document or a token', async (_case, reply) => {
     useServiceAccount();
     answer = reply;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnConsole('warn');
 
     await expect(MessagingAccessToken.getAccessToken()).resolves.toBeUndefined();
 
@@ -107,7 +108,7 @@ describe('MessagingAccessToken.getAccessToken', () => {
     ['an unreachable token endpoint', { token_uri: 'http://127.0.0.1:1/token' }],
   ])('yields undefined for %s', async (_case, overrides) => {
     useServiceAccount(overrides);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    spyOnConsole('warn');
 
     await expect(MessagingAccessToken.getAccessToken()).resolves.toBeUndefined();
   });

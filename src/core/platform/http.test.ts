@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { httpPort } from './http';
 import { webHttp } from './http_web';
-import { emulatedDevice } from './testing/native_http_emulator';
+import { emulatedDevice } from '@/testing/native_http_emulator';
 
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('./native', () => ({ isNativePlatform: () => platform.native }));

@@ -10,7 +10,7 @@ import {
   type NativeHttpPlugin,
   type NativeShell,
 } from './http_native';
-import { emulatedDevice } from './testing/native_http_emulator';
+import { emulatedDevice } from '@/testing/native_http_emulator';
 
 let server: Server;
 let baseUrl: string;

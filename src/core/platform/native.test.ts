@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkNativeBridge } from './native';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const bridge = Capacitor as unknown as Record<string, unknown>;
 const global = window as unknown as Record<string, unknown>;
@@ -25,7 +26,7 @@ describe('the native bridge check at start-up', () => {
     ['the Android shell whose bridge script was blocked', { androidBridge: {} }, {}, false],
     ['the Android shell with half a bridge', { androidBridge: {} }, { nativePromise: () => {} }, false],
   ])('%s', (_case, onWindow, onCapacitor, whole) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = spyOnConsole('error');
     Object.assign(global, onWindow);
     Object.assign(bridge, onCapacitor);
 

@@ -6,6 +6,7 @@ import { navigator } from '../routing/navigator';
 import { NavigatorHost } from '../routing/navigator_host';
 import type { Route, RouteTable } from '../routing/route';
 import { onForegroundMessage, onOpenedApp } from './message_handlers';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const post = vi.fn<LocalNotificationsPort['post']>();
 vi.mock('../platform/local_notifications', () => ({
@@ -70,7 +71,7 @@ describe('message handlers', () => {
   });
 
   it('a notification that cannot be posted does not disturb the alert', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    spyOnConsole('warn');
     post.mockRejectedValue(new TypeError('No permission'));
 
     onForegroundMessage({ notification: { title: 'وصل طلب' }, data: {} });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { spyOnConsole } from '@/testing/console_spy';
 
 // Fakes of the native side: the push plugin, the local notifications plugin and MainActivity's PushConfig.
 type Listener = (event: never) => void;
@@ -59,8 +60,8 @@ describe('push on Android', () => {
     schedule.mockClear();
     native.configured = true;
     native.register.mockClear();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    spyOnConsole('warn');
+    spyOnConsole();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const opened: string[] = [];
 class FakeEventSource {
@@ -37,8 +38,8 @@ describe('push start-up', () => {
   beforeEach(() => {
     opened.length = 0;
     vi.stubGlobal('EventSource', FakeEventSource);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    spyOnConsole('warn');
+    spyOnConsole();
   });
   afterEach(() => vi.unstubAllGlobals());
 

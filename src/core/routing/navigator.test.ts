@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackbar } from '../state/snackbar';
 import { AppNavigator, ROOT_ENTRY } from './navigator';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const names = (nav: AppNavigator) => nav.stack.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind));
 
@@ -57,7 +58,7 @@ describe('AppNavigator', () => {
     expect(() => nav.open('/nowhere')).toThrow('Unknown route "/nowhere"');
 
     vi.stubEnv('DEV', false);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = spyOnConsole('error');
     try {
       // @ts-expect-error the name is not in the table
       nav.open('/nowhere');

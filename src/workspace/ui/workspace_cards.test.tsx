@@ -6,6 +6,7 @@ import { decodeJson } from '@/core/helper/json_decode';
 import { InvoiceDetails } from '@/records/invoice_details';
 import { InvoiceBoxes } from './invoice_boxes';
 import { OrderCard } from './order_card';
+import { spyOnConsole } from '@/testing/console_spy';
 
 const { openLink, dial } = vi.hoisted(() => ({ openLink: vi.fn(async () => true), dial: vi.fn(async () => true) }));
 vi.mock('@/core/platform/url_launcher', async (original) => ({
@@ -65,7 +66,7 @@ describe('OrderCard', () => {
 
   it('logs a link that could not be opened and shows nothing', async () => {
     openLink.mockResolvedValueOnce(false);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = spyOnConsole('error');
     const { card } = renderCard();
     await userEvent.setup().click(within(card).getByRole('button', { name: 'فتح العنوان' }));
     await vi.waitFor(() => expect(error).toHaveBeenCalled());

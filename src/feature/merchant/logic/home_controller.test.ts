@@ -9,7 +9,7 @@ import { HomeController } from './home_controller';
 import { hangUp, heldReply, startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
 import { invoiceJson, notificationJson, walletJson } from '@/testing/merchant_fixtures';
 import { orderJson } from '@/testing/order_fixtures';
-import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 
 let server: LoopbackServer;
 const storedStore = memoryKeyValueStore();

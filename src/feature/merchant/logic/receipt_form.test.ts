@@ -1,26 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper, PENDING_RECEIPT_KEY } from '@/core/helper/cache_helper';
-import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { completeSignOut } from '@/workspace/sign_out';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeReceiptForm } from './receipt_form';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import { jsonReply as governorateAnswer, receiptServer, type ReceiptServer } from '@/testing/receipt_server';
+import { jsonReply as governorateAnswer, loopbackServerForTests } from '@/testing/loopback_server';
+import { receiptServer, type ReceiptServer } from '@/testing/receipt_server';
 
 class ReceiptForm extends HomeReceiptForm {}
 
-let server: LoopbackServer;
+const server = loopbackServerForTests();
 let api: ReceiptServer;
 let form: ReceiptForm;
 
 const store = memoryKeyValueStore();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  await CacheHelper.init(store);
-});
-afterAll(() => server.close());
+beforeAll(() => CacheHelper.init(store));
 
 beforeEach(async () => {
   await CacheHelper.removeData(PENDING_RECEIPT_KEY);

@@ -1,18 +1,17 @@
 // @vitest-environment jsdom
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { workspaceKeys } from '@/workspace/workspace_keys';
-import { merchantWorkspace } from '../merchant_key';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, HttpClient } from '@/core/helper/api_service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
-import { put, reset } from '@/core/state/registry';
-import { HomeController } from '../logic/home_controller';
-import { heldReply, startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
+import { put } from '@/core/state/registry';
+import { spyOnConsole } from '@/testing/console_spy';
+import { registeredMerchant } from '@/testing/loopback_controllers';
+import { heldReply, loopbackServerForTests, type Reply } from '@/testing/loopback_server';
 import { invoiceJson, notificationJson } from '@/testing/merchant_fixtures';
+import { routeNames, topOverlay } from '@/testing/navigation';
 import { orderJson } from '@/testing/order_fixtures';
 import { DetailsReceipt } from './add_receipt/details_receipt';
 import { DrawerUi } from './drawer';
@@ -20,12 +19,7 @@ import { HomeScreen } from './home_screen';
 import { AcceptScreen } from './status_order/accept_screen';
 import { NewOrder } from './status_order/new_order';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = loopbackServerForTests();
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 
@@ -37,26 +31,15 @@ function serve(read: (path: string) => Reply | Promise<Reply>) {
 /** A registered merchant controller over the real ApiService; its GETs get `read(path)`, 404 unless told. */
 function setUp(read: (path: string) => Reply | Promise<Reply> = () => ({ status: 404 })) {
   serve(read);
-  reset({ all: true });
-  const apiService = new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 }));
-  return put(merchantWorkspace, new HomeController({ apiService }), { permanent: true });
+  return registeredMerchant(server);
 }
 
-const seen = () => server.requests.map((r) => `${r.method} ${r.url}`);
-const writes = () => seen().filter((request) => !request.startsWith('GET'));
-
-function topOverlay(): ReactNode {
-  const top = navigator.current;
-  return top.kind === 'route' ? null : top.render(() => navigator.closeOverlay(top.key));
-}
-
-const routes = () => navigator.stack.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind));
+const writes = () => server.seen().filter((request) => !request.startsWith('GET'));
 const notFound = () => screen.queryByRole('img', { name: 'لا توجد بيانات' });
 
 beforeEach(() => {
-  server.requests.length = 0;
   navigator.replaceAll('/homeScreen');
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  spyOnConsole();
 });
 afterEach(cleanup);
 
@@ -147,13 +130,13 @@ describe('home', () => {
       [[notificationJson('c')], true],
       [[], false],
     ] as const;
-    const seen: boolean[] = [];
+    const drawn: boolean[] = [];
     for (const [list] of lists) {
       serve(() => ok({ data: list }));
       await act(() => controller.getNotification());
-      seen.push(dot());
+      drawn.push(dot());
     }
-    expect(seen).toEqual(lists.map(([, shown]) => shown));
+    expect(drawn).toEqual(lists.map(([, shown]) => shown));
   });
 
   it('shows its entries while the totals load, with the spinner in the totals card alone', async () => {
@@ -179,8 +162,8 @@ describe('home', () => {
     expect(screen.getByText('12500')).toBeTruthy();
     expect(screen.getByText('null')).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: 'الطلبات المكتملة' }));
-    await expect.poll(() => seen().at(-1)).toBe('GET /provider/order/by-status?status=completed');
-    expect(routes().at(-1)).toBe('/doneOrder');
+    await expect.poll(() => server.seen().at(-1)).toBe('GET /provider/order/by-status?status=completed');
+    expect(routeNames().at(-1)).toBe('/doneOrder');
   });
 });
 

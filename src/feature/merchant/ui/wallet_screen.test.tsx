@@ -2,27 +2,23 @@
 import { merchantWorkspace } from '../merchant_key';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { config, setConfig } from '@/core/config/config';
 import { createApiService } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { navigator } from '@/core/routing/navigator';
 import { put, reset } from '@/core/state/registry';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { spyOnConsole } from '@/testing/console_spy';
+import { loopbackServerForTests } from '@/testing/loopback_server';
 import { walletJson } from '@/testing/merchant_fixtures';
 import { HomeController } from '../logic/home_controller';
 import { WalletScreen } from './wallet_screen';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = loopbackServerForTests();
 afterEach(cleanup);
 
 it('shows the not-found picture before any wallet loaded, then the total and the invoices opening by id', async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  spyOnConsole();
   await CacheHelper.init({ readAll: async () => ({}), write: async () => true, remove: async () => true });
   setConfig({ ...config(), apiBaseUrl: server.url });
   reset({ all: true });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
-import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { announceSignedOut } from '@/core/session/signed_out';

@@ -1,27 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { RepresentativeHome } from './representative_home';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 import { NotificationScreenDelivery } from './notification_screen';
 import { ReceiptDelivery } from './receipt_delivery';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import {
-  invoiceJson,
-  loopbackController,
-  notificationJson,
-  walletInvoiceJson,
-} from '@/testing/representative_fixtures';
+import { spyOnConsole } from '@/testing/console_spy';
+import { registeredRepresentative } from '@/testing/loopback_controllers';
+import { loopbackServerForTests } from '@/testing/loopback_server';
+import { currentRoute } from '@/testing/navigation';
+import { invoiceJson, notificationJson, walletInvoiceJson } from '@/testing/representative_fixtures';
 import { WalletDelivery } from './wallet_delivery';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = loopbackServerForTests();
 
 /** Answers each path with its JSON text from `bodies`, a write with `{}`, and anything else with 404. */
 function serve(bodies: Record<string, string>) {
@@ -34,19 +27,17 @@ function serve(bodies: Record<string, string>) {
 
 function setUp(bodies: Record<string, string> = {}) {
   serve(bodies);
-  return loopbackController(server.url);
+  return registeredRepresentative(server);
 }
 
 /** Waits for the loads the controller starts when registered. */
 const settled = (controller: HomeDeliveryController) => act(() => expect.poll(() => controller.isLoading).toBe(false));
 
-const lastRequest = () => server.requests.map((r) => `${r.method} ${r.url}`).at(-1);
-const currentRoute = () => (navigator.current.kind === 'route' ? navigator.current.name : navigator.current.kind);
+const lastRequest = () => server.seen().at(-1);
 
 beforeEach(() => {
-  server.requests.length = 0;
   navigator.replaceAll('/homeTrader');
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  spyOnConsole();
 });
 afterEach(cleanup);
 

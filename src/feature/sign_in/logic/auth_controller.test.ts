@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workspaceKeys, type Workspace } from '@/workspace/workspace_keys';
-import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
-import type { KeyValueStore } from '@/core/platform/key_value_store_port';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { announceSignedOut } from '@/core/session/signed_out';
 import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
-import { hangUp, startLoopbackServer, type LoopbackServer, type Reply } from '@/testing/loopback_server';
+import { loopbackApiService } from '@/testing/loopback_controllers';
+import { hangUp, loopbackServerForTests, type Reply } from '@/testing/loopback_server';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
+import { currentRoute } from '@/testing/navigation';
 import { AuthController } from './auth_controller';
 
-let server: LoopbackServer;
+const server = loopbackServerForTests();
 /** What the server answers to every sign-in. */
 let answer: Reply;
 const sent = () => server.requests.map((r) => [r.method, r.url, r.body]);
-
-const memoryStore: KeyValueStore = {
-  readAll: async () => ({}),
-  write: async () => true,
-  remove: async () => true,
-};
 
 const accepted = (type: string, token = 'tok-1') =>
   JSON.stringify({
@@ -53,11 +48,7 @@ const workspaces: Record<'merchant' | 'representative', Workspace> = {
 
 let controller: AuthController;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  await CacheHelper.init(memoryStore);
-});
-afterAll(() => server.close());
+beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
 
 beforeEach(async () => {
   for (const key of [...STORED, 'firebase_token']) await CacheHelper.removeData(key);
@@ -71,17 +62,10 @@ beforeEach(async () => {
   put(workspaceKeys.representative, workspaces.representative);
   navigator.replaceAll('/onboardingFour');
   snackbar.dismiss();
-  server.requests.length = 0;
   answer = { status: 200 };
   server.handle(() => answer);
-  const api = new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 }));
-  controller = put(AuthController, new AuthController(api), { permanent: true });
+  controller = put(AuthController, new AuthController(loopbackApiService(server)), { permanent: true });
 });
-
-const topRoute = () => {
-  const top = navigator.current;
-  return top.kind === 'route' ? top.name : top.kind;
-};
 
 describe.each([
   ['loginServer', '/provider/auth/login', 'merchant', '/homeScreen'],
@@ -111,7 +95,7 @@ describe.each([
     expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الدخول بنجاح' });
     expect(workspaces[workspace].totalInvoices).toHaveBeenCalledOnce();
     expect(workspaces[workspace].getNotification).toHaveBeenCalledOnce();
-    expect(topRoute()).toBe(home);
+    expect(currentRoute()).toBe(home);
     expect(controller.loginData?.token).toBe('tok-1');
     expect(controller.isLoading.value).toBe(false);
   });
@@ -148,7 +132,7 @@ it('stores the type the server sends and opens the home of the tab used', async 
   answer = { status: 200, json: accepted('delivery') };
   await controller.loginServer('0770', 'pw');
   expect(CacheHelper.getData('type')).toBe('delivery');
-  expect(topRoute()).toBe('/homeScreen');
+  expect(currentRoute()).toBe('/homeScreen');
 });
 
 it('raises isLoading while the request runs', async () => {

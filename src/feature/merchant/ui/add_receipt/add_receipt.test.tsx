@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, setConfig } from '@/core/config/config';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '../../logic/home_controller';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { loopbackServerForTests } from '@/testing/loopback_server';
 import { merchantOverReceiptServer } from '@/testing/receipt_server';
 import { AddReceipt } from './add_receipt';
 
-let server: LoopbackServer;
+const server = loopbackServerForTests();
 let controller: HomeController;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   setConfig({ ...config(), mapLinkDomain: 'maps.google.com' });

@@ -1,27 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheHelper } from '@/core/helper/cache_helper';
-import { memoryKeyValueStore } from '@/core/platform/testing/memory_key_value_store';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
 import { HomeController } from '../../logic/home_controller';
 import { Product } from '../../logic/product';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { loopbackServerForTests } from '@/testing/loopback_server';
 import { merchantOverReceiptServer, type ReceiptServer } from '@/testing/receipt_server';
 import { DoneReceipt } from './done_receipt';
 import { DoneReceiptUnpaid } from './done_receipt_unpaid';
 
-let server: LoopbackServer;
+const server = loopbackServerForTests();
 let api: ReceiptServer;
 let controller: HomeController;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  await CacheHelper.init(memoryKeyValueStore());
-});
-afterAll(() => server.close());
+beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
 
 beforeEach(async () => {
   ({ controller, receipts: api } = merchantOverReceiptServer(server));

@@ -1,24 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '@/testing/loopback_server';
+import { spyOnConsole } from '@/testing/console_spy';
+import { registeredRepresentative } from '@/testing/loopback_controllers';
+import { loopbackServerForTests, type Reply, type SeenRequest } from '@/testing/loopback_server';
+import { topOverlay } from '@/testing/navigation';
 import { orderJson } from '@/testing/order_fixtures';
-import { invoiceJson, loopbackController } from '@/testing/representative_fixtures';
+import { invoiceJson } from '@/testing/representative_fixtures';
 import { OutcomeSheet } from './outcome_sheet';
 import { DeliveryTraderInProgress } from './delivery_trader_in_progress';
 import { NewTraderOrder } from './new_trader_order';
 import { ReturnedTraderScreen } from './returned_trader_screen';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = loopbackServerForTests();
 
 /** Answers the lists with `orders`, the invoices in `invoices` by their path, and any write with `{}`. */
 function serve(orders: unknown[], invoices: Record<string, string> = {}) {
@@ -28,22 +25,15 @@ function serve(orders: unknown[], invoices: Record<string, string> = {}) {
     const invoice = invoices[request.url];
     return invoice === undefined ? { status: 404 } : { status: 200, body: JSON.parse(invoice) };
   });
-  return loopbackController(server.url);
+  return registeredRepresentative(server);
 }
 
-const seen = () => server.requests.map((r) => `${r.method} ${r.url}`);
 const writes = () => server.requests.filter((r) => r.method !== 'GET');
 
-function topOverlay(): ReactNode {
-  const top = navigator.current;
-  return top.kind === 'route' ? null : top.render(() => navigator.closeOverlay(top.key));
-}
-
 beforeEach(() => {
-  server.requests.length = 0;
   snackbar.dismiss();
   navigator.replaceAll('/homeTrader');
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  spyOnConsole();
 });
 afterEach(cleanup);
 
@@ -72,12 +62,12 @@ describe('order lists', () => {
     render(<NewTraderOrder />);
     expect(screen.getByText('قديم')).toBeTruthy();
     await userEvent.click(screen.getByText('التفاصيل'));
-    await expect.poll(() => seen().at(-1)).toBe('GET /delivery/invoice/show/1003');
+    await expect.poll(() => server.seen().at(-1)).toBe('GET /delivery/invoice/show/1003');
     await expect.poll(() => navigator.current).toMatchObject({ kind: 'route', name: '/detailsReceiptDelivery' });
     navigator.back();
     await userEvent.click(screen.getByText('عميل 3'));
     await expect.poll(() => navigator.current).toMatchObject({ kind: 'route', name: '/detailsReceiptDelivery' });
-    expect(seen().filter((request) => request === 'GET /delivery/invoice/show/1003')).toHaveLength(2);
+    expect(server.seen().filter((request) => request === 'GET /delivery/invoice/show/1003')).toHaveLength(2);
   });
 
   it('opens the outcome sheet from the delivering list only, without opening the invoice', async () => {
@@ -88,7 +78,7 @@ describe('order lists', () => {
     render(<DeliveryTraderInProgress />);
     expect(screen.getByText('جاري التوصيل', { selector: 'div' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'إنهاء التوصيل' }));
-    await expect.poll(() => seen().at(-1)).toBe('GET /delivery/invoice/show/1004');
+    await expect.poll(() => server.seen().at(-1)).toBe('GET /delivery/invoice/show/1004');
     await expect.poll(() => navigator.current.kind).toBe('sheet');
     cleanup();
     render(<NewTraderOrder />);

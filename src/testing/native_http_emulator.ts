@@ -2,7 +2,7 @@
 // for its Android side that does what that side's Java does with statuses, bodies, headers and errors.
 import { request as httpRequest, type ClientRequest, type IncomingHttpHeaders } from 'node:http';
 import { createRequire } from 'node:module';
-import type { NativeHttpAnswer, NativeHttpPlugin, NativeShell } from '../http_native';
+import type { NativeHttpAnswer, NativeHttpPlugin, NativeShell } from '@/core/platform/http_native';
 
 type Callback = (answer: NativeHttpAnswer) => void;
 type Exec = (success: Callback, failure: Callback, service: string, action: string, args: unknown[]) => void;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key_value_store_port';
+import type { KeyValueStore } from '@/core/platform/key_value_store_port';
 
 /** A key-value store held in memory, whose entries a test can read and preset. */
 export function memoryKeyValueStore(): KeyValueStore & { entries: Map<string, string> } {

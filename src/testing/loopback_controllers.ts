@@ -1,0 +1,33 @@
+// Each workspace's controller over the real ApiService, talking to the loopback server.
+import { ApiService, HttpClient } from '@/core/helper/api_service';
+import { put, reset, type Token } from '@/core/state/registry';
+import { HomeController } from '@/feature/merchant/logic/home_controller';
+import { merchantWorkspace } from '@/feature/merchant/merchant_key';
+import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
+import { representativeWorkspace } from '@/feature/representative/representative_key';
+import type { LoopbackServer } from './loopback_server';
+
+export function loopbackApiService(server: LoopbackServer): ApiService {
+  return new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 }));
+}
+
+/** A merchant controller that is not registered, so it asks for nothing until the test does. */
+export function newMerchant(server: LoopbackServer): HomeController {
+  return new HomeController({ apiService: loopbackApiService(server) });
+}
+
+/** A representative controller that is not registered, so it asks for nothing until the test does. */
+export function newRepresentative(server: LoopbackServer): HomeDeliveryController {
+  return new HomeDeliveryController({ apiService: loopbackApiService(server) });
+}
+
+/** A fresh registry holding `controller` under its workspace key; registering starts it, as at sign-in. */
+function registered<T extends object>(key: Token<T>, controller: T): T {
+  reset({ all: true });
+  return put(key, controller, { permanent: true });
+}
+
+export const registeredMerchant = (server: LoopbackServer) => registered(merchantWorkspace, newMerchant(server));
+
+export const registeredRepresentative = (server: LoopbackServer) =>
+  registered(representativeWorkspace, newRepresentative(server));
