@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config, setConfig } from '@/core/config/config';
@@ -26,21 +26,47 @@ afterEach(cleanup);
 
 // No timer between keystrokes: typing a receipt key by key with the default timer took seconds a test.
 const user = () => userEvent.setup({ delay: null });
-const field = (name: string, index = 0) => screen.getAllByRole('textbox', { name })[index];
-const button = (name: string) => screen.getByRole('button', { name });
+/** The name a screen reader gives the element here: its aria-label, else its tied label, else its text. */
+function nameOf(element: Element): string | undefined {
+  const label = element.id === '' ? undefined : document.querySelector(`label[for="${element.id}"]`);
+  return element.getAttribute('aria-label') ?? (label ?? element).textContent?.trim();
+}
 
-async function fillEntry(name: string, quantity: string, total: string, price: string) {
-  const u = user();
-  const product = screen.getByRole('textbox', { name: 'اسم المنتج', description: undefined });
-  await u.clear(product);
-  await u.type(product, name);
-  const entries = { الكمية: quantity, 'المبلغ الكلي': total, السعر: price };
-  for (const [label, text] of Object.entries(entries)) {
-    const input = field(label, screen.getAllByRole('textbox', { name: label }).length - 1);
-    await u.clear(input);
-    // Pasted, not typed key by key: what a field keeps of a text is the filters' concern, tested with them.
-    if (text !== '') await u.paste(text);
-  }
+// The elements of that name, in document order. Not a query by role: under jsdom that reads the style of
+// every element and its ancestors and walks the whole document for each input's labels, which took most
+// of this file's time. The form holds no hidden field or button that this could mistake for a shown one.
+function named(selector: string, name: string): HTMLElement[] {
+  const found = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => nameOf(element) === name);
+  if (found.length === 0) throw new Error(`nothing "${selector}" named "${name}"`);
+  return found;
+}
+
+const fields = (name: string) => named('input[type="text"]', name);
+const field = (name: string, index = 0) => fields(name)[index];
+const button = (name: string) => {
+  const [only, ...more] = named('button, [role="button"]', name);
+  if (more.length > 0) throw new Error(`more than one button named "${name}"`);
+  return only;
+};
+
+/**
+ * Sets each field of that label to its text, as one input event: what a field keeps of a text is the
+ * filters' concern, and typing is tested there; key by key the form rendered anew at every key.
+ */
+function enter(texts: Record<string, string>, which: 'first' | 'last' = 'first') {
+  act(() => {
+    for (const [label, text] of Object.entries(texts)) {
+      const all = fields(label);
+      const input = which === 'first' ? all[0] : all.at(-1);
+      if (input === undefined) throw new Error(`no field "${label}"`);
+      fireEvent.change(input, { target: { value: text } });
+    }
+  });
+}
+
+/** Fills the new-product entry, whose fields come after the rows' fields of the same labels. */
+function fillEntry(name: string, quantity: string, total: string, price: string) {
+  enter({ 'اسم المنتج': name, الكمية: quantity, 'المبلغ الكلي': total, السعر: price }, 'last');
 }
 
 async function chooseOption(name: 'غير قابل للكسر' | 'قابل للكسر') {
@@ -48,12 +74,8 @@ async function chooseOption(name: 'غير قابل للكسر' | 'قابل لل�
   await user().click(within(group).getByRole('radio', { name }));
 }
 
-async function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
-  const u = user();
-  await u.type(field('اسم العميل'), 'علي حسن');
-  await u.type(field('رقم العميل'), '07701234567');
-  await u.click(field('العنوان، رابط الموقع'));
-  await u.paste(link);
+function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
+  enter({ 'اسم العميل': 'علي حسن', 'رقم العميل': '07701234567', 'العنوان، رابط الموقع': link });
 }
 
 async function chooseGovernorate(name: string) {
@@ -74,7 +96,7 @@ describe('the new-product sub-form', () => {
     }
     expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'الخيار مطلوب' });
 
-    await fillEntry('قميص', '2', '3000', '1500');
+    fillEntry('قميص', '2', '3000', '1500');
     await user().click(button('اضافة منتج'));
     expect(controller.paidProducts).toEqual([]);
     expect(screen.queryByRole('button', { name: 'متابعه' })).toBeNull();
@@ -83,7 +105,7 @@ describe('the new-product sub-form', () => {
   it('adds a row, empties the entry and offers another product and continuing', async () => {
     render_();
     await chooseOption('غير قابل للكسر');
-    await fillEntry('قميص', '2', '3000', '1500');
+    fillEntry('قميص', '2', '3000', '1500');
     await user().click(button('اضافة منتج'));
 
     const row = screen.getByRole('group', { name: 'المنتج 1' });
@@ -98,7 +120,7 @@ describe('the new-product sub-form', () => {
   it('keeps a 20-digit price out, saying it is too large for the server', async () => {
     render_();
     await chooseOption('قابل للكسر');
-    await fillEntry('قميص', '2', '3000', '12345678901234567890');
+    fillEntry('قميص', '2', '3000', '12345678901234567890');
     await user().click(button('اضافة منتج'));
     expect(controller.paidProducts).toEqual([]);
     expect(snackbar.isShowing).toBe(false);
@@ -114,7 +136,7 @@ describe('the new-product sub-form', () => {
     await u.paste('علي7 حسن');
     await u.click(field('رقم العميل'));
     await u.paste('077a1');
-    await u.type(field('الكمية'), '٣۴');
+    await user().type(field('الكمية'), '٣۴');
     expect([controller.paidClientName.text, controller.paidClientPhone.text, controller.paidQuantity.text]).toEqual([
       'علي',
       '077',
@@ -130,14 +152,14 @@ describe('the new-product sub-form', () => {
 describe('continuing', () => {
   async function oneProduct(quantity = '2') {
     await chooseOption('غير قابل للكسر');
-    await fillEntry('قميص', quantity, '3000', '1500');
+    fillEntry('قميص', quantity, '3000', '1500');
     await user().click(button('اضافة منتج'));
   }
 
   it('checks the customer and refuses without a governorate', async () => {
     render_();
     await oneProduct();
-    await fillCustomer('https://maps.google.com');
+    fillCustomer('https://maps.google.com');
     await user().click(button('متابعه'));
     expect(screen.getByText('يرجى إدخال رابط URL')).toBeTruthy();
     expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'المحافظة مطلوبة' });
@@ -147,7 +169,7 @@ describe('continuing', () => {
   it('stops at a row whose stored values fail, and goes on once they are fixed', async () => {
     render_();
     await oneProduct('0');
-    await fillCustomer();
+    fillCustomer();
     await chooseGovernorate('البصرة');
     await user().click(button('متابعه'));
     const row = screen.getByRole('group', { name: 'المنتج 1' });
@@ -163,7 +185,7 @@ describe('continuing', () => {
   it('refuses a row whose name was emptied', async () => {
     render_();
     await oneProduct();
-    await fillCustomer();
+    fillCustomer();
     await chooseGovernorate('بغداد');
     const row = screen.getByRole('group', { name: 'المنتج 1' });
     const name = within(row).getByRole('textbox', { name: 'اسم المنتج' });
@@ -182,27 +204,27 @@ describe("the server's rules, checked before sending", () => {
   it('shows each refusal under its field in the server words, and sends nothing', async () => {
     render_();
     await chooseOption('غير قابل للكسر');
-    await fillEntry('قميص', '1', (MAX + 1n).toString(), '1500');
+    fillEntry('قميص', '1', (MAX + 1n).toString(), '1500');
     await user().click(button('اضافة منتج'));
     expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
     expect(controller.paidProducts).toHaveLength(0);
 
     // Within the limit alone, but not once the delivery price of the governorate is added.
-    await fillEntry('قميص', '1', (MAX - 6000n).toString(), '1500');
+    fillEntry('قميص', '1', (MAX - 6000n).toString(), '1500');
     await user().click(button('اضافة منتج'));
     expect(controller.paidProducts).toHaveLength(1);
-    const u = user();
-    await u.type(field('اسم العميل'), 'علي حسن');
-    await u.type(field('رقم العميل'), '077012');
-    await u.click(field('العنوان، رابط الموقع'));
-    await u.paste('https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
+    enter({
+      'اسم العميل': 'علي حسن',
+      'رقم العميل': '077012',
+      'العنوان، رابط الموقع': 'https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8',
+    });
     await chooseGovernorate('البصرة');
     await user().click(button('متابعه'));
 
     const phone = field('رقم العميل');
     expect(phone.getAttribute('aria-invalid')).toBe('true');
     expect(screen.getByText('رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً')).toBeTruthy();
-    await u.type(phone, '7');
+    await user().type(phone, '7');
     await user().click(button('متابعه'));
     const row = screen.getByRole('group', { name: 'المنتج 1' });
     expect(within(row).getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
@@ -219,7 +241,7 @@ describe('the two tabs', () => {
   it('share the governorate and the option but not the products, and refill rows when shown again', async () => {
     render_();
     await chooseOption('قابل للكسر');
-    await fillEntry('قميص', '2', '3000', '1500');
+    fillEntry('قميص', '2', '3000', '1500');
     await user().click(button('اضافة منتج'));
     await chooseGovernorate('البصرة');
 
