@@ -26,28 +26,35 @@ afterEach(cleanup);
 
 // No timer between keystrokes: typing a receipt key by key with the default timer took seconds a test.
 const user = () => userEvent.setup({ delay: null });
-/** The name a screen reader gives the element here: its aria-label, else its tied label, else its text. */
+/** The name a screen reader gives the element here: its aria-label, else its label's text, else its own. */
 function nameOf(element: Element): string | undefined {
-  const label = element.id === '' ? undefined : document.querySelector(`label[for="${element.id}"]`);
+  const tied = element.id === '' ? null : document.querySelector(`label[for="${element.id}"]`);
+  const label = tied ?? (element.matches('input') ? element.closest('label') : null);
   return element.getAttribute('aria-label') ?? (label ?? element).textContent?.trim();
 }
 
 // The elements of that name, in document order. Not a query by role: under jsdom that reads the style of
 // every element and its ancestors and walks the whole document for each input's labels, which took most
 // of this file's time. The form holds no hidden field or button that this could mistake for a shown one.
-function named(selector: string, name: string): HTMLElement[] {
-  const found = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => nameOf(element) === name);
+function named(selector: string, name: string | RegExp, container: ParentNode = document): HTMLElement[] {
+  const found = [...container.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+    const text = nameOf(element) ?? '';
+    return typeof name === 'string' ? text === name : name.test(text);
+  });
   if (found.length === 0) throw new Error(`nothing "${selector}" named "${name}"`);
   return found;
 }
 
 const fields = (name: string) => named('input[type="text"]', name);
 const field = (name: string, index = 0) => fields(name)[index];
-const button = (name: string) => {
-  const [only, ...more] = named('button, [role="button"]', name);
-  if (more.length > 0) throw new Error(`more than one button named "${name}"`);
+/** The one element of that name. */
+function theOne(selector: string, name: string | RegExp, container?: ParentNode): HTMLElement {
+  const [only, ...more] = named(selector, name, container);
+  if (more.length > 0) throw new Error(`more than one "${selector}" named "${name}"`);
   return only;
-};
+}
+
+const button = (name: string | RegExp) => theOne('button, [role="button"]', name);
 
 /**
  * Sets each field of that label to its text, as one input event: what a field keeps of a text is the
@@ -70,8 +77,8 @@ function fillEntry(name: string, quantity: string, total: string, price: string)
 }
 
 async function chooseOption(name: 'غير قابل للكسر' | 'قابل للكسر') {
-  const group = screen.getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' });
-  await user().click(within(group).getByRole('radio', { name }));
+  const group = theOne('[role="radiogroup"]', 'خيارات اضافية للمنتج');
+  await user().click(theOne('input[type="radio"]', name, group));
 }
 
 function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
@@ -79,8 +86,8 @@ function fillCustomer(link = 'https://maps.google.com/?q=33.3,44.4') {
 }
 
 async function chooseGovernorate(name: string) {
-  await user().click(screen.getByRole('button', { name: /المحافظة|بغداد|البصرة/ }));
-  await user().click(screen.getByRole('option', { name }));
+  await user().click(button(/المحافظة|بغداد|البصرة/));
+  await user().click(theOne('[role="option"]', name));
 }
 
 function render_() {
