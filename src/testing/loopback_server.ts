@@ -48,7 +48,7 @@ function readBody(message: IncomingMessage): Promise<string> {
   });
 }
 
-export async function startLoopbackServer(): Promise<LoopbackServer> {
+async function startLoopbackServer(): Promise<LoopbackServer> {
   let handler: Handler = () => ({ status: 404 });
   const requests: SeenRequest[] = [];
   const server = createServer((message, response) => {
