@@ -1,23 +1,29 @@
 import type { RouteName } from '@/core/routing/route_name';
 
-/** Where a home status entry leads: the load it starts, by the controller's method name, and the list it opens. */
-export interface StatusEntryTarget<Loader extends string> {
+/** One status entry of a home: its title, the load it starts by the controller's method name, and the list it opens. */
+export interface HomeStatusEntry<Loader extends string> {
+  title: string;
   loader: Loader;
   route: RouteName;
 }
 
-/** A workspace's status entries by exact title; any other title opens `otherwise`. */
+/** A home's status entries in the order shown; any title that none of them has opens `otherwise`. */
 export interface StatusEntryTable<Loader extends string> {
-  entries: readonly (readonly [string, StatusEntryTarget<Loader>])[];
-  otherwise: StatusEntryTarget<Loader>;
+  entries: readonly HomeStatusEntry<Loader>[];
+  otherwise: HomeStatusEntry<Loader>;
+}
+
+/** The titles a home shows, in its order. */
+export function statusTitles(table: StatusEntryTable<string>): readonly string[] {
+  return table.entries.map((entry) => entry.title);
 }
 
 /** The status titles are compared by exact text. */
 export function statusEntryTarget<Loader extends string>(
   table: StatusEntryTable<Loader>,
   title: string,
-): StatusEntryTarget<Loader> {
-  return table.entries.find(([known]) => known === title)?.[1] ?? table.otherwise;
+): HomeStatusEntry<Loader> {
+  return table.entries.find((entry) => entry.title === title) ?? table.otherwise;
 }
 
 /** Opens a list afresh: a reload of a list on screen keeps its orders, an opening shows none of an earlier one. */
@@ -33,27 +39,41 @@ export function openStatusEntry<Loader extends string>(
   open(route);
 }
 
+type MerchantLoader = 'getNewOrder' | 'getAcceptOrder' | 'getDeliveryOrder' | 'getReturnOrder' | 'getDoneOrder';
+
+const merchantDone: HomeStatusEntry<MerchantLoader> = {
+  title: 'المكتملة',
+  loader: 'getDoneOrder',
+  route: '/doneOrder',
+};
+
 /** The merchant's five status entries. */
-export const merchantStatusEntries: StatusEntryTable<
-  'getNewOrder' | 'getAcceptOrder' | 'getDeliveryOrder' | 'getReturnOrder' | 'getDoneOrder'
-> = {
+export const merchantStatusEntries: StatusEntryTable<MerchantLoader> = {
   entries: [
-    ['الجديده', { loader: 'getNewOrder', route: '/newOrder' }],
-    ['المقبولة', { loader: 'getAcceptOrder', route: '/acceptScreen' }],
-    ['جاري التوصيل', { loader: 'getDeliveryOrder', route: '/deliveryInProgress' }],
-    ['المسترجعه', { loader: 'getReturnOrder', route: '/recoveredScreen' }],
+    { title: 'الجديده', loader: 'getNewOrder', route: '/newOrder' },
+    { title: 'المقبولة', loader: 'getAcceptOrder', route: '/acceptScreen' },
+    { title: 'جاري التوصيل', loader: 'getDeliveryOrder', route: '/deliveryInProgress' },
+    merchantDone,
+    { title: 'المسترجعه', loader: 'getReturnOrder', route: '/recoveredScreen' },
   ],
-  otherwise: { loader: 'getDoneOrder', route: '/doneOrder' },
+  otherwise: merchantDone,
+};
+
+type RepresentativeLoader = 'getNewOrder' | 'getDeliveryOrder' | 'getReturnOrder' | 'getDoneOrder';
+
+const representativeDone: HomeStatusEntry<RepresentativeLoader> = {
+  title: 'المكتملة',
+  loader: 'getDoneOrder',
+  route: '/doneTraderOrder',
 };
 
 /** The representative's four status entries. */
-export const representativeStatusEntries: StatusEntryTable<
-  'getNewOrder' | 'getDeliveryOrder' | 'getReturnOrder' | 'getDoneOrder'
-> = {
+export const representativeStatusEntries: StatusEntryTable<RepresentativeLoader> = {
   entries: [
-    ['الجديده', { loader: 'getNewOrder', route: '/newTraderOrder' }],
-    ['جاري التوصيل', { loader: 'getDeliveryOrder', route: '/deliveryTraderInProgress' }],
-    ['المسترجعه', { loader: 'getReturnOrder', route: '/recoveredTraderScreen' }],
+    { title: 'الجديده', loader: 'getNewOrder', route: '/newTraderOrder' },
+    { title: 'جاري التوصيل', loader: 'getDeliveryOrder', route: '/deliveryTraderInProgress' },
+    representativeDone,
+    { title: 'المسترجعه', loader: 'getReturnOrder', route: '/recoveredTraderScreen' },
   ],
-  otherwise: { loader: 'getDoneOrder', route: '/doneTraderOrder' },
+  otherwise: representativeDone,
 };

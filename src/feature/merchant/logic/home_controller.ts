@@ -4,12 +4,13 @@ import { snackbar } from '@/core/state/snackbar';
 import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
 import { writeOutcome } from '@/workspace/write_outcome';
 import type { StatusOrder } from '@/records/status_order';
+import { merchantStatusEntries, statusTitles } from '@/workspace/status_entries';
 import { merchantPaths } from './merchant_paths';
 import { HomeReceiptForm } from './receipt_form';
 
 /** All state and requests of the merchant workspace; the receipt half lives in HomeReceiptForm. */
 export class HomeController extends HomeReceiptForm implements Workspace {
-  readonly statusTitles: readonly string[] = ['الجديده', 'المقبولة', 'جاري التوصيل', 'المكتملة', 'المسترجعه'];
+  readonly statusTitles = statusTitles(merchantStatusEntries);
 
   acceptOrders: StatusOrder[] = [];
 

@@ -3,6 +3,7 @@ import { errorText } from '@/core/helper/error_text';
 import type { Workspace } from '@/workspace/workspace_keys';
 import { snackbar } from '@/core/state/snackbar';
 import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
+import { representativeStatusEntries, statusTitles } from '@/workspace/status_entries';
 import { WorkspaceController } from '@/workspace/workspace_controller';
 import { writeOutcome } from '@/workspace/write_outcome';
 import type { InvoiceProduct } from '@/records/product_line';
@@ -27,7 +28,7 @@ const REFUSED: Record<Outcome, string> = {
 
 /** All state and requests of the representative workspace. */
 export class HomeDeliveryController extends WorkspaceController<RepresentativeOrderStatus> implements Workspace {
-  readonly statusTitles = ['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه'] as const;
+  readonly statusTitles = statusTitles(representativeStatusEntries);
 
   constructor({ apiService }: { apiService: ApiService }) {
     super({ apiService, paths: representativePaths, invoiceRoute: '/detailsReceiptDelivery', logName: 'delivery' });
