@@ -2,6 +2,7 @@ import '@/core/theming/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { loadConfig } from '@/core/config/config';
 import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys } from '@/core/helper/cache_keys';
 import { MessagingAccessToken } from '@/core/helper/messaging_access_token';
 import {
   createNotificationChannel,
@@ -45,7 +46,10 @@ async function main(): Promise<void> {
   const settings = loadConfig();
   await CacheHelper.init();
   // The first screens' code is fetched while the remaining steps run, and is there when the root starts.
-  const stored: StoredSession = { token: CacheHelper.getData('token'), type: CacheHelper.getData('type') };
+  const stored: StoredSession = {
+    token: CacheHelper.getData(CacheKeys.token),
+    type: CacheHelper.getData(CacheKeys.type),
+  };
   const firstScreen = homeRouteFor(stored);
   const firstScreens = Promise.all([
     appRouter['/onboarding'].preload(),
@@ -68,15 +72,15 @@ async function main(): Promise<void> {
     // ignored
   }
   session.messagingToken = await pushStep('device token', getDeviceToken);
-  session.token = CacheHelper.getData('token');
-  session.governorate = CacheHelper.getData('governorate');
-  session.name = CacheHelper.getData('name');
-  session.phone = CacheHelper.getData('phone');
-  session.type = CacheHelper.getData('type');
+  session.token = CacheHelper.getData(CacheKeys.token);
+  session.governorate = CacheHelper.getData(CacheKeys.governorate);
+  session.name = CacheHelper.getData(CacheKeys.name);
+  session.phone = CacheHelper.getData(CacheKeys.phone);
+  session.type = CacheHelper.getData(CacheKeys.type);
   await pushStep('notification channel', createNotificationChannel);
   await pushStep('message handlers', subscribeMessageHandlers);
   if (session.messagingToken !== undefined) {
-    await CacheHelper.saveData('firebase_token', session.messagingToken);
+    await CacheHelper.saveData(CacheKeys.messagingToken, session.messagingToken);
   }
   performance.mark('wayloom:push-ready');
   // Not awaited: nothing after it depends on the lock.

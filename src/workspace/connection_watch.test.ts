@@ -36,15 +36,15 @@ function watched(result: HttpResult, send = vi.fn(async () => result)) {
 }
 
 async function signedIn(type: string) {
-  for (const [key, value] of Object.entries({
-    token: 't',
-    name: 'ن',
-    phone: '077',
-    governorate: 'بغداد',
-    type,
-    firebase_token: 'f',
-    pending_receipt: '{"key":"k","body":"{}"}',
-  })) {
+  for (const [key, value] of [
+    ['token', 't'],
+    ['name', 'ن'],
+    ['phone', '077'],
+    ['governorate', 'بغداد'],
+    ['type', type],
+    ['firebase_token', 'f'],
+    ['pending_receipt', '{"key":"k","body":"{}"}'],
+  ] as const) {
     await CacheHelper.saveData(key, value);
   }
   Object.assign(session, { token: 't', name: 'ن', phone: '077', type });

@@ -1,6 +1,7 @@
 // Signing out of either workspace, and what it leaves behind on this device.
 import type { ApiService } from '@/core/helper/api_service';
-import { CacheHelper, PENDING_RECEIPT_KEY } from '@/core/helper/cache_helper';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys } from '@/core/helper/cache_keys';
 import { errorText } from '@/core/helper/error_text';
 import { httpPort } from '@/core/platform/http';
 import { navigator } from '@/core/routing/navigator';
@@ -9,7 +10,7 @@ import { announceSignedOut } from '@/core/session/signed_out';
 import { snackbar } from '@/core/state/snackbar';
 
 /** Exactly these cache keys go; "type", "governorate" and the messaging token stay stored. */
-const SIGNED_OUT_CACHE_KEYS = ['token', 'phone', 'name', PENDING_RECEIPT_KEY] as const;
+const SIGNED_OUT_CACHE_KEYS = [CacheKeys.token, CacheKeys.phone, CacheKeys.name, CacheKeys.pendingReceipt] as const;
 
 export function completeSignOut(): void {
   for (const key of SIGNED_OUT_CACHE_KEYS) {

@@ -321,15 +321,15 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
 
   describe('sign-out', () => {
     async function signedIn() {
-      for (const [key, value] of Object.entries({
-        token: 'secret',
-        name: 'متجر النور',
-        phone: '07700000001',
-        type: userType,
-        governorate: 'بغداد',
-        firebase_token: 'device',
-        pending_receipt: '{"key":"k","body":"{}"}',
-      })) {
+      for (const [key, value] of [
+        ['token', 'secret'],
+        ['name', 'متجر النور'],
+        ['phone', '07700000001'],
+        ['type', userType],
+        ['governorate', 'بغداد'],
+        ['firebase_token', 'device'],
+        ['pending_receipt', '{"key":"k","body":"{}"}'],
+      ] as const) {
         await CacheHelper.saveData(key, value);
       }
       Object.assign(session, { token: 'secret', name: 'متجر النور', phone: '07700000001', type: userType });

@@ -1,5 +1,6 @@
 import { platformKeyValueStore } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store_port';
+import type { CacheKey } from './cache_keys';
 
 /** The open store: an in-memory copy of every text entry, written through to the platform store. */
 export interface CacheStore {
@@ -25,12 +26,6 @@ async function open(backing: KeyValueStore): Promise<CacheStore> {
   return { entries, backing };
 }
 
-/**
- * The receipt sent without a definite answer, its key and body: every later receipt is sent with
- * that key until the server has spoken. It belongs to the merchant who typed it; a sign-out removes it.
- */
-export const PENDING_RECEIPT_KEY = 'pending_receipt';
-
 let handle: CacheStore | undefined;
 let opening: Promise<CacheStore> | undefined;
 
@@ -47,18 +42,18 @@ export const CacheHelper = {
     return handle;
   },
 
-  getData(key: string): string | undefined {
+  getData(key: CacheKey): string | undefined {
     return CacheHelper.store.entries.get(key);
   },
 
-  async saveData(key: string, value: unknown): Promise<boolean> {
+  async saveData(key: CacheKey, value: unknown): Promise<boolean> {
     const store = CacheHelper.store;
     if (typeof value !== 'string') throw new TypeError(`Only text can be cached under "${key}"`);
     store.entries.set(key, value);
     return store.backing.write(key, value);
   },
 
-  async removeData(key: string): Promise<boolean> {
+  async removeData(key: CacheKey): Promise<boolean> {
     const store = CacheHelper.store;
     store.entries.delete(key);
     return store.backing.remove(key);

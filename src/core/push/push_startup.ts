@@ -1,6 +1,7 @@
 // The messaging and local-notification steps of start-up, one function per step, called in order
 // by main.tsx. A step that fails turns push off for the rest of the run; the app starts all the same.
 import { CacheHelper } from '../helper/cache_helper';
+import { CacheKeys } from '../helper/cache_keys';
 import { localNotifications } from '../platform/local_notifications';
 import type { LocalNotificationsPort } from '../platform/local_notifications_port';
 import { createMessaging, noMessaging } from '../platform/messaging';
@@ -36,7 +37,7 @@ export async function initMessaging(): Promise<void> {
   await step('messaging initialisation', async () => {
     messaging = await createMessaging({
       workerUrl: pushWorkerUrl,
-      saveToken: (token) => CacheHelper.saveData('firebase_token', token),
+      saveToken: (token) => CacheHelper.saveData(CacheKeys.messagingToken, token),
     });
     await messaging.init();
     console.debug(`Messaging: ${messaging.kind}`);
@@ -82,7 +83,7 @@ export function requestNotificationPermission(): Promise<unknown> {
 export async function getDeviceToken(): Promise<string | undefined> {
   let token: string | undefined;
   await step('device token request', async () => {
-    token = await messaging.getToken(CacheHelper.getData('firebase_token'));
+    token = await messaging.getToken(CacheHelper.getData(CacheKeys.messagingToken));
   });
   return token;
 }

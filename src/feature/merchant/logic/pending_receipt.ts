@@ -1,7 +1,8 @@
 // The receipt whose last try got no definite answer. Its key goes with every later receipt until the
 // server has spoken, so that a lost answer followed by an edit, a retype or a restart never makes a
 // second invoice: the server answers the same key with the first answer, or says which invoice it made.
-import { CacheHelper, PENDING_RECEIPT_KEY } from '@/core/helper/cache_helper';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys } from '@/core/helper/cache_keys';
 import { errorText } from '@/core/helper/error_text';
 import { integer, isJsonObject, MappingError } from '@/core/helper/json';
 import type { WriteOutcome } from '@/workspace/write_outcome';
@@ -15,7 +16,7 @@ export interface PendingReceipt {
 
 /** The pending receipt in the cache; anything else stored under its key reads as none. */
 export function pendingReceipt(): PendingReceipt | undefined {
-  const stored = CacheHelper.getData(PENDING_RECEIPT_KEY);
+  const stored = CacheHelper.getData(CacheKeys.pendingReceipt);
   if (stored === undefined) return undefined;
   try {
     const parsed: unknown = JSON.parse(stored);
@@ -32,7 +33,7 @@ export function pendingReceipt(): PendingReceipt | undefined {
 /** Keeps the receipt as pending before it is sent, so that neither a lost answer nor a restart loses its key. */
 export async function keepPendingReceipt(receipt: PendingReceipt): Promise<void> {
   try {
-    await CacheHelper.saveData(PENDING_RECEIPT_KEY, JSON.stringify(receipt));
+    await CacheHelper.saveData(CacheKeys.pendingReceipt, JSON.stringify(receipt));
   } catch (error) {
     console.debug('the pending receipt could not be kept:', errorText(error));
   }
@@ -42,7 +43,7 @@ export async function keepPendingReceipt(receipt: PendingReceipt): Promise<void>
 export async function forgetPendingReceipt(key: string): Promise<void> {
   if (pendingReceipt()?.key !== key) return;
   try {
-    await CacheHelper.removeData(PENDING_RECEIPT_KEY);
+    await CacheHelper.removeData(CacheKeys.pendingReceipt);
   } catch (error) {
     console.debug('the pending receipt could not be removed:', errorText(error));
   }

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper, PENDING_RECEIPT_KEY } from '@/core/helper/cache_helper';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys } from '@/core/helper/cache_keys';
 import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { completeSignOut } from '@/workspace/sign_out';
@@ -19,7 +20,7 @@ const store = memoryKeyValueStore();
 beforeAll(() => CacheHelper.init(store));
 
 beforeEach(async () => {
-  await CacheHelper.removeData(PENDING_RECEIPT_KEY);
+  await CacheHelper.removeData(CacheKeys.pendingReceipt);
   api = receiptServer(server);
   api.getAnswer = undefined;
   form = new ReceiptForm({ apiService: api.apiService });
@@ -169,7 +170,7 @@ describe('sending', () => {
     expect(snackbar.current).toMatchObject(FAILED);
     expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
     expect(form.isSending).toBe(false);
-    expect(JSON.parse(store.entries.get(PENDING_RECEIPT_KEY) ?? '{}')).toEqual({
+    expect(JSON.parse(store.entries.get(CacheKeys.pendingReceipt) ?? '{}')).toEqual({
       key: api.keys[0],
       body: api.posts[0].body,
     });
@@ -192,7 +193,7 @@ describe('sending', () => {
     expect(fourth).toMatch(UUID);
     expect(fourth).not.toBe(first);
     expect(new Set(api.posts.map((p) => p.body)).size).toBe(1);
-    expect(store.entries.has(PENDING_RECEIPT_KEY)).toBe(false);
+    expect(store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
   });
 
   type Operation = 'sendData' | 'sendDataUnpaid';
@@ -264,7 +265,7 @@ describe('sending', () => {
     });
     expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
     expect([form.paidProducts, form.paidClientName.text, form.paidClientPhone.text]).toEqual([[], '', '']);
-    expect(store.entries.has(PENDING_RECEIPT_KEY)).toBe(false);
+    expect(store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
     expect(api.keys[1]).toBe(api.keys[0]);
   });
 
@@ -273,7 +274,7 @@ describe('sending', () => {
     api.postStatus = 500;
     await form.sendData(4n, form.paidProducts);
     completeSignOut();
-    await expect.poll(() => store.entries.has(PENDING_RECEIPT_KEY)).toBe(false);
+    await expect.poll(() => store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
     navigator.replaceAll('/homeScreen');
     api.postStatus = 200;
     await form.sendData(4n, form.paidProducts);
@@ -284,7 +285,7 @@ describe('sending', () => {
     ['a value of another shape', '{"key": 5, "body": ""}'],
     ['damaged text', '{"key": "'],
   ])('reads %s under the pending key as nothing pending', async (_case, stored) => {
-    await CacheHelper.saveData(PENDING_RECEIPT_KEY, stored);
+    await CacheHelper.saveData(CacheKeys.pendingReceipt, stored);
     paidReceipt();
     await form.sendData(4n, form.paidProducts);
     expect(api.keys[0]).toMatch(UUID);

@@ -51,7 +51,7 @@ let controller: AuthController;
 beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
 
 beforeEach(async () => {
-  for (const key of [...STORED, 'firebase_token']) await CacheHelper.removeData(key);
+  for (const key of [...STORED, 'firebase_token'] as const) await CacheHelper.removeData(key);
   for (const key of STORED) session[key] = undefined;
   reset({ all: true });
   for (const workspace of Object.values(workspaces)) {

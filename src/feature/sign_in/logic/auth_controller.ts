@@ -1,9 +1,10 @@
 import type { ApiService } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys, type CacheKey } from '@/core/helper/cache_keys';
 import { MappingError } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
 import type { RouteName } from '@/core/routing/route_name';
-import { session } from '@/core/session/session';
+import { session, type SessionVariables } from '@/core/session/session';
 import { onSignedOut } from '@/core/session/signed_out';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { EditingBuffer } from '@/core/state/editing_buffer';
@@ -28,7 +29,8 @@ const REPRESENTATIVE: SignInKind = {
   home: '/homeTrader',
 };
 
-type StoredKey = 'token' | 'name' | 'phone' | 'governorate' | 'type';
+/** The cached values that a session variable of the same name mirrors. */
+type StoredKey = CacheKey & keyof SessionVariables;
 
 /** State of the sign-in screen and the two sign-in requests. */
 export class AuthController extends ChangeNotifier {
@@ -84,7 +86,7 @@ export class AuthController extends ChangeNotifier {
       const response = await this.apiService.postData(kind.path, {
         phone,
         password,
-        fcm_token: CacheHelper.getData('firebase_token') ?? null,
+        fcm_token: CacheHelper.getData(CacheKeys.messagingToken) ?? null,
       });
       if (response.status !== 200) {
         snackbar.failure('خطأ', refusalMessage(response.data));
@@ -96,11 +98,11 @@ export class AuthController extends ChangeNotifier {
         return;
       }
       this.loginData = login;
-      await remember('token', login.token);
-      await remember('name', login.data.name);
-      await remember('phone', login.data.phone);
-      await remember('governorate', login.data.governorate.name);
-      await remember('type', login.type);
+      await remember(CacheKeys.token, login.token);
+      await remember(CacheKeys.name, login.data.name);
+      await remember(CacheKeys.phone, login.data.phone);
+      await remember(CacheKeys.governorate, login.data.governorate.name);
+      await remember(CacheKeys.type, login.type);
       snackbar.success('تم', 'تم تسجيل الدخول بنجاح');
       const workspace = find(kind.workspace);
       void workspace.totalInvoices();

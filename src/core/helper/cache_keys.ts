@@ -1,0 +1,20 @@
+/**
+ * Every key the app stores under. Devices already hold values under these exact texts: renaming one
+ * would lose what is stored there.
+ */
+export const CacheKeys = {
+  token: 'token',
+  name: 'name',
+  phone: 'phone',
+  governorate: 'governorate',
+  type: 'type',
+  /** The device's messaging token, sent with every sign-in. */
+  messagingToken: 'firebase_token',
+  /**
+   * The receipt sent without a definite answer, its key and body: every later receipt is sent with
+   * that key until the server has spoken. It belongs to the merchant who typed it; a sign-out removes it.
+   */
+  pendingReceipt: 'pending_receipt',
+} as const;
+
+export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
