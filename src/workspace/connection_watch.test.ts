@@ -169,6 +169,7 @@ describe('a 401 or 403 to the stored token', () => {
     ['"Bearer null"', (api: ApiService) => ((session.token = undefined), api.fetchData('/provider/notification'))],
     ['the other side’s path', (api: ApiService) => api.fetchData('/delivery/home/total-invoices')],
     ['a wrong password at sign-in', (api: ApiService) => api.postData('/provider/auth/login', {})],
+    ['a sign-out, which signs out by itself', (api: ApiService) => api.postData('/provider/auth/logout', {})],
   ])('changes nothing for %s', async (_name, call) => {
     await signedIn('provider');
     await call(watched(status(401)));

@@ -3,21 +3,14 @@
 import type { ApiService, RequestOutcome } from '@/core/helper/api_service';
 import { SNACKBAR_MS, snackbar } from '@/core/state/snackbar';
 import { session } from '@/core/session/session';
-import { isMerchant } from './user_types';
 import { completeSignOut } from './sign_out';
+import { INVOICE_CREATE_PATH, sessionPaths, workspaceRootOf } from './workspace_paths';
 
 export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 export const SESSION_ENDED_TEXT = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
 
 /** The server no longer knows the token (401), or it is not a token of this user type (403). */
 const SESSION_REFUSED = [401, 403];
-/** Sign-in and the receipt say a failure in their own words. */
-const OWN_FAILURE_TEXT = [/\/auth\/login$/, /^\/provider\/invoice\/create$/];
-
-/** The signed-in user's own side; the other side's start-up loads are none of his business. */
-function isOwnPath(path: string): boolean {
-  return path.startsWith(isMerchant(session.type) ? '/provider/' : '/delivery/');
-}
 
 /**
  * Watches every request of `apiService`. A request without an answer shows one red snackbar per
@@ -29,9 +22,13 @@ export function watchConnection(apiService: ApiService, now: () => number = Date
   let lastNoAnswer = -Infinity;
   return apiService.client.watch(({ path, token, result }: RequestOutcome) => {
     const bare = path.split('?')[0] ?? path;
-    if (token === undefined || !isOwnPath(bare)) return;
+    // The signed-in user's own side; the other side's start-up loads are none of his business.
+    const root = workspaceRootOf(session.type);
+    if (token === undefined || !bare.startsWith(`${root}/`)) return;
+    const { signIn, logOut } = sessionPaths(root);
     if (result.kind === 'no-answer') {
-      if (OWN_FAILURE_TEXT.some((pattern) => pattern.test(bare))) return;
+      // Sign-in and the receipt say a failure in their own words.
+      if (bare === signIn || bare === INVOICE_CREATE_PATH) return;
       const quiet = now() - lastNoAnswer >= SNACKBAR_MS;
       lastNoAnswer = now();
       if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);
@@ -39,7 +36,7 @@ export function watchConnection(apiService: ApiService, now: () => number = Date
     }
     // Sign-out signs out whatever it is answered. The caller handles its answer first (a refusal text of its own, say),
     // and the session's end comes last; a token replaced meanwhile is not the one refused.
-    if (result.kind === 'answer' && SESSION_REFUSED.includes(result.status) && !bare.includes('/auth/')) {
+    if (result.kind === 'answer' && SESSION_REFUSED.includes(result.status) && bare !== signIn && bare !== logOut) {
       setTimeout(() => {
         if (token !== session.token) return;
         completeSignOut();

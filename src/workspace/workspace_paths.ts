@@ -1,13 +1,29 @@
-// The paths both workspaces send, each under its own root; a workspace adds its order actions.
+// Every path the app sends, each under its side's root; a workspace adds its order actions.
+import { isMerchant } from './user_types';
+
+/** Where each side's paths start on the server. */
+export const workspaceRoots = { merchant: '/provider', representative: '/delivery' } as const;
+
+export type WorkspaceRoot = (typeof workspaceRoots)[keyof typeof workspaceRoots];
+
+/** The side of a user type: the merchant's for "provider", the representative's otherwise. */
+export function workspaceRootOf(type: string | undefined): WorkspaceRoot {
+  return isMerchant(type) ? workspaceRoots.merchant : workspaceRoots.representative;
+}
+
+/** A side's sign-in and sign-out: their answers speak of the credentials, not of a session the server ended. */
+export function sessionPaths(root: WorkspaceRoot) {
+  return { signIn: `${root}/auth/login`, logOut: `${root}/auth/logout` };
+}
 
 /** The requests every workspace makes, relative to the server's base address. */
-export function workspacePaths<Status extends string>(root: '/provider' | '/delivery') {
+export function workspacePaths<Status extends string>(root: WorkspaceRoot) {
   return {
+    ...sessionPaths(root),
     totalInvoices: `${root}/home/total-invoices`,
     notifications: `${root}/notification`,
     makeAsRead: `${root}/notification/make-as-read`,
     wallet: `${root}/home/portfolio-details`,
-    logOut: `${root}/auth/logout`,
     ordersByStatus: (status: Status) => `${root}/order/by-status?status=${status}`,
     /** The text is a query value, so it is percent-encoded. */
     search: (text: string) => `${root}/home/search?search=${encodeURIComponent(text)}`,
@@ -17,3 +33,6 @@ export function workspacePaths<Status extends string>(root: '/provider' | '/deli
 }
 
 export type WorkspacePaths<Status extends string> = ReturnType<typeof workspacePaths<Status>>;
+
+/** The merchant's receipt: here, because the connection watch leaves its lost answers to the receipt form. */
+export const INVOICE_CREATE_PATH = `${workspaceRoots.merchant}/invoice/create`;

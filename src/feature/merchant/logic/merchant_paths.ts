@@ -1,11 +1,15 @@
-import { workspacePaths } from '@/workspace/workspace_paths';
+import { INVOICE_CREATE_PATH, workspacePaths, workspaceRoots } from '@/workspace/workspace_paths';
 
 /** The server's status words of the five merchant lists. */
 export type MerchantOrderStatus = 'pending' | 'accepted' | 'shipping_to_client' | 'completed' | 'returned';
 
+const root = workspaceRoots.merchant;
+
 /** Every path the merchant workspace sends, relative to the server's base address. */
 export const merchantPaths = {
-  ...workspacePaths<MerchantOrderStatus>('/provider'),
-  deleteOrder: (id: bigint) => `/provider/order/${id.toString()}`,
-  moveToDelivery: (id: bigint) => `/provider/order/move-to-delivery/${id.toString()}`,
+  ...workspacePaths<MerchantOrderStatus>(root),
+  governorates: `${root}/governorate`,
+  createInvoice: INVOICE_CREATE_PATH,
+  deleteOrder: (id: bigint) => `${root}/order/${id.toString()}`,
+  moveToDelivery: (id: bigint) => `${root}/order/move-to-delivery/${id.toString()}`,
 };

@@ -45,7 +45,6 @@ export interface ReceiptSide {
   readonly send: (governorateId: bigint, products: readonly Product[]) => Promise<void>;
 }
 
-const INVOICE_CREATE = '/provider/invoice/create';
 const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
 
 /**
@@ -115,7 +114,7 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
 
   async getAllGovernments(): Promise<void> {
     this.governments.length = 0;
-    const response = await this.apiService.fetchData('/provider/governorate');
+    const response = await this.apiService.fetchData(merchantPaths.governorates);
     if (!response) return;
     if (response.status === 200) {
       let mapped: GovernorateOption[];
@@ -341,7 +340,9 @@ export abstract class HomeReceiptForm extends WorkspaceController<MerchantOrderS
     let outcome: WriteOutcome = { kind: 'unknown' };
     try {
       await keepPendingReceipt({ key, body: encodeJson(body) });
-      outcome = writeOutcome(await this.apiService.postData(INVOICE_CREATE, body, { 'Idempotency-Key': key }));
+      outcome = writeOutcome(
+        await this.apiService.postData(merchantPaths.createInvoice, body, { 'Idempotency-Key': key }),
+      );
     } catch (error) {
       console.debug('receipt not sent:', String(error));
     } finally {

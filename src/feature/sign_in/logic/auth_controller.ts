@@ -13,6 +13,7 @@ import { Observable } from '@/core/state/observable';
 import { find, type RegistryKey } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
 import { workspaceKeys, type Workspace } from '@/workspace/workspace_keys';
+import { sessionPaths, workspaceRoots } from '@/workspace/workspace_paths';
 import { Login } from '../model/login';
 import { refusalMessage, UNKNOWN_ERROR } from './refusal_message';
 
@@ -22,9 +23,13 @@ interface SignInKind {
   home: RouteName;
 }
 
-const MERCHANT: SignInKind = { path: '/provider/auth/login', workspace: workspaceKeys.merchant, home: '/homeScreen' };
+const MERCHANT: SignInKind = {
+  path: sessionPaths(workspaceRoots.merchant).signIn,
+  workspace: workspaceKeys.merchant,
+  home: '/homeScreen',
+};
 const REPRESENTATIVE: SignInKind = {
-  path: '/delivery/auth/login',
+  path: sessionPaths(workspaceRoots.representative).signIn,
   workspace: workspaceKeys.representative,
   home: '/homeTrader',
 };
