@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useId } from 'react';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
 import { AppColors, TextStyles } from '@/core/theming/styles';
-import { MORE_CONTRAST_OUTLINE } from '@/core/theming/contrast';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
-import { onTabListKey } from '@/core/widget/tab_keys';
+import { SegmentedTabs, type SegmentedTabsLook } from '@/core/widget/segmented_tabs';
 import { AuthController } from '../logic/auth_controller';
 import { MerchantTab } from './merchant_tab';
 import { RepresentativeTab } from './representative_tab';
@@ -16,10 +13,23 @@ import { RepresentativeTab } from './representative_tab';
 export const tabPages = [MerchantTab, RepresentativeTab] as const;
 const TAB_LABELS = ['تاجر', 'مندوب'] as const;
 
+const TABS_LOOK: SegmentedTabsLook = {
+  bar: {
+    width: w(335),
+    height: h(54),
+    flexShrink: 0,
+    mx: 'auto',
+    p: w(5),
+    boxSizing: 'border-box',
+    borderRadius: r(10),
+    justifyContent: 'space-between',
+  },
+  tab: { width: w(155), height: '100%', ...TextStyles.font16Regular },
+};
+
 /** The sign-in screen: an orange header and a white panel with the merchant and representative tabs. */
 export function AuthScreen() {
   const controller = useWatch(find(AuthController));
-  const id = useId();
 
   return (
     <Box
@@ -68,61 +78,18 @@ export function AuthScreen() {
         }}
       >
         <Box sx={{ height: h(40), flexShrink: 0 }} />
-        <Box
-          role="tablist"
-          onKeyDown={(event) => onTabListKey(event, controller.tabIndex, (index) => controller.changeIndex(index))}
-          sx={{
-            width: w(335),
-            height: h(54),
-            flexShrink: 0,
-            mx: 'auto',
-            p: w(5),
-            boxSizing: 'border-box',
-            backgroundColor: AppColors.surfaceGrey,
-            boxShadow: MORE_CONTRAST_OUTLINE,
-            borderRadius: r(10),
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
-          {TAB_LABELS.map((label, index) => {
-            const selected = controller.tabIndex === index;
-            return (
-              <ButtonBase
-                key={label}
-                role="tab"
-                id={`${id}-tab-${index}`}
-                aria-selected={selected}
-                aria-controls={`${id}-panel-${index}`}
-                tabIndex={selected ? 0 : -1}
-                onClick={() => controller.changeIndex(index)}
-                sx={{
-                  width: w(155),
-                  height: '100%',
-                  borderRadius: r(10),
-                  backgroundColor: selected ? AppColors.white : 'transparent',
-                  boxShadow: selected ? MORE_CONTRAST_OUTLINE : 'none',
-                  color: selected ? AppColors.orange : AppColors.tabGrey,
-                  ...TextStyles.font16Regular,
-                }}
-              >
-                {label}
-              </ButtonBase>
-            );
-          })}
-        </Box>
-        {tabPages.map((Page, index) => (
+        <SegmentedTabs
+          labels={TAB_LABELS}
+          selected={controller.tabIndex}
+          onSelect={(index) => controller.changeIndex(index)}
+          look={TABS_LOOK}
           // Both forms stay mounted, so that each keeps its validation messages while the other is shown.
-          <Box
-            key={index}
-            role="tabpanel"
-            id={`${id}-panel-${index}`}
-            aria-labelledby={`${id}-tab-${index}`}
-            hidden={controller.tabIndex !== index}
-          >
-            <Page />
-          </Box>
-        ))}
+          keepMounted
+          panel={(index) => {
+            const Page = tabPages[index];
+            return <Page />;
+          }}
+        />
       </Box>
     </Box>
   );

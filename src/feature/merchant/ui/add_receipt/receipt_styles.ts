@@ -14,9 +14,7 @@ export const ReceiptColors = Object.freeze({
   optionGrey: contrastColour('#797979'),
   summaryBorder: '#D2D2D2',
   lineGrey: '#707070',
-  switchBar: '#F2F2F2',
   subtitleGrey: AppColors.subtitleGrey,
-  tabGrey: AppColors.tabGrey,
 });
 
 /** The props every receipt field shares. */
