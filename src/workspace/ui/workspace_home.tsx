@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { navigator } from '@/core/routing/navigator';
+import type { RouteName } from '@/core/routing/route_name';
+import { useWatch } from '@/core/state/change_notifier';
+import { AppColors } from '@/core/theming/styles';
+import { openStatusEntry, type StatusEntryTable } from '../status_entries';
+import type { WorkspaceController } from '../workspace_controller';
+import { HomeHeaderPanel, HomeMain, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from './home_parts';
+
+type HomeController<Loader extends string> = WorkspaceController<never> &
+  Record<Loader, () => Promise<void>> & { readonly statusTitles: readonly string[] };
+
+export interface WorkspaceHomeProps<Loader extends string> {
+  controller: HomeController<Loader>;
+  entries: StatusEntryTable<Loader>;
+  /** The workspace's own search, wallet and notification screens. */
+  routes: { search: RouteName; wallet: RouteName; notifications: RouteName };
+  /** The side drawer; `close` closes it alone. */
+  drawer: (close: () => void) => ReactNode;
+  /** What the workspace adds under its status entries. */
+  footer?: ReactNode;
+}
+
+/** A workspace's start screen: the top bar, the totals, search, wallet, notifications and the status entries. */
+export function WorkspaceHome<Loader extends string>({
+  controller,
+  entries,
+  routes,
+  drawer,
+  footer,
+}: WorkspaceHomeProps<Loader>) {
+  const openBell = () => {
+    void controller.makeAsRead();
+    void controller.getNotification();
+    navigator.open(routes.notifications);
+  };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+      <HomeTopBar
+        controller={controller}
+        onDrawer={() => void navigator.openOverlay('drawer', drawer)}
+        onBell={openBell}
+      />
+      <ReloadingHome controller={controller}>
+        <HomeBody controller={controller} entries={entries} routes={routes} footer={footer} />
+      </ReloadingHome>
+    </Box>
+  );
+}
+
+/** The body rebuilds on every notify; until the first totals come, the totals card holds the spinner. */
+function HomeBody<Loader extends string>({
+  controller,
+  entries,
+  routes,
+  footer,
+}: Omit<WorkspaceHomeProps<Loader>, 'drawer'>) {
+  useWatch(controller);
+  return (
+    <HomeMain>
+      <HomeHeaderPanel
+        totals={controller.homeTotals}
+        // Totals on show stay while they reload, so news in front does not blank them.
+        loading={controller.isLoading && !controller.homeTotals}
+        onSearch={() => navigator.open(routes.search)}
+        onWallet={() => {
+          void controller.getWallet();
+          navigator.open(routes.wallet);
+        }}
+      />
+      <StatusEntries>
+        {controller.statusTitles.map((title) => (
+          <StatusEntry
+            key={title}
+            title={title}
+            onPress={() => openStatusEntry(controller, entries, title, (route) => navigator.open(route))}
+          />
+        ))}
+      </StatusEntries>
+      {footer}
+    </HomeMain>
+  );
+}
