@@ -73,10 +73,6 @@ export class HomeController extends HomeReceiptForm implements Workspace {
     });
   }
 
-  logOut(): Promise<void> {
-    return this.signOut();
-  }
-
   override forgetOrders(): void {
     this.acceptOrders = [];
     super.forgetOrders();

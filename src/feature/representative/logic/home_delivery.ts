@@ -66,10 +66,6 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
     return this.move('returned', orderId, invoiceKey);
   }
 
-  logOutDelivery(): Promise<void> {
-    return this.signOut();
-  }
-
   private async move(outcome: Outcome, orderId: bigint, invoiceKey: string | undefined): Promise<void> {
     try {
       // Without this order's invoice the returned products are unknown: closing it would lose them.
