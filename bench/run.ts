@@ -48,8 +48,8 @@ const median = (values: readonly number[]) => {
 // Start-up's own marks, in order (see main.tsx).
 const PHASES = [
   ['wayloom:cache-open', 'settings read and cache open'],
-  ['wayloom:push-ready', 'push start-up steps done'],
   ['wayloom:root-start', 'root started'],
+  ['wayloom:push-ready', 'push start-up steps done, after the first screen'],
 ] as const;
 
 // Marks the frame in which the onboarding screen's button first exists: the first screen painted.

@@ -1,4 +1,5 @@
 import '@/core/theming/fonts.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadConfig } from '@/core/config/config';
 import { CacheHelper } from '@/core/helper/cache_helper';
@@ -21,7 +22,9 @@ import { session } from '@/core/session/session';
 import { homeRouteFor, type StoredSession } from '@/app/home_rule';
 import { appRouter } from '@/app/app_router';
 import { AppRoot } from '@/app/app_root';
-import { AppBindings, preloadBindings } from '@/app/bindings';
+import { afterPaint, AppBindings, preloadBindings } from '@/app/bindings';
+import { followDisplaySettings } from '@/core/theming/display_follower';
+import { trackDesignUnits } from '@/core/theming/units';
 import { defineRoutes } from '@/core/routing/navigator';
 import { prefetchAtIdle } from '@/core/routing/prefetch';
 import { ROUTE_NAMES } from '@/app/route_names';
@@ -34,6 +37,28 @@ async function pushStep<T>(name: string, step: () => Promise<T>): Promise<T | un
     console.warn(`Push start-up step "${name}" failed; continuing without push messages`, error);
     return undefined;
   }
+}
+
+/** The messaging and notification steps of start-up, in their order. */
+async function startPush(): Promise<void> {
+  await pushStep('messaging', initMessaging);
+  await pushStep('local notifications', initLocalNotifications);
+  await pushStep('background handler', registerBackgroundHandler);
+  // Its result is not used.
+  await pushStep('access token', () => MessagingAccessToken.getAccessToken());
+  // Not awaited; neither an immediate throw nor a later refusal matters.
+  try {
+    requestNotificationPermission().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+  session.messagingToken = await pushStep('device token', getDeviceToken);
+  await pushStep('notification channel', createNotificationChannel);
+  await pushStep('message handlers', subscribeMessageHandlers);
+  if (session.messagingToken !== undefined) {
+    await CacheHelper.saveData(CacheKeys.messagingToken, session.messagingToken);
+  }
+  performance.mark('wayloom:push-ready');
 }
 
 async function main(): Promise<void> {
@@ -60,29 +85,11 @@ async function main(): Promise<void> {
   await settings;
   performance.mark('wayloom:cache-open');
 
-  await pushStep('messaging', initMessaging);
-  await pushStep('local notifications', initLocalNotifications);
-  await pushStep('background handler', registerBackgroundHandler);
-  // Its result is not used.
-  await pushStep('access token', () => MessagingAccessToken.getAccessToken());
-  // Not awaited; neither an immediate throw nor a later refusal matters.
-  try {
-    requestNotificationPermission().catch(() => undefined);
-  } catch {
-    // ignored
-  }
-  session.messagingToken = await pushStep('device token', getDeviceToken);
   session.token = CacheHelper.getData(CacheKeys.token);
   session.governorate = CacheHelper.getData(CacheKeys.governorate);
   session.name = CacheHelper.getData(CacheKeys.name);
   session.phone = CacheHelper.getData(CacheKeys.phone);
   session.type = CacheHelper.getData(CacheKeys.type);
-  await pushStep('notification channel', createNotificationChannel);
-  await pushStep('message handlers', subscribeMessageHandlers);
-  if (session.messagingToken !== undefined) {
-    await CacheHelper.saveData(CacheKeys.messagingToken, session.messagingToken);
-  }
-  performance.mark('wayloom:push-ready');
   // Not awaited: nothing after it depends on the lock.
   void lockPortrait();
   await setStatusBarStyle();
@@ -90,9 +97,17 @@ async function main(): Promise<void> {
   // After the session variables: the controllers' start hooks send the stored token.
   if (stored.token !== undefined) await AppBindings.dependencies();
   performance.mark('wayloom:root-start');
-  createRoot(container).render(<AppRoot firstScreen={firstScreen} />);
+  // Set on the still empty page: read after the first render, the window's size forces a layout of the whole screen.
+  trackDesignUnits();
+  followDisplaySettings();
+  // Rendered at once, so that no task queued meanwhile comes between the start and the first screen.
+  const root = createRoot(container);
+  flushSync(() => root.render(<AppRoot firstScreen={firstScreen} />));
   void registerShellWorker();
   prefetchAtIdle(appRouter);
+  // The push steps keep their order but wait for the first screen: none of them draws anything on it.
+  await afterPaint();
+  await startPush();
 }
 
 void main();

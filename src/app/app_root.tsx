@@ -4,8 +4,6 @@ import { NavigatorHost } from '@/core/routing/navigator_host';
 import { appRouter } from './app_router';
 import { SnackbarHost } from '@/core/widget/snackbar_host';
 import { moreContrastCss } from '@/core/theming/contrast';
-import { trackDesignUnits } from '@/core/theming/units';
-import { followDisplaySettings } from '@/core/theming/display_follower';
 import { trackFocusModality } from '@/core/theming/focus_modality';
 import type { RouteName } from '@/core/routing/route_name';
 
@@ -14,10 +12,8 @@ import type { RouteName } from '@/core/routing/route_name';
  * root starts, so that no other screen is ever painted before it.
  */
 export function AppRoot({ firstScreen }: { firstScreen: RouteName }) {
-  useLayoutEffect(() => trackDesignUnits(), []);
   // The launch background gives way in the frame that paints the first screen, not one before it.
   useLayoutEffect(() => document.body.classList.add('started'), []);
-  useLayoutEffect(() => followDisplaySettings(), []);
   useEffect(() => trackFocusModality(), []);
   // A signed-out start binds the controllers once its first screen has painted; a stored session's start did already.
   useEffect(() => void AppBindings.dependencies(), []);

@@ -6,7 +6,7 @@ let binding: Promise<void> | undefined;
 export const preloadBindings = () => import('./register_dependencies');
 
 /** Resolves once the frame being built has been painted. */
-function afterPaint(): Promise<void> {
+export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const frame = globalThis.requestAnimationFrame ?? ((callback: () => void) => setTimeout(callback, 0));
     frame(() => setTimeout(resolve, 0));
