@@ -93,6 +93,8 @@ async function signIn(page: Page): Promise<void> {
   await panel.getByLabel('كلمة المرور', { exact: true }).fill(MERCHANT.password);
   await panel.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.locator('[data-route="/homeScreen"]').getByRole('button', { name: 'الطلبات الجديده' }).waitFor();
+  // A back step while the sign-in's snackbar shows only dismisses it: the list would stay open.
+  await page.getByText('تم تسجيل الدخول بنجاح').waitFor({ state: 'hidden' });
 }
 
 interface TraceEvent {

@@ -25,9 +25,18 @@ function decoder(): OrderListDecoder {
 
 const bodyOf = (...orders: string[]) => `{"data": [${orders.join(', ')}]}`;
 
-async function ordersOf(text: string) {
+/** The answer as the page reads it, with the whole list the controller ends up holding. */
+async function partsOf(text: string) {
   return readAnswer({ status: 200, data: await decoder().decode(text), path: '/x' }, mappedOrderList);
 }
+
+async function ordersOf(text: string) {
+  const answer = await partsOf(text);
+  return answer.ok ? { ok: true, value: await answer.value.all } : answer;
+}
+
+const many = (count: number) => Array.from({ length: count }, (_, i) => JSON.stringify(orderJson(i + 1)));
+const idsFrom = (last: number, count: number) => Array.from({ length: count }, (_, i) => BigInt(last - i));
 
 describe('order lists mapped in the worker', () => {
   it('keeps ids exactly and a null address as the text "null"', async () => {
@@ -44,12 +53,15 @@ describe('order lists mapped in the worker', () => {
     expect(answer).toEqual(readAnswer({ status: 200, data: decodeJson(text), path: '/x' }, orderList));
   });
 
-  it('puts the last of thousands first, across the chunks it comes back in', async () => {
-    const many = Array.from({ length: 1234 }, (_, i) => JSON.stringify(orderJson(i + 1)));
-    const answer = await ordersOf(bodyOf(...many));
-    expect(answer.ok && answer.value.map((order) => order.id)).toEqual(
-      Array.from({ length: 1234 }, (_, i) => BigInt(1234 - i)),
-    );
+  it('puts the last of thousands first, across the chunks it comes back in, the top of the list first', async () => {
+    const answer = await partsOf(bodyOf(...many(1234)));
+    expect(answer.ok && answer.value.first.map((order) => order.id)).toEqual(idsFrom(1234, 500));
+    expect(answer.ok && (await answer.value.all).map((order) => order.id)).toEqual(idsFrom(1234, 1234));
+  });
+
+  it('fails a long list whose last order breaks a rule before showing any of it', async () => {
+    const broken = objectText({ ...orderText, [brokenOrderFields[0][0]]: brokenOrderFields[0][1] });
+    expect(await ordersOf(bodyOf(broken, ...many(1200)))).toEqual({ ok: false, reason: expect.any(String) });
   });
 
   it('gives an empty list for an empty "data"', async () => {
@@ -64,7 +76,7 @@ describe('order lists mapped in the worker', () => {
     const shared = decoder();
     const bodies = [1, 2, 3].map((id) => bodyOf(JSON.stringify(orderJson(id))));
     const answers = await Promise.all(bodies.map((text) => shared.decode(text)));
-    expect(answers.map((body) => mappedOrderList(body)[0].id)).toEqual([1n, 2n, 3n]);
+    expect(answers.map((body) => mappedOrderList(body).first[0].id)).toEqual([1n, 2n, 3n]);
   });
 });
 
@@ -78,7 +90,24 @@ describe('a worker that fails', () => {
     const failing = new OrderListDecoder(silent);
     const owed = failing.decode(bodyOf(JSON.stringify(orderJson(7))));
     silent.onerror?.(new Event('error') as ErrorEvent);
-    expect(mappedOrderList(await owed).map((order) => order.id)).toEqual([7n]);
-    expect(mappedOrderList(await failing.decode(bodyOf(JSON.stringify(orderJson(8)))))[0].id).toBe(8n);
+    expect(mappedOrderList(await owed).first.map((order) => order.id)).toEqual([7n]);
+    expect(mappedOrderList(await failing.decode(bodyOf(JSON.stringify(orderJson(8))))).first[0].id).toBe(8n);
+  });
+
+  it('after the first chunk, leaves the rest of that list to the page', async () => {
+    const worker: MessagePort & { onerror: ((event: ErrorEvent) => void) | null } = {
+      postMessage: () => {},
+      onmessage: null,
+      onerror: null,
+    };
+    const failing = new OrderListDecoder(worker);
+    const text = bodyOf(...many(600));
+    const owed = failing.decode(text);
+    const [first] = orderList(decodeJson(text));
+    worker.onmessage?.({ data: { id: 0, kind: 'orders', orders: [first], last: false } } as MessageEvent);
+    const parts = mappedOrderList(await owed);
+    worker.onerror?.(new Event('error') as ErrorEvent);
+    expect(parts.first.map((order) => order.id)).toEqual([600n]);
+    expect((await parts.all).map((order) => order.id)).toEqual(idsFrom(600, 600));
   });
 });

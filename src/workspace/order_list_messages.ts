@@ -25,16 +25,32 @@ type Reply =
   | { id: number; kind: 'unmapped'; key: string; reason: string }
   | { id: number; kind: 'failed'; error: string };
 
-/** A by-status body as the worker mapped it: its orders, last first, or the rule one of them broke. */
-class MappedOrders {
-  constructor(readonly orders: StatusOrder[] | MappingError) {}
+/**
+ * A by-status body as the worker mapped it: its first orders (the top of the list), or the rule one
+ * of them broke, and the whole list once its last chunk is in. The worker sends nothing before every
+ * order has mapped, so the first orders are never shown for a list that then fails.
+ */
+export class MappedOrders {
+  constructor(
+    readonly orders: StatusOrder[] | MappingError,
+    readonly all: Promise<StatusOrder[]> = Promise.resolve(orders instanceof MappingError ? [] : orders),
+  ) {}
+}
+
+/** The orders of a by-status body: those to show at once, and the whole list (the same array when they are all). */
+export interface OrderListParts {
+  first: StatusOrder[];
+  all: Promise<StatusOrder[]>;
 }
 
 /** The orders of a by-status body, whether the worker mapped it or it arrived decoded. */
-export function mappedOrderList(body: unknown): StatusOrder[] {
-  if (!(body instanceof MappedOrders)) return orderList(body);
+export function mappedOrderList(body: unknown): OrderListParts {
+  if (!(body instanceof MappedOrders)) {
+    const orders = orderList(body);
+    return { first: orders, all: Promise.resolve(orders) };
+  }
   if (body.orders instanceof MappingError) throw body.orders;
-  return body.orders;
+  return { first: body.orders, all: body.all };
 }
 
 function repliesTo({ id, text }: Request): Reply[] {
@@ -70,6 +86,8 @@ interface Pending {
   orders: StatusOrder[];
   resolve: (body: unknown) => void;
   reject: (error: Error) => void;
+  /** Set once the first chunk has been handed over: settles the whole list. */
+  rest?: { resolve: (orders: StatusOrder[]) => void; reject: (error: Error) => void };
 }
 
 /** The page's end. Should the worker fail, what it still owes and everything after is decoded here. */
@@ -101,8 +119,15 @@ export class OrderListDecoder {
     if (pending === undefined) return;
     if (reply.kind === 'orders') {
       for (const order of reply.orders) pending.orders.push(order);
+      if (pending.rest === undefined && !reply.last) {
+        // The first chunk fills a screen: it is shown while the others cross.
+        const all = new Promise<StatusOrder[]>((resolve, reject) => (pending.rest = { resolve, reject }));
+        pending.resolve(new MappedOrders(reply.orders, all));
+        return;
+      }
       if (!reply.last) return;
-      pending.resolve(new MappedOrders(pending.orders));
+      if (pending.rest === undefined) pending.resolve(new MappedOrders(pending.orders));
+      else pending.rest.resolve(pending.orders);
     } else if (reply.kind === 'unmapped') {
       pending.resolve(new MappedOrders(new MappingError(reply.key, reply.reason)));
     } else {
@@ -113,11 +138,12 @@ export class OrderListDecoder {
 
   private giveUp(): void {
     this.broken = true;
-    for (const { text, resolve, reject } of this.pending.values()) {
+    for (const { text, resolve, reject, rest } of this.pending.values()) {
       try {
-        resolve(decodeJson(text));
+        if (rest === undefined) resolve(decodeJson(text));
+        else rest.resolve(orderList(decodeJson(text)));
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(errorText(error)));
+        (rest?.reject ?? reject)(error instanceof Error ? error : new Error(errorText(error)));
       }
     }
     this.pending.clear();

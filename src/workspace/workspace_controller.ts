@@ -3,7 +3,7 @@
 import { firstSearchHit, invoiceOf, notificationList, readAnswer, type Answer } from './answers';
 import type { ApiResponse, ApiService, JsonDecoder } from '@/core/helper/api_service';
 import { errorText } from '@/core/helper/error_text';
-import { mappedOrderList } from './order_list_messages';
+import { mappedOrderList, type OrderListParts } from './order_list_messages';
 import { decodeOrderList } from './order_lists';
 import { nextSearchHit } from './search_hit';
 import { navigator } from '@/core/routing/navigator';
@@ -65,6 +65,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   private inFlight = 0;
   /** Bumped at sign-out, so that answers asked for by the previous user are dropped. */
   private generation = 0;
+  /** Loads asked for, by order list: only the latest may store the rest of its list. */
+  private readonly orderLoads = new Map<string, number>();
   /** The text `searchResult` was found for. */
   private searchHitText: string | undefined;
   private readonly logName: string;
@@ -259,19 +261,37 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     });
   }
 
-  /** Fills one order list with the server's orders of that status, last first; the list held stays until then. */
+  /**
+   * Fills one order list with the server's orders of that status, last first; the list held stays
+   * until then. A long list is shown from its first orders, and whole once the rest has come.
+   */
   protected async loadOrders(status: Status, store: (orders: StatusOrder[]) => void): Promise<void> {
+    const load = (this.orderLoads.get(status) ?? 0) + 1;
+    this.orderLoads.set(status, load);
+    const generation = this.generation;
+    let rest: OrderListParts | undefined;
     await this.load(
       this.paths.ordersByStatus(status),
       (answer) => readAnswer(answer, mappedOrderList),
-      (orders) => {
-        store(orders);
+      (parts) => {
+        store(parts.first);
+        rest = parts;
         // Where the list benchmark starts counting the rendering.
         performance.mark('wayloom:orders-stored');
       },
       `orders:${status}`,
       decodeOrderList,
     );
+    if (rest === undefined) return;
+    try {
+      const all = await rest.all;
+      // Neither a later load of the same list nor a sign-out in between may be overwritten.
+      if (all === rest.first || generation !== this.generation || load !== this.orderLoads.get(status)) return;
+      store(all);
+      this.notify();
+    } catch (error) {
+      this.debug(`the rest of the ${status} list failed`, errorText(error));
+    }
   }
 
   protected async markReadAt(path: string): Promise<void> {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { h, w } from '../theming/units';
 
 export interface AssetIconProps {
@@ -14,29 +13,27 @@ export interface AssetIconProps {
   label?: string;
 }
 
-/** An asset picture at a design size, optionally tinted through a CSS mask. */
+/** An asset picture at a design size, optionally tinted through a CSS mask. Plain elements: lists draw many. */
 export function AssetIcon({ src, width, height = width, tint, label }: AssetIconProps) {
   const size = { width: w(width), height: h(height), flexShrink: 0 };
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (tint) {
     const mask = `url("${src}") center / contain no-repeat`;
     return (
-      <Box
-        component="span"
+      <span
         data-src={src}
         {...a11y}
-        sx={{ ...size, display: 'inline-block', backgroundColor: tint, mask, WebkitMask: mask }}
+        style={{ ...size, display: 'inline-block', backgroundColor: tint, mask, WebkitMask: mask }}
       />
     );
   }
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt={label ?? ''}
       aria-hidden={label ? undefined : true}
       draggable={false}
-      sx={{ ...size, objectFit: 'contain', display: 'block' }}
+      style={{ ...size, objectFit: 'contain', display: 'block' }}
     />
   );
 }

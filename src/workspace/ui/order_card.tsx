@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
+import { PlainButton } from './plain_button';
 import { WorkspaceColors } from './workspace_colors';
 
 interface ChipSpec {
@@ -53,72 +51,76 @@ function inner(run: () => void) {
   };
 }
 
+// Plain elements with their styles inline: a list mounts its cards by the screenful, and the
+// toolkit's styled boxes cost each card more than all the rest of its drawing.
+const styles = {
+  // Its colours come with its class (app.css), which also shades it while it is pressed.
+  card: {
+    borderRadius: r(10),
+    boxShadow: WorkspaceColors.cardShadow,
+    padding: w(16),
+    display: 'flex',
+    flexDirection: 'column',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  name: { ...TextStyles.font14Bold, color: AppColors.black, flex: 1 },
+  chip: {
+    ...TextStyles.font12Regular,
+    // The drawn size is the least: a larger text size or a long number makes the chip grow.
+    minHeight: h(25),
+    padding: `0 ${w(4)}`,
+    borderRadius: r(5),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
+  linkText: { ...TextStyles.font12Regular, color: AppColors.orange, wordBreak: 'break-all' },
+  linkButton: { justifyContent: 'flex-start', textAlign: 'start' },
+  addressButton: {
+    alignSelf: 'flex-start',
+    justifyContent: 'flex-start',
+    textAlign: 'start',
+    gap: w(6),
+    borderRadius: r(6),
+    minHeight: h(28),
+    paddingInlineEnd: w(4),
+  },
+  addressText: { ...TextStyles.font16Regular, color: AppColors.orange, minWidth: 0, overflowWrap: 'anywhere' },
+  actionButton: { padding: w(4), borderRadius: '50%', flex: '0 0 auto' },
+  phone: { ...TextStyles.font10Regular, color: WorkspaceColors.slate },
+  date: { ...TextStyles.font10Regular, color: WorkspaceColors.slate, marginInlineStart: w(30), whiteSpace: 'nowrap' },
+  details: { ...TextStyles.font10Regular, padding: `0 ${w(4)}`, minHeight: h(24), borderRadius: r(4) },
+  row: { display: 'flex', alignItems: 'center', rowGap: h(6) },
+} satisfies Record<string, CSSProperties>;
+
 function Chip({ text, background, color = WorkspaceColors.chipText, width }: ChipSpec & { width: number }) {
-  return (
-    <Box
-      sx={{
-        ...TextStyles.font12Regular,
-        // The drawn size is the least: a larger text size or a long number makes the chip grow.
-        minWidth: w(width),
-        minHeight: h(25),
-        px: w(4),
-        borderRadius: r(5),
-        backgroundColor: background,
-        color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <div style={{ ...styles.chip, minWidth: w(width), backgroundColor: background, color }}>{text}</div>;
 }
 
 function AddressLine({ address }: { address: CardAddress }) {
   const open = inner(() => void launchLink(address.link));
   if (address.kind === 'text') {
-    const text = (
-      <Box sx={{ ...TextStyles.font12Regular, color: AppColors.orange, wordBreak: 'break-all' }}>{address.link}</Box>
-    );
+    const text = <div style={styles.linkText}>{address.link}</div>;
     if (!address.opens) return text;
     return (
-      <ButtonBase
-        onClick={open}
-        aria-label={`فتح الموقع ${address.link}`}
-        sx={{ justifyContent: 'flex-start', textAlign: 'start' }}
-      >
+      <PlainButton onClick={open} aria-label={`فتح الموقع ${address.link}`} style={styles.linkButton}>
         {text}
-      </ButtonBase>
+      </PlainButton>
     );
   }
   return (
-    <ButtonBase
+    <PlainButton
       onClick={open}
       aria-label={address.text ? `فتح العنوان ${address.text}` : 'فتح العنوان'}
-      sx={{
-        alignSelf: 'flex-start',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: w(6),
-        borderRadius: r(6),
-        minHeight: h(28),
-        paddingInlineEnd: w(4),
-      }}
+      style={styles.addressButton}
     >
       <AssetIcon src="assets/svg/address.svg" width={24} />
-      {address.text ? (
-        <Box
-          component="span"
-          sx={{ ...TextStyles.font16Regular, color: AppColors.orange, minWidth: 0, overflowWrap: 'anywhere' }}
-        >
-          {address.text}
-        </Box>
-      ) : null}
-    </ButtonBase>
+      {address.text ? <span style={styles.addressText}>{address.text}</span> : null}
+    </PlainButton>
   );
 }
 
@@ -136,29 +138,13 @@ export function OrderCard({
   onOpen,
 }: OrderCardProps) {
   return (
-    <Box
-      component="article"
-      aria-label={name}
-      onClick={onOpen}
-      sx={{
-        backgroundColor: AppColors.white,
-        borderRadius: r(10),
-        boxShadow: WorkspaceColors.cardShadow,
-        p: w(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(lineGap),
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        '&:active': { backgroundColor: '#FAFAFA' },
-      }}
-    >
+    <article aria-label={name} onClick={onOpen} className="order-card" style={{ ...styles.card, gap: h(lineGap) }}>
       <Row>
-        <Box sx={{ ...TextStyles.font14Bold, color: AppColors.black, flex: 1 }}>{name}</Box>
+        <div style={styles.name}>{name}</div>
         {action ? (
-          <IconButton aria-label={action.label} onClick={inner(action.onPress)} sx={{ p: w(4) }}>
+          <PlainButton aria-label={action.label} onClick={inner(action.onPress)} style={styles.actionButton}>
             <AssetIcon src={action.icon} width={24} />
-          </IconButton>
+          </PlainButton>
         ) : null}
       </Row>
       {address ? <AddressLine address={address} /> : null}
@@ -167,35 +153,18 @@ export function OrderCard({
         <Chip {...chips[1]} width={110} />
       </Row>
       <Row wrap>
-        <PhoneNumber text={phone} number={dial} look={{ ...TextStyles.font10Regular, color: WorkspaceColors.slate }} />
-        <Box
-          component="span"
-          sx={{
-            ...TextStyles.font10Regular,
-            color: WorkspaceColors.slate,
-            marginInlineStart: w(30),
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {date}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <ButtonBase
-          onClick={inner(onOpen)}
-          sx={{ ...TextStyles.font10Regular, color: detailsColor, px: w(4), minHeight: h(24), borderRadius: r(4) }}
-        >
+        <PhoneNumber text={phone} number={dial} look={styles.phone} />
+        <span style={styles.date}>{date}</span>
+        <div style={{ flex: 1 }} />
+        <PlainButton onClick={inner(onOpen)} style={{ ...styles.details, color: detailsColor }}>
           التفاصيل
-        </ButtonBase>
+        </PlainButton>
       </Row>
-    </Box>
+    </article>
   );
 }
 
 /** A line of the card; `wrap` lets its parts move to a next line whole when a larger text size needs it. */
 function Row({ children, gap = 0, wrap = false }: { children: ReactNode; gap?: number; wrap?: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: w(gap), flexWrap: wrap ? 'wrap' : 'nowrap', rowGap: h(6) }}>
-      {children}
-    </Box>
-  );
+  return <div style={{ ...styles.row, columnGap: w(gap), flexWrap: wrap ? 'wrap' : 'nowrap' }}>{children}</div>;
 }

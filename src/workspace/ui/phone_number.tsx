@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { MouseEvent } from 'react';
 import { dial, dialLink } from '@/core/platform/url_launcher';
 import type { TextStyle } from '@/core/theming/styles';
 import { h, r } from '@/core/theming/units';
+import { PlainButton } from './plain_button';
 
 /**
  * A customer's phone number as written, whose tap opens the dialer on `number`; a number that is not
@@ -18,11 +17,11 @@ export function PhoneNumber({
   number: string;
   look: TextStyle & { color: string };
 }) {
-  // The attribute, not a style: the right-to-left style plugin would turn direction: ltr into rtl.
+  // The attribute, not a style: the number reads left to right inside the right-to-left line.
   const shown = (
-    <Box component="bdi" dir="ltr" sx={{ ...look, whiteSpace: 'nowrap' }}>
+    <bdi dir="ltr" style={{ ...look, whiteSpace: 'nowrap' }}>
       {text}
-    </Box>
+    </bdi>
   );
   if (dialLink(number) === undefined) return shown;
   const call = (event: MouseEvent) => {
@@ -31,8 +30,8 @@ export function PhoneNumber({
     void dial(number);
   };
   return (
-    <ButtonBase onClick={call} aria-label={`اتصال ${text}`} sx={{ minHeight: h(24), borderRadius: r(4) }}>
+    <PlainButton onClick={call} aria-label={`اتصال ${text}`} style={{ minHeight: h(24), borderRadius: r(4) }}>
       {shown}
-    </ButtonBase>
+    </PlainButton>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { h } from '@/core/theming/units';
@@ -80,17 +79,17 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
       >
         {shown.map(({ key, index }) => (
           // Only a window of the items is drawn: each tells its place among all of them.
-          <Box
+          <div
             key={key}
             data-index={index}
             ref={virtualizer.measureElement}
             role="listitem"
             aria-posinset={index + 1}
             aria-setsize={items.length}
-            sx={{ pb: index < last ? h(gap) : 0 }}
+            style={{ paddingBottom: index < last ? h(gap) : 0 }}
           >
             {renderItem(items[index], index)}
-          </Box>
+          </div>
         ))}
       </div>
     </div>
