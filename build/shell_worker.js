@@ -8,6 +8,8 @@ const scopeUrl = new URL(self.registration.scope);
 const shellUrls = new Set(SHELL_FILES.map((file) => new URL(file, scopeUrl).href));
 const indexUrl = new URL('./', scopeUrl).href;
 const configUrl = new URL('./config.json', scopeUrl).href;
+// The built files, whose names change with their content: those of an earlier build are still asked for.
+const assetsUrl = new URL('./assets/', scopeUrl).href;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -18,11 +20,19 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/**
+ * The new build's worker takes over at once, but a page still open on the build before it asks for that
+ * build's files as it opens its later screens: the previous build's cache stays until the next update.
+ * Caches are listed in the order they were made.
+ */
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((keys) => Promise.all(keys.filter((key) => key !== CACHE).map((key) => caches.delete(key))))
+      .then((keys) => {
+        const shells = keys.filter((key) => key.startsWith('wayloom-shell-') && key !== CACHE);
+        return Promise.all(shells.slice(0, -1).map((key) => caches.delete(key)));
+      })
       .then(() => self.clients.claim()),
   );
 });
@@ -41,8 +51,9 @@ async function networkFirst(request, keptUrl) {
   }
 }
 
+/** This build's copy, else the previous build's (for a page still open on it), else the network. */
 async function cacheFirst(request) {
-  const kept = await caches.match(request.url);
+  const kept = (await (await caches.open(CACHE)).match(request.url)) ?? (await caches.match(request.url));
   return kept ?? fetch(request);
 }
 
@@ -55,7 +66,7 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(networkFirst(request, indexUrl));
   } else if (url.href === configUrl) {
     event.respondWith(networkFirst(request, configUrl));
-  } else if (shellUrls.has(url.href)) {
+  } else if (shellUrls.has(url.href) || url.href.startsWith(assetsUrl)) {
     event.respondWith(cacheFirst(request));
   }
   // Everything else, API requests included, goes to the network untouched and is never stored.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { card, currentRoute, expect, openList, signInAs, test } from './fixtures';
+import { back, card, currentRoute, expect, openList, signInAs, test } from './fixtures';
 
 /** Records what the app hands the browser to open, and opens nothing. */
 async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
@@ -37,6 +37,6 @@ test('a dialer link the browser cannot hand on leaves the app as it was', async 
   await card(page, 'سارة محمود').getByRole('button', { name: 'اتصال +07705556677' }).click();
   // Give a navigation of the app's own page the time to begin: none may.
   await page.waitForTimeout(1000);
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+  await back(page);
   await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
 });

@@ -1,4 +1,16 @@
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { startDemoServer } from '../server/src/app';
 import { currentRoute, expect, signInAs, storedCache, test } from './fixtures';
+
+/** Deploys a next build over `dir`: `gone` removed from the server, and a worker of another version. */
+function deployNextBuild(dir: string, gone: string): void {
+  for (const file of readdirSync(`${dir}/assets`)) if (file.startsWith(gone)) rmSync(`${dir}/assets/${file}`);
+  const worker = readFileSync(`${dir}/sw.js`, 'utf8')
+    .replace(/SHELL_VERSION = "[^"]+"/, 'SHELL_VERSION = "next"')
+    .replace(`"assets/${gone}",`, '');
+  writeFileSync(`${dir}/sw.js`, worker);
+  for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(`${dir}/${copy}`, { force: true });
+}
 
 test.describe('installable web app', () => {
   test('a reload without network still shows the app, and no API answer is kept on the device', async ({
@@ -58,5 +70,35 @@ test.describe('installable web app', () => {
     await expect(currentRoute(page).getByText(name)).toBeVisible();
     expect(await page.evaluate(() => 'injected' in window || '__injected' in window)).toBe(false);
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  });
+
+  test("a page still open on the previous build gets that build's files after the next build's worker took over", async ({
+    context,
+  }) => {
+    const dir = test.info().outputPath('site');
+    cpSync(process.env.WAYLOOM_E2E_APP ?? 'dist', dir, { recursive: true });
+    const chunk = readdirSync(`${dir}/assets`).find((file) => /^new_order-.+\.js$/.test(file)) ?? '';
+    const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: dir });
+    try {
+      const open = await context.newPage();
+      await open.goto(server.url);
+      await open.evaluate(() => navigator.serviceWorker.ready);
+      await open.reload();
+
+      deployNextBuild(dir, chunk);
+      const next = await context.newPage();
+      await next.goto(server.url);
+      await expect
+        .poll(() => next.evaluate(() => caches.keys()))
+        .toEqual([expect.stringMatching(/^wayloom-shell-(?!next)/), 'wayloom-shell-next']);
+      // Past the browser's own cache, as a file not yet fetched would be.
+      const status = await open.evaluate(
+        (file) => fetch(`assets/${file}`, { cache: 'no-store' }).then((r) => r.status),
+        chunk,
+      );
+      expect(status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
