@@ -1,17 +1,10 @@
+import { afterPaint } from '@/core/helper/after_paint';
 import { CacheHelper } from '@/core/helper/cache_helper';
 
 let binding: Promise<void> | undefined;
 
 /** The controllers and the HTTP client: fetched ahead by start-up when a stored session will need them at once. */
 export const preloadBindings = () => import('./register_dependencies');
-
-/** Resolves once the frame being built has been painted. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = globalThis.requestAnimationFrame ?? ((callback: () => void) => setTimeout(callback, 0));
-    frame(() => setTimeout(resolve, 0));
-  });
-}
 
 async function bind(): Promise<void> {
   // Start-up has opened the cache already; a root started without it waits for it here.

@@ -1,6 +1,7 @@
 // The two ends of the list worker: the worker decodes and maps a by-status body, and sends the
 // orders back in chunks, so that no one message takes the page long to take in. The records are
 // plain objects of strings, booleans and bigints, which arrive exactly as they were sent.
+import { afterPaint } from '@/core/helper/after_paint';
 import { errorText } from '@/core/helper/error_text';
 import { decodeJson, MappingError } from '@/core/helper/json';
 import type { StatusOrder } from '@/records/status_order';
@@ -15,10 +16,8 @@ export interface MessagePort {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
-interface Request {
-  id: number;
-  text: string;
-}
+/** A body to decode, or the page's word that it has painted the first chunk and takes the rest. */
+type Request = { id: number; text: string } | { id: number; more: true };
 
 type Reply =
   | { id: number; kind: 'orders'; orders: StatusOrder[]; last: boolean }
@@ -53,7 +52,7 @@ export function mappedOrderList(body: unknown): OrderListParts {
   return { first: body.orders, all: body.all };
 }
 
-function repliesTo({ id, text }: Request): Reply[] {
+function repliesTo(id: number, text: string): Reply[] {
   let body: unknown;
   try {
     body = decodeJson(text);
@@ -74,10 +73,14 @@ function repliesTo({ id, text }: Request): Reply[] {
   return replies;
 }
 
-/** The worker's end: answers every body it is sent. */
+/** The worker's end: answers every body it is sent, its first chunk at once and the rest when asked. */
 export function serveOrderLists(port: MessagePort): void {
+  const held = new Map<number, Reply[]>();
   port.onmessage = ({ data }: MessageEvent<Request>) => {
-    for (const reply of repliesTo(data)) port.postMessage(reply);
+    const replies = 'text' in data ? repliesTo(data.id, data.text) : (held.get(data.id) ?? []);
+    held.delete(data.id);
+    if ('text' in data && replies.length > 1) held.set(data.id, replies.splice(1));
+    for (const reply of replies) port.postMessage(reply);
   };
 }
 
@@ -123,6 +126,8 @@ export class OrderListDecoder {
         // The first chunk fills a screen: it is shown while the others cross.
         const all = new Promise<StatusOrder[]>((resolve, reject) => (pending.rest = { resolve, reject }));
         pending.resolve(new MappedOrders(reply.orders, all));
+        // Taking in the rest waits for the first chunk's frame, so that nothing delays its paint.
+        void afterPaint().then(() => this.port.postMessage({ id: reply.id, more: true } satisfies Request));
         return;
       }
       if (!reply.last) return;

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { h } from '@/core/theming/units';
 
@@ -36,16 +36,26 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return undefined;
-    const parent = scrollParent(list);
-    setScroller(parent);
-    if (!parent) return undefined;
-    const measure = () =>
-      setTop(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
-    measure();
-    // The design units follow the window's size, and the header's height with them.
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resize?.observe(parent);
-    return () => resize?.disconnect();
+    let parent: HTMLElement | null | undefined;
+    const measure = () => {
+      parent ??= scrollParent(list);
+      setScroller(parent);
+      if (parent) setTop(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // Read once the browser has laid the list out, not while React commits it: a read now would lay
+    // the whole screen out ahead of the frame's own layout. The design units follow the window's
+    // size, and the header's height with them, so the page's resizes are followed too.
+    const resize = new ResizeObserver(() => {
+      const first = parent === undefined;
+      measure();
+      if (first && parent) resize.observe(parent);
+    });
+    resize.observe(list);
+    return () => resize.disconnect();
   }, []);
 
   // The build runs no React compiler, so nothing memoizes the virtualizer's functions.
@@ -54,6 +64,12 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_HEIGHT,
+    // An item is measured when the browser has laid it out (its resize observation), not as it mounts:
+    // a read while React commits would lay the whole screen out ahead of the frame's own layout.
+    measureElement: (element, entry, instance) =>
+      entry
+        ? measureElement(element, entry, instance)
+        : (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_HEIGHT),
     // What the first render fills, before the page is measured: a screenful.
     initialRect: { width: 0, height: window.innerHeight },
     overscan: OVERSCAN,
