@@ -29,7 +29,7 @@ type Reply =
  * of them broke, and the whole list once its last chunk is in. The worker sends nothing before every
  * order has mapped, so the first orders are never shown for a list that then fails.
  */
-export class MappedOrders {
+class MappedOrders {
   constructor(
     readonly orders: StatusOrder[] | MappingError,
     readonly all: Promise<StatusOrder[]> = Promise.resolve(orders instanceof MappingError ? [] : orders),
