@@ -95,6 +95,11 @@ async function coldStart(browser: Browser, url: string, mark: string, stored?: s
     await page.addInitScript(mark);
     await page.goto(url);
     await page.waitForFunction(() => 'Reflect' in window && Reflect.has(window, '__firstScreen'));
+    // The last mark comes after the first screen; a page without it reads NaN.
+    const lastMark = PHASES[PHASES.length - 1][0];
+    await page
+      .waitForFunction((name) => performance.getEntriesByName(name).length > 0, lastMark, { timeout: 10_000 })
+      .catch(() => undefined);
     const [painted, ...marks] = await page.evaluate(
       (names) => [
         Number(Reflect.get(window, '__firstScreen')),
@@ -163,7 +168,8 @@ async function lighthouseRuns(serverUrl: string, stored: string): Promise<[Light
   } finally {
     chrome.process.kill('SIGTERM');
     await once(chrome.process, 'exit');
-    rmSync(chrome.profile, { recursive: true, force: true });
+    // The browser's helpers may still be writing into the profile as it exits.
+    rmSync(chrome.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
