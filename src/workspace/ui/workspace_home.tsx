@@ -8,11 +8,11 @@ import { openStatusEntry, type StatusEntryTable } from '../status_entries';
 import type { WorkspaceController } from '../workspace_controller';
 import { HomeHeaderPanel, HomeMain, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from './home_parts';
 
-type HomeController<Loader extends string> = WorkspaceController<never> &
+type HomeWorkspace<Loader extends string> = WorkspaceController<never> &
   Record<Loader, () => Promise<void>> & { readonly statusTitles: readonly string[] };
 
 export interface WorkspaceHomeProps<Loader extends string> {
-  controller: HomeController<Loader>;
+  controller: HomeWorkspace<Loader>;
   entries: StatusEntryTable<Loader>;
   /** The workspace's own search, wallet and notification screens. */
   routes: { search: RouteName; wallet: RouteName; notifications: RouteName };
