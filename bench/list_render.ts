@@ -34,7 +34,7 @@ export function ordersBody(count: number): string {
 }
 
 // Marks the frame in which the pending list's first card exists, when its answer finished arriving,
-// and when the page held the answer's text. An intercepted answer reports its end before its body
+// and when the page held the answer's body (its text, or the Blob the app hands to its worker). An intercepted answer reports its end before its body
 // has crossed into the page, so the time between the last two is the browser's, not the app's.
 const MARK_CARDS = `
   window.__answerEnd = 0;
@@ -43,13 +43,15 @@ const MARK_CARDS = `
   performance.clearResourceTimings();
   if (!window.__observing) {
     window.__observing = true;
-    const text = Response.prototype.text;
-    Response.prototype.text = async function () {
-      if (this.url.includes('/provider/order/by-status')) performance.mark('bench:answer-read');
-      const body = await text.call(this);
-      if (this.url.includes('/provider/order/by-status')) window.__bodyRead = performance.now();
-      return body;
-    };
+    for (const method of ['text', 'blob']) {
+      const read = Response.prototype[method];
+      Response.prototype[method] = async function () {
+        if (this.url.includes('/provider/order/by-status')) performance.mark('bench:answer-read');
+        const body = await read.call(this);
+        if (this.url.includes('/provider/order/by-status')) window.__bodyRead = performance.now();
+        return body;
+      };
+    }
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.name.includes('/provider/order/by-status')) window.__answerEnd = entry.responseEnd;
@@ -227,7 +229,7 @@ export async function listRenderBench(): Promise<ListSummary> {
     }
     console.log(`\ngoal: 10,000 orders cost at most ${GOAL_RATIO}× what 100 cost`);
     console.log(
-      "text→paint starts when the page holds the answer's text; answer→paint also counts its crossing into the page",
+      "body→paint starts when the page holds the answer's body; answer→paint also counts its crossing into the page",
     );
     console.log(
       `\nLongest task while the orders arrive (${RUNS} traced openings each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`,

@@ -26,12 +26,12 @@ function decoder(): OrderListDecoder {
 const bodyOf = (...orders: string[]) => `{"data": [${orders.join(', ')}]}`;
 
 /** The answer as the page reads it, with the whole list the controller ends up holding. */
-async function partsOf(text: string) {
-  return readAnswer({ status: 200, data: await decoder().decode(text), path: '/x' }, mappedOrderList);
+async function partsOf(body: string | Blob) {
+  return readAnswer({ status: 200, data: await decoder().decode(body), path: '/x' }, mappedOrderList);
 }
 
-async function ordersOf(text: string) {
-  const answer = await partsOf(text);
+async function ordersOf(body: string | Blob) {
+  const answer = await partsOf(body);
   return answer.ok ? { ok: true, value: await answer.value.all } : answer;
 }
 
@@ -64,6 +64,11 @@ describe('order lists mapped in the worker', () => {
     expect(await ordersOf(bodyOf(broken, ...many(1200)))).toEqual({ ok: false, reason: expect.any(String) });
   });
 
+  it('reads a body handed over as a Blob as it reads its text, Arabic and exact numbers included', async () => {
+    const text = bodyOf(objectText({ ...orderText, client_address: '"الكرادة، شارع 62"' }), ...many(700));
+    expect(await ordersOf(new Blob([text]))).toEqual(await ordersOf(text));
+  });
+
   it('gives an empty list for an empty "data"', async () => {
     expect(await ordersOf(bodyOf())).toEqual({ ok: true, value: [] });
   });
@@ -88,7 +93,7 @@ describe('a worker that fails', () => {
       onerror: null,
     };
     const failing = new OrderListDecoder(silent);
-    const owed = failing.decode(bodyOf(JSON.stringify(orderJson(7))));
+    const owed = failing.decode(new Blob([bodyOf(JSON.stringify(orderJson(7)))]));
     silent.onerror?.(new Event('error') as ErrorEvent);
     expect(mappedOrderList(await owed).first.map((order) => order.id)).toEqual([7n]);
     expect(mappedOrderList(await failing.decode(bodyOf(JSON.stringify(orderJson(8))))).first[0].id).toBe(8n);

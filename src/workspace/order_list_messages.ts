@@ -3,7 +3,7 @@
 // plain objects of strings, booleans and bigints, which arrive exactly as they were sent.
 import { afterPaint } from '@/core/helper/after_paint';
 import { errorText } from '@/core/helper/error_text';
-import { decodeJson, MappingError } from '@/core/helper/json';
+import { bodyText, decodeJson, MappingError } from '@/core/helper/json';
 import type { StatusOrder } from '@/records/status_order';
 import { orderList } from './answers';
 
@@ -16,8 +16,11 @@ export interface MessagePort {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
-/** A body to decode, or the page's word that it has painted the first chunk and takes the rest. */
-type Request = { id: number; text: string } | { id: number; more: true };
+/**
+ * A body to decode, its text or its Blob (which crosses as a handle, and is read in the worker), or
+ * the page's word that it has painted the first chunk and takes the rest.
+ */
+type Request = { id: number; body: string | Blob } | { id: number; more: true };
 
 type Reply =
   | { id: number; kind: 'orders'; orders: StatusOrder[]; last: boolean }
@@ -52,16 +55,16 @@ export function mappedOrderList(body: unknown): OrderListParts {
   return { first: body.orders, all: body.all };
 }
 
-function repliesTo(id: number, text: string): Reply[] {
-  let body: unknown;
+async function repliesTo(id: number, body: string | Blob): Promise<Reply[]> {
+  let decoded: unknown;
   try {
-    body = decodeJson(text);
+    decoded = decodeJson(await bodyText(body));
   } catch (error) {
     return [{ id, kind: 'failed', error: errorText(error) }];
   }
   let orders: StatusOrder[];
   try {
-    orders = orderList(body);
+    orders = orderList(decoded);
   } catch (error) {
     if (error instanceof MappingError) return [{ id, kind: 'unmapped', key: error.key, reason: error.reason }];
     return [{ id, kind: 'failed', error: errorText(error) }];
@@ -76,16 +79,24 @@ function repliesTo(id: number, text: string): Reply[] {
 /** The worker's end: answers every body it is sent, its first chunk at once and the rest when asked. */
 export function serveOrderLists(port: MessagePort): void {
   const held = new Map<number, Reply[]>();
-  port.onmessage = ({ data }: MessageEvent<Request>) => {
-    const replies = 'text' in data ? repliesTo(data.id, data.text) : (held.get(data.id) ?? []);
-    held.delete(data.id);
-    if ('text' in data && replies.length > 1) held.set(data.id, replies.splice(1));
+  const send = (replies: readonly Reply[]) => {
     for (const reply of replies) port.postMessage(reply);
+  };
+  port.onmessage = ({ data }: MessageEvent<Request>) => {
+    if (!('body' in data)) {
+      send(held.get(data.id) ?? []);
+      held.delete(data.id);
+      return;
+    }
+    void repliesTo(data.id, data.body).then((replies) => {
+      if (replies.length > 1) held.set(data.id, replies.splice(1));
+      send(replies);
+    });
   };
 }
 
 interface Pending {
-  text: string;
+  body: string | Blob;
   orders: StatusOrder[];
   resolve: (body: unknown) => void;
   reject: (error: Error) => void;
@@ -107,13 +118,13 @@ export class OrderListDecoder {
     };
   }
 
-  /** The body of `text`: mapped orders from the worker, or decoded here once the worker has failed. */
-  decode(text: string): Promise<unknown> {
-    if (this.broken) return Promise.resolve().then(() => decodeJson(text));
+  /** The body's mapped orders from the worker, or the body decoded here once the worker has failed. */
+  decode(body: string | Blob): Promise<unknown> {
+    if (this.broken) return bodyText(body).then(decodeJson);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { text, orders: [], resolve, reject });
-      this.port.postMessage({ id, text } satisfies Request);
+      this.pending.set(id, { body, orders: [], resolve, reject });
+      this.port.postMessage({ id, body } satisfies Request);
     });
   }
 
@@ -143,13 +154,12 @@ export class OrderListDecoder {
 
   private giveUp(): void {
     this.broken = true;
-    for (const { text, resolve, reject, rest } of this.pending.values()) {
-      try {
-        if (rest === undefined) resolve(decodeJson(text));
-        else rest.resolve(orderList(decodeJson(text)));
-      } catch (error) {
-        (rest?.reject ?? reject)(error instanceof Error ? error : new Error(errorText(error)));
-      }
+    for (const { body, resolve, reject, rest } of this.pending.values()) {
+      const decoded = bodyText(body).then(decodeJson);
+      const settled = rest === undefined ? decoded.then(resolve) : decoded.then(orderList).then(rest.resolve);
+      settled.catch((error: unknown) =>
+        (rest?.reject ?? reject)(error instanceof Error ? error : new Error(errorText(error))),
+      );
     }
     this.pending.clear();
   }

@@ -1,13 +1,13 @@
 // The page's one list worker, started with the first by-status answer. Where the platform has no
 // workers (the unit tests' DOM), the body is decoded here and mapped as any other.
-import { decodeJson } from '@/core/helper/json';
+import { bodyText, decodeJson } from '@/core/helper/json';
 import { OrderListDecoder } from './order_list_messages';
 
 let decoder: OrderListDecoder | undefined;
 
 /** Decodes a by-status body for `mappedOrderList`, in the list worker where there is one. */
-export function decodeOrderList(text: string): unknown {
-  if (typeof Worker === 'undefined') return decodeJson(text);
+export function decodeOrderList(body: string | Blob): unknown {
+  if (typeof Worker === 'undefined') return bodyText(body).then(decodeJson);
   decoder ??= new OrderListDecoder(new Worker(new URL('./order_list_worker.ts', import.meta.url), { type: 'module' }));
-  return decoder.decode(text);
+  return decoder.decode(body);
 }

@@ -7,7 +7,7 @@ import { webHttp } from '../platform/http_web';
 import { nativeHttp } from '../platform/http_native';
 import { emulatedDevice } from '@/testing/native_http_emulator';
 import { ApiService, createApiService, HttpClient } from './api_service';
-import { decodeJson } from './json';
+import { bodyText, decodeJson } from './json';
 import { spyOnConsole } from '@/testing/console_spy';
 
 interface Seen {
@@ -121,7 +121,7 @@ describe.each([
     });
 
     it('reads a JSON body with the decoder it is given, and only a JSON body', async () => {
-      const decode = async (text: string) => ({ read: text.length });
+      const decode = async (body: string | Blob) => ({ read: (await bodyText(body)).length });
       expect((await api.fetchData('/status/200', decode))?.data).toEqual({ read: 48 });
       expect((await api.fetchData('/text', decode))?.data).toBe('plain words');
     });

@@ -1,9 +1,9 @@
 import { config } from '../config/config';
 import { httpPort } from '../platform/http';
-import type { HttpMethod, HttpPort } from '../platform/http_port';
+import type { HttpMethod, HttpPort, ResponseBody } from '../platform/http_port';
 import { session } from '../session/session';
 import { errorText } from './error_text';
-import { decodeJson, encodeJson } from './json';
+import { bodyText, decodeJson, encodeJson } from './json';
 
 /** A response as callers see it: the status, the decoded body (or text, or none) and the path. */
 export interface ApiResponse {
@@ -33,12 +33,15 @@ export interface RequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** False returns a 3xx as the answer instead of following it. */
   followRedirects?: boolean;
-  /** Reads a JSON body in place of decodeJson, for example in a worker; a rejection is a failure on this side. */
+  /**
+   * Reads a JSON body in place of decodeJson, for example in a worker, and is given it as a Blob where
+   * the platform has one; a rejection is a failure on this side.
+   */
   decode?: JsonDecoder;
 }
 
-/** Turns the text of a JSON body into the answer's data. */
-export type JsonDecoder = (text: string) => unknown;
+/** Turns a JSON body, its text or its Blob, into the answer's data. */
+export type JsonDecoder = (body: ResponseBody) => unknown;
 
 /** One finished request, for watchers: the session token it was sent with, and what came of it. */
 export interface RequestOutcome {
@@ -50,9 +53,12 @@ export interface RequestOutcome {
 
 export type RequestWatcher = (outcome: RequestOutcome) => void;
 
-function decodeBody(text: string, contentType: string | undefined, decode: JsonDecoder): unknown {
-  if (text === '') return undefined;
-  return contentType !== undefined && /[/+]json\b/i.test(contentType) ? decode(text) : text;
+async function decodeBody(body: ResponseBody, contentType: string | undefined, decode?: JsonDecoder): Promise<unknown> {
+  if (typeof body === 'string' ? body === '' : body.size === 0) return undefined;
+  const json = contentType !== undefined && /[/+]json\b/i.test(contentType);
+  if (json && decode) return decode(body);
+  const text = await bodyText(body);
+  return json ? decodeJson(text) : text;
 }
 
 /** The one HTTP client: base address and time-out of the deployment, JSON both ways without losing digits. */
@@ -92,7 +98,7 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     token: string | undefined,
-    { data, headers = {}, followRedirects = true, decode = decodeJson }: RequestOptions,
+    { data, headers = {}, followRedirects = true, decode }: RequestOptions,
   ): Promise<ClientResult> {
     try {
       const body = data === undefined ? undefined : encodeJson(data);
@@ -107,10 +113,11 @@ export class HttpClient {
         body,
         timeoutMs: this.timeout,
         followRedirects,
+        blob: decode !== undefined,
       });
       if (result.kind === 'no-answer') return { kind: 'no-answer', error: `${result.reason}: ${result.detail}` };
-      const { status, headers: answered, body: text } = result.response;
-      return { kind: 'answer', status, data: await decodeBody(text, answered['content-type'], decode) };
+      const { status, headers: answered, body: received } = result.response;
+      return { kind: 'answer', status, data: await decodeBody(received, answered['content-type'], decode) };
     } catch (error) {
       return { kind: 'failed', error: errorText(error) };
     }

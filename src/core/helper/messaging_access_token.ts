@@ -1,5 +1,6 @@
 import { config } from '../config/config';
 import { httpPort } from '../platform/http';
+import { bodyText } from './json';
 
 const SCOPES = [
   'https://www.googleapis.com/auth/userinfo.email',
@@ -78,7 +79,7 @@ export const MessagingAccessToken = {
       if (result.kind === 'no-answer') throw new Error(`The token endpoint did not answer (${result.reason})`);
       const { status, body } = result.response;
       if (status < 200 || status >= 300) throw new Error(`The token endpoint answered ${status}`);
-      const token = readAccessToken(JSON.parse(body));
+      const token = readAccessToken(JSON.parse(await bodyText(body)));
       if (!token) throw new Error('The token endpoint gave no access token');
       return token;
     } catch (error) {

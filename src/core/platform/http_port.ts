@@ -12,14 +12,22 @@ export interface HttpRequest {
   timeoutMs: number;
   /** False: a 3xx comes back as the answer. */
   followRedirects: boolean;
+  /**
+   * Asks for the answer's body as a Blob, not read into text: a long body then goes to a worker
+   * whole, without the page's thread decoding it. A platform that has only text gives text.
+   */
+  blob?: boolean;
 }
 
-/** What the server answered: any status, header names in lower case, the body text as received. */
+/** What the server answered: any status, header names in lower case, the body as received. */
 interface HttpResponse {
   status: number;
   headers: Readonly<Record<string, string>>;
-  body: string;
+  /** Its text, or the Blob a request asked for. */
+  body: ResponseBody;
 }
+
+export type ResponseBody = string | Blob;
 
 /**
  * Either the server answered (with whatever status) or it never did: the time-out ran out, or there

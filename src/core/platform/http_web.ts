@@ -9,7 +9,7 @@ const OPAQUE_REDIRECT_STATUS = 302;
 
 /** The browser's fetch. */
 export const webHttp: HttpPort = {
-  async send({ method, url, headers, body, timeoutMs, followRedirects }): Promise<HttpResult> {
+  async send({ method, url, headers, body, timeoutMs, followRedirects, blob }): Promise<HttpResult> {
     try {
       const response = await fetch(url, {
         method,
@@ -22,10 +22,11 @@ export const webHttp: HttpPort = {
         return { kind: 'response', response: { status: OPAQUE_REDIRECT_STATUS, headers: {}, body: '' } };
       }
       // The time-out also covers reading the body, and a connection cut mid-body is no answer.
-      const text = await response.text();
+      // A Blob stays out of the page's memory: reading a long body as text would hold its thread.
+      const answer = blob ? await response.blob() : await response.text();
       return {
         kind: 'response',
-        response: { status: response.status, headers: Object.fromEntries(response.headers), body: text },
+        response: { status: response.status, headers: Object.fromEntries(response.headers), body: answer },
       };
     } catch (error) {
       const timedOut = error instanceof DOMException && error.name === 'TimeoutError';

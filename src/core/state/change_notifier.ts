@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useScreenShown } from '../routing/screen_shown';
 
 type Listener = () => void;
 
@@ -20,8 +21,18 @@ export class ChangeNotifier {
   getVersion = (): number => this.version;
 }
 
-/** Re-renders the calling component on every notify() of the notifier; returns the notifier. */
+/**
+ * Re-renders the calling component on every notify() of the notifier; returns the notifier. On a
+ * screen covered by another it waits until that screen shows again: nobody sees it meanwhile, and a
+ * list's answer then costs only the list's own render.
+ */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  const shown = useScreenShown();
+  const seen = useRef(notifier.getVersion());
+  const version = () => {
+    if (shown) seen.current = notifier.getVersion();
+    return seen.current;
+  };
+  useSyncExternalStore(notifier.subscribe, version, version);
   return notifier;
 }

@@ -1,6 +1,7 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
+import { styleClasses } from '@/core/theming/style_classes';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
@@ -51,9 +52,9 @@ function inner(run: () => void) {
   };
 }
 
-// Plain elements with their styles inline: a list mounts its cards by the screenful, and the
-// toolkit's styled boxes cost each card more than all the rest of its drawing.
-const styles = {
+// Plain elements with classes: a list mounts its cards by the screenful, and the toolkit's styled
+// boxes, or inline styles, cost each card more than all the rest of its drawing.
+const classes = styleClasses('order-card', {
   // Its colours come with its class (app.css), which also shades it while it is pressed.
   card: {
     borderRadius: r(10),
@@ -95,19 +96,25 @@ const styles = {
   date: { ...TextStyles.font10Regular, color: WorkspaceColors.slate, marginInlineStart: w(30), whiteSpace: 'nowrap' },
   details: { ...TextStyles.font10Regular, padding: `0 ${w(4)}`, minHeight: h(24), borderRadius: r(4) },
   row: { display: 'flex', alignItems: 'center', rowGap: h(6) },
-} satisfies Record<string, CSSProperties>;
+  wrap: { flexWrap: 'wrap' },
+  filler: { flex: 1 },
+});
 
 function Chip({ text, background, color = WorkspaceColors.chipText, width }: ChipSpec & { width: number }) {
-  return <div style={{ ...styles.chip, minWidth: w(width), backgroundColor: background, color }}>{text}</div>;
+  return (
+    <div className={classes.chip} style={{ minWidth: w(width), backgroundColor: background, color }}>
+      {text}
+    </div>
+  );
 }
 
 function AddressLine({ address }: { address: CardAddress }) {
   const open = inner(() => void launchLink(address.link));
   if (address.kind === 'text') {
-    const text = <div style={styles.linkText}>{address.link}</div>;
+    const text = <div className={classes.linkText}>{address.link}</div>;
     if (!address.opens) return text;
     return (
-      <PlainButton onClick={open} aria-label={`فتح الموقع ${address.link}`} style={styles.linkButton}>
+      <PlainButton onClick={open} aria-label={`فتح الموقع ${address.link}`} className={classes.linkButton}>
         {text}
       </PlainButton>
     );
@@ -116,10 +123,10 @@ function AddressLine({ address }: { address: CardAddress }) {
     <PlainButton
       onClick={open}
       aria-label={address.text ? `فتح العنوان ${address.text}` : 'فتح العنوان'}
-      style={styles.addressButton}
+      className={classes.addressButton}
     >
       <AssetIcon src="assets/svg/address.svg" width={24} />
-      {address.text ? <span style={styles.addressText}>{address.text}</span> : null}
+      {address.text ? <span className={classes.addressText}>{address.text}</span> : null}
     </PlainButton>
   );
 }
@@ -138,11 +145,11 @@ export function OrderCard({
   onOpen,
 }: OrderCardProps) {
   return (
-    <article aria-label={name} onClick={onOpen} className="order-card" style={{ ...styles.card, gap: h(lineGap) }}>
+    <article aria-label={name} onClick={onOpen} className={`order-card ${classes.card}`} style={{ gap: h(lineGap) }}>
       <Row>
-        <div style={styles.name}>{name}</div>
+        <div className={classes.name}>{name}</div>
         {action ? (
-          <PlainButton aria-label={action.label} onClick={inner(action.onPress)} style={styles.actionButton}>
+          <PlainButton aria-label={action.label} onClick={inner(action.onPress)} className={classes.actionButton}>
             <AssetIcon src={action.icon} width={24} />
           </PlainButton>
         ) : null}
@@ -153,10 +160,10 @@ export function OrderCard({
         <Chip {...chips[1]} width={110} />
       </Row>
       <Row wrap>
-        <PhoneNumber text={phone} number={dial} look={styles.phone} />
-        <span style={styles.date}>{date}</span>
-        <div style={{ flex: 1 }} />
-        <PlainButton onClick={inner(onOpen)} style={{ ...styles.details, color: detailsColor }}>
+        <PhoneNumber text={phone} number={dial} className={classes.phone} />
+        <span className={classes.date}>{date}</span>
+        <div className={classes.filler} />
+        <PlainButton onClick={inner(onOpen)} className={classes.details} style={{ color: detailsColor }}>
           التفاصيل
         </PlainButton>
       </Row>
@@ -166,5 +173,10 @@ export function OrderCard({
 
 /** A line of the card; `wrap` lets its parts move to a next line whole when a larger text size needs it. */
 function Row({ children, gap = 0, wrap = false }: { children: ReactNode; gap?: number; wrap?: boolean }) {
-  return <div style={{ ...styles.row, columnGap: w(gap), flexWrap: wrap ? 'wrap' : 'nowrap' }}>{children}</div>;
+  const className = wrap ? `${classes.row} ${classes.wrap}` : classes.row;
+  return (
+    <div className={className} style={gap === 0 ? undefined : { columnGap: w(gap) }}>
+      {children}
+    </div>
+  );
 }

@@ -1,8 +1,13 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { dial, dialLink } from '@/core/platform/url_launcher';
-import type { TextStyle } from '@/core/theming/styles';
+import { styleClasses } from '@/core/theming/style_classes';
 import { h, r } from '@/core/theming/units';
 import { PlainButton } from './plain_button';
+
+const classes = styleClasses('phone-number', {
+  text: { whiteSpace: 'nowrap' },
+  button: { minHeight: h(24), borderRadius: r(4) },
+});
 
 /**
  * A customer's phone number as written, whose tap opens the dialer on `number`; a number that is not
@@ -12,14 +17,17 @@ export function PhoneNumber({
   text,
   number,
   look,
+  className,
 }: {
   text: string;
   number: string;
-  look: TextStyle & { color: string };
+  /** The text's font and colour, as a style or as a class. */
+  look?: CSSProperties;
+  className?: string;
 }) {
   // The attribute, not a style: the number reads left to right inside the right-to-left line.
   const shown = (
-    <bdi dir="ltr" style={{ ...look, whiteSpace: 'nowrap' }}>
+    <bdi dir="ltr" className={className ? `${classes.text} ${className}` : classes.text} style={look}>
       {text}
     </bdi>
   );
@@ -30,7 +38,7 @@ export function PhoneNumber({
     void dial(number);
   };
   return (
-    <PlainButton onClick={call} aria-label={`اتصال ${text}`} style={{ minHeight: h(24), borderRadius: r(4) }}>
+    <PlainButton onClick={call} aria-label={`اتصال ${text}`} className={classes.button}>
       {shown}
     </PlainButton>
   );
