@@ -216,7 +216,7 @@ export async function listRenderBench(): Promise<ListSummary> {
     const bodyBase = baseOf((f) => f.bodyToPaint);
     console.log(`\nWayloom order list (${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`);
     console.log(
-      `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'× of 100'.padStart(10)}${'text→paint'.padStart(13)}${'× of 100'.padStart(10)}${'of it: render'.padStart(15)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
+      `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'× of 100'.padStart(10)}${'body→paint'.padStart(13)}${'× of 100'.padStart(10)}${'of it: render'.padStart(15)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
     );
     for (const { count, figures } of rows) {
       const answer = median(figures.map((f) => f.answerToPaint));

@@ -19,12 +19,15 @@ export interface RecordTable<T extends FieldTable> {
 
 /** A record's one constructor, `fromJson`, which returns the record or throws a `MappingError`. */
 export function recordOf<T extends FieldTable>({ stored, validated = {} }: RecordTable<T>) {
+  // Listed once: a list's records are read by the thousand.
+  const checks = Object.entries(validated);
+  const reads = Object.entries(stored);
   return {
     fromJson: (json: unknown): Fields<T> => {
       const o = asObject(json);
-      for (const [key, rule] of Object.entries(validated)) rule(o, key);
+      for (const [key, rule] of checks) rule(o, key);
       const fields: Record<string, unknown> = {};
-      for (const [name, rule] of Object.entries(stored)) fields[name] = rule(o, name);
+      for (const [name, rule] of reads) fields[name] = rule(o, name);
       // Each entry was just read by its own rule, which is what `Fields<T>` says of it.
       return fields as Fields<T>;
     },

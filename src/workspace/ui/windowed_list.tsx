@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '@/core/helper/after_paint';
 import { h } from '@/core/theming/units';
 
 export interface WindowedListProps<T> {
@@ -32,6 +33,16 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the list starts in its page's content: the header and whatever else stands above it.
   const [top, setTop] = useState(0);
+  // The first frame mounts only the items the screen shows; those beyond its edge follow in the next,
+  // so that the list's first paint costs the least it can.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    void afterPaint().then(() => mounted && setOverscan(OVERSCAN));
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -72,7 +83,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
         : (instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_HEIGHT),
     // What the first render fills, before the page is measured: a screenful.
     initialRect: { width: 0, height: window.innerHeight },
-    overscan: OVERSCAN,
+    overscan,
     // A list scrolled to its end stays there while the cards coming into view are measured.
     anchorTo: 'end',
     scrollMargin: top,
