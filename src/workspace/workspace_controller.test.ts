@@ -23,6 +23,7 @@ beforeEach(() => {
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
   spyOnConsole();
+  Object.assign(session, { token: undefined, type: undefined });
 });
 
 /** The lists both workspaces hold: the loader, the list it fills and the status word it asks for. */
@@ -375,10 +376,15 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
     });
   });
 
-  it('asks for the totals and the notifications when it starts', async () => {
+  it.each([
+    ['a stored session of its side', userType, 'secret', [`GET ${root}/home/total-invoices`, `GET ${root}/notification`]],
+    ['a stored session of the other side', userType === 'provider' ? 'delivery' : 'provider', 'secret', []],
+    ['no stored session', undefined, undefined, []],
+  ])('at start, with %s, asks for what it shows', async (_, type, token, requests) => {
+    Object.assign(session, { token, type });
     const controller = newController();
     controller.onInit();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(server.seen().sort()).toEqual([`GET ${root}/home/total-invoices`, `GET ${root}/notification`]);
+    expect(server.seen().sort()).toEqual(requests);
   });
 });

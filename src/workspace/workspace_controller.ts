@@ -9,6 +9,7 @@ import { nextSearchHit } from './search_hit';
 import { navigator } from '@/core/routing/navigator';
 import type { RouteName } from '@/core/routing/route_name';
 import { signOutAt } from './sign_out';
+import { session } from '@/core/session/session';
 import { onSignedOut } from '@/core/session/signed_out';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { EditingBuffer } from '@/core/state/editing_buffer';
@@ -18,7 +19,7 @@ import type { NotificationModel } from '@/records/notification_model';
 import type { StatusOrder } from '@/records/status_order';
 import { Wallet } from '@/records/wallet';
 import type { WalletInvoice } from '@/records/wallet_invoice';
-import type { WorkspacePaths } from './workspace_paths';
+import { workspaceRootOf, type WorkspacePaths } from './workspace_paths';
 
 type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
 
@@ -81,6 +82,9 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   onInit(): void {
     this.forgetOnSignOut();
+    // Only a stored session of this side loads at start: the other side's paths refuse its token, and
+    // without one there is nothing to ask. A sign-in loads the side it signed in to.
+    if (session.token === undefined || workspaceRootOf(session.type) !== this.paths.root) return;
     void this.totalInvoices();
     void this.getNotification();
   }

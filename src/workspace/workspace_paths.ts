@@ -19,6 +19,7 @@ export function sessionPaths(root: WorkspaceRoot) {
 /** The requests every workspace makes, relative to the server's base address. */
 export function workspacePaths<Status extends string>(root: WorkspaceRoot) {
   return {
+    root,
     ...sessionPaths(root),
     totalInvoices: `${root}/home/total-invoices`,
     notifications: `${root}/notification`,
