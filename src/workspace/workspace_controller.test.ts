@@ -377,7 +377,12 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
   });
 
   it.each([
-    ['a stored session of its side', userType, 'secret', [`GET ${root}/home/total-invoices`, `GET ${root}/notification`]],
+    [
+      'a stored session of its side',
+      userType,
+      'secret',
+      [`GET ${root}/home/total-invoices`, `GET ${root}/notification`],
+    ],
     ['a stored session of the other side', userType === 'provider' ? 'delivery' : 'provider', 'secret', []],
     ['no stored session', undefined, undefined, []],
   ])('at start, with %s, asks for what it shows', async (_, type, token, requests) => {

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RECEIPT, testApp } from '../test_support';
 import { openDatabase } from './database';
 
@@ -84,6 +84,25 @@ describe('the database file', () => {
       expect(Number(next)).toBe(nextNumber);
       expect(db.pragma('foreign_key_check')).toEqual([]);
       db.close();
+    },
+  );
+});
+
+describe('the demo data', () => {
+  it.each(['00:05', '12:00', '23:55'])(
+    'is dated no later than the clock at %s UTC, so that a receipt made then is the newest notification',
+    async (time) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(`2026-12-21T${time}:00Z`) });
+      try {
+        const t = await testApp();
+        const merchant = await t.merchant();
+        const created = (await t.call('POST', '/provider/invoice/create', merchant, RECEIPT)).json().data;
+        const [newest] = (await t.call('GET', '/provider/notification', merchant)).json().data;
+        expect(newest.notification.order_id).toBe(created.id);
+        await t.app.close();
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 });

@@ -186,6 +186,9 @@ const SAMPLES: readonly SampleOrder[] = [
 const daysAgo = (days: number, hour: number) => {
   const at = new Date(Date.now() - days * 86_400_000);
   at.setUTCHours(hour, 15, 0, 0);
+  // Never ahead of the clock: an order of today at an hour still to come would be listed, and its
+  // notification shown, before those made since.
+  while (at.getTime() > Date.now()) at.setUTCDate(at.getUTCDate() - 1);
   return at.toISOString();
 };
 
@@ -236,7 +239,9 @@ export async function seedDemo(store: Store, scryptCost: number): Promise<void> 
         status: sample.state,
         created_at: createdAt,
       });
-      if (closed) store.setState(id, sample.state, daysAgo(Math.max(sample.daysAgo - 1, 0), 17));
+      // ISO times of one zone sort as text; a close moved back a day still comes after the order.
+      const closedAt = [createdAt, daysAgo(Math.max(sample.daysAgo - 1, 0), 17)].sort().at(-1) ?? createdAt;
+      if (closed) store.setState(id, sample.state, closedAt);
       const withRepresentative = ['assigned', 'delivering', 'completed', 'returned'].includes(sample.state);
       if (withRepresentative) store.assign(id, representativeId, sample.state);
       for (const p of sample.products) {
