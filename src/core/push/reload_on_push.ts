@@ -1,7 +1,7 @@
 // A message that arrives while the app is in front tells that the server has news: what is on show
 // loads again, so the user needs not ask.
 import { useEffect, useEffectEvent } from 'react';
-import { useScreenShown } from '../routing/screen_shown';
+import { useScreenVisibility } from '../routing/screen_shown';
 
 type Listener = () => void;
 
@@ -13,9 +13,9 @@ export function announcePushInFront(): void {
 
 /** Runs `reload` at each message in front while its screen is on top, or whatever is on top with `evenHidden`. */
 export function useReloadOnPush(reload: () => Promise<unknown>, { evenHidden = false } = {}): void {
-  const shown = useScreenShown();
+  const screen = useScreenVisibility();
   const onPush = useEffectEvent(() => {
-    if (shown || evenHidden) void reload();
+    if (screen.shown || evenHidden) void reload();
   });
   useEffect(() => {
     const listener = () => onPush();

@@ -9,7 +9,7 @@ import { overlayLayer, type RouteTable } from './route';
 import type { RouteName } from './route_name';
 import { useScreenFocus } from './screen_focus';
 import { TapShield } from './tap_shield';
-import { ScreenShown } from './screen_shown';
+import { ScreenShown, useLayerVisibility } from './screen_shown';
 
 const OverlayLayer = lazy(overlayLayer);
 
@@ -81,6 +81,7 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const route = entry.name === ROOT_ENTRY ? root.route : entry.name;
   const layer = useRef<HTMLDivElement>(null);
+  const visibility = useLayerVisibility(shown);
   useScreenFocus(layer, shown);
   useEffect(() => {
     if (shown) prefetchOverlays(routes[route]);
@@ -100,7 +101,7 @@ const RouteLayer = memo(function RouteLayer({
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <ScreenShown value={shown}>
+      <ScreenShown value={visibility}>
         <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : routes[entry.name].build()}</Suspense>
       </ScreenShown>
     </div>

@@ -1,5 +1,5 @@
-import { useRef, useSyncExternalStore } from 'react';
-import { useScreenShown } from '../routing/screen_shown';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useScreenVisibility } from '../routing/screen_shown';
 
 type Listener = () => void;
 
@@ -27,12 +27,23 @@ export class ChangeNotifier {
  * list's answer then costs only the list's own render.
  */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
-  const shown = useScreenShown();
+  const screen = useScreenVisibility();
   const seen = useRef(notifier.getVersion());
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopNotifier = notifier.subscribe(listener);
+      const stopScreen = screen.subscribe(listener);
+      return () => {
+        stopNotifier();
+        stopScreen();
+      };
+    },
+    [notifier, screen],
+  );
   const version = () => {
-    if (shown) seen.current = notifier.getVersion();
+    if (screen.shown) seen.current = notifier.getVersion();
     return seen.current;
   };
-  useSyncExternalStore(notifier.subscribe, version, version);
+  useSyncExternalStore(subscribe, version, version);
   return notifier;
 }
