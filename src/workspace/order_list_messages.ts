@@ -3,7 +3,8 @@
 // plain objects of strings, booleans and bigints, which arrive exactly as they were sent.
 import { afterPaint } from '@/core/helper/after_paint';
 import { errorText } from '@/core/helper/error_text';
-import { bodyText, decodeJson, MappingError } from '@/core/helper/json';
+import { bodyText } from '@/core/helper/body_text';
+import { decodeJson, MappingError } from '@/core/helper/json';
 import type { StatusOrder } from '@/records/status_order';
 import { orderList } from './answers';
 

@@ -1,6 +1,7 @@
 // The page's one list worker, started with the first by-status answer. Where the platform has no
 // workers (the unit tests' DOM), the body is decoded here and mapped as any other.
-import { bodyText, decodeJson } from '@/core/helper/json';
+import { bodyText } from '@/core/helper/body_text';
+import { decodeJson } from '@/core/helper/json';
 import { OrderListDecoder } from './order_list_messages';
 
 let decoder: OrderListDecoder | undefined;

@@ -7,7 +7,8 @@ import { webHttp } from '../platform/http_web';
 import { nativeHttp } from '../platform/http_native';
 import { emulatedDevice } from '@/testing/native_http_emulator';
 import { ApiService, createApiService, HttpClient } from './api_service';
-import { bodyText, decodeJson } from './json';
+import { bodyText } from './body_text';
+import { decodeJson } from './json';
 import { spyOnConsole } from '@/testing/console_spy';
 
 interface Seen {

@@ -3,7 +3,8 @@ import { httpPort } from '../platform/http';
 import type { HttpMethod, HttpPort, ResponseBody } from '../platform/http_port';
 import { session } from '../session/session';
 import { errorText } from './error_text';
-import { bodyText, decodeJson, encodeJson } from './json';
+import { bodyText } from './body_text';
+import { decodeJson, encodeJson } from './json';
 
 /** A response as callers see it: the status, the decoded body (or text, or none) and the path. */
 export interface ApiResponse {

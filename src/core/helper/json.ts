@@ -18,11 +18,6 @@ export class MappingError extends Error {
   }
 }
 
-/** The text of a body, whether it came as text or as a Blob. */
-export async function bodyText(body: string | Blob): Promise<string> {
-  return typeof body === 'string' ? body : body.text();
-}
-
 /** Encodes a value; bigint and LosslessNumber are written digit for digit. */
 export function encodeJson(value: unknown): string {
   return stringify(value) ?? 'null';

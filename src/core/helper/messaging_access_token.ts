@@ -1,6 +1,6 @@
 import { config } from '../config/config';
 import { httpPort } from '../platform/http';
-import { bodyText } from './json';
+import { bodyText } from './body_text';
 
 const SCOPES = [
   'https://www.googleapis.com/auth/userinfo.email',
