@@ -85,13 +85,14 @@ describe('order lists mapped in the worker', () => {
   });
 });
 
+/** A worker that answers nothing, whose messages and failure the test sends by hand. */
+function silentWorker(): MessagePort & { onerror: ((event: ErrorEvent) => void) | null } {
+  return { postMessage: () => {}, onmessage: null, onerror: null };
+}
+
 describe('a worker that fails', () => {
   it('leaves what it still owed, and what comes after, to be decoded on the page', async () => {
-    const silent: MessagePort & { onerror: ((event: ErrorEvent) => void) | null } = {
-      postMessage: () => {},
-      onmessage: null,
-      onerror: null,
-    };
+    const silent = silentWorker();
     const failing = new OrderListDecoder(silent);
     const owed = failing.decode(new Blob([bodyOf(JSON.stringify(orderJson(7)))]));
     silent.onerror?.(new Event('error') as ErrorEvent);
@@ -100,11 +101,7 @@ describe('a worker that fails', () => {
   });
 
   it('after the first chunk, leaves the rest of that list to the page', async () => {
-    const worker: MessagePort & { onerror: ((event: ErrorEvent) => void) | null } = {
-      postMessage: () => {},
-      onmessage: null,
-      onerror: null,
-    };
+    const worker = silentWorker();
     const failing = new OrderListDecoder(worker);
     const text = bodyOf(...many(600));
     const owed = failing.decode(text);

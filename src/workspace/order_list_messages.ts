@@ -5,6 +5,7 @@ import { afterPaint } from '@/core/helper/after_paint';
 import { errorText } from '@/core/helper/error_text';
 import { bodyText } from '@/core/helper/body_text';
 import { decodeJson, MappingError } from '@/core/helper/json';
+import type { ResponseBody } from '@/core/platform/http_port';
 import type { StatusOrder } from '@/records/status_order';
 import { orderList } from './answers';
 
@@ -21,7 +22,7 @@ export interface MessagePort {
  * A body to decode, its text or its Blob (which crosses as a handle, and is read in the worker), or
  * the page's word that it has painted the first chunk and takes the rest.
  */
-type Request = { id: number; body: string | Blob } | { id: number; more: true };
+type Request = { id: number; body: ResponseBody } | { id: number; more: true };
 
 type Reply =
   | { id: number; kind: 'orders'; orders: StatusOrder[]; last: boolean }
@@ -56,7 +57,7 @@ export function mappedOrderList(body: unknown): OrderListParts {
   return { first: body.orders, all: body.all };
 }
 
-async function repliesTo(id: number, body: string | Blob): Promise<Reply[]> {
+async function repliesTo(id: number, body: ResponseBody): Promise<Reply[]> {
   let decoded: unknown;
   try {
     decoded = decodeJson(await bodyText(body));
@@ -97,7 +98,7 @@ export function serveOrderLists(port: MessagePort): void {
 }
 
 interface Pending {
-  body: string | Blob;
+  body: ResponseBody;
   orders: StatusOrder[];
   resolve: (body: unknown) => void;
   reject: (error: Error) => void;
@@ -120,7 +121,7 @@ export class OrderListDecoder {
   }
 
   /** The body's mapped orders from the worker, or the body decoded here once the worker has failed. */
-  decode(body: string | Blob): Promise<unknown> {
+  decode(body: ResponseBody): Promise<unknown> {
     if (this.broken) return bodyText(body).then(decodeJson);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
