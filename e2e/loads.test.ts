@@ -170,10 +170,20 @@ test.describe('a list that reloads', () => {
     await expect(layer.getByRole('article').first()).toBeVisible();
     await layer.evaluate((element) => element.scrollTo(0, 2400));
     await expect.poll(() => scrollTop(layer)).toBeGreaterThan(2000);
-    // The card in the middle of the screen.
-    const name = await page.evaluate(() =>
-      document.elementFromPoint(187, 420)?.closest('article')?.getAttribute('aria-label'),
-    );
+    // The card nearest the middle of the screen (a single point can fall between two cards).
+    const name = await layer.evaluate((element) => {
+      const middle = window.innerHeight / 2;
+      const distance = (card: Element) => {
+        const box = card.getBoundingClientRect();
+        return Math.abs((box.top + box.bottom) / 2 - middle);
+      };
+      const visible = [...element.querySelectorAll('article')].filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
+      visible.sort((a, b) => distance(a) - distance(b));
+      return visible[0]?.getAttribute('aria-label');
+    });
     if (!name) throw new Error('no card in the middle of the screen');
     const target = layer.getByRole('article', { name, exact: true });
     const before = await scrollTop(layer);

@@ -4,6 +4,9 @@ export {};
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
+  // Every rendered tree unmounts with its test, so no component's timer outlives the environment.
+  const [{ afterEach }, { cleanup }] = await Promise.all([import('vitest'), import('@testing-library/react')]);
+  afterEach(cleanup);
 }
 
 // jsdom lays nothing out and has no scrolling; a screen that brings a field into view still runs.

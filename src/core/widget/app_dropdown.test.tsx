@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../theming/styles';
 import { AppDropDown } from './app_dropdown';
-
-afterEach(cleanup);
 
 const governorates = ['بغداد', 'البصرة', 'نينوى'];
 

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EditingBuffer } from '../state/editing_buffer';
 import { FormHandle } from '../state/form_handle';
 import { FormScope } from '../state/form_scope';
 import { InputFilters, MAX_FIELD_LENGTH } from './input_filters';
 import { TextFieldWidget, type TextFieldWidgetProps } from './text_field';
-
-afterEach(cleanup);
 
 function renderField(props: Partial<TextFieldWidgetProps> = {}) {
   const form = new FormHandle();

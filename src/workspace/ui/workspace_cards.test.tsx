@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/helper/json_decode';
 import { InvoiceDetails } from '@/records/invoice_details';
 import { InvoiceBoxes } from './invoice_boxes';
@@ -14,8 +14,6 @@ vi.mock('@/core/platform/url_launcher', async (original) => ({
   openLink,
   dial,
 }));
-
-afterEach(cleanup);
 
 describe('OrderCard', () => {
   function renderCard(number = '07701234567') {

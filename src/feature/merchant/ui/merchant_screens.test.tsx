@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { workspaceKeys } from '@/workspace/workspace_keys';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { put } from '@/core/state/registry';
@@ -41,7 +41,6 @@ beforeEach(() => {
   navigator.replaceAll('/homeScreen');
   spyOnConsole();
 });
-afterEach(cleanup);
 
 describe('invoice details', () => {
   it('shows the spinner, then the invoice asked for, and never an earlier one after a failed load', async () => {

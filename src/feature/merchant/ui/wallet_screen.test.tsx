@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { merchantWorkspace } from '../merchant_key';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { config, setConfig } from '@/core/config/config';
 import { createApiService } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
@@ -15,7 +15,6 @@ import { HomeController } from '../logic/home_controller';
 import { WalletScreen } from './wallet_screen';
 
 const server = loopbackServerForTests();
-afterEach(cleanup);
 
 it('shows the not-found picture before any wallet loaded, then the total and the invoices opening by id', async () => {
   spyOnConsole();

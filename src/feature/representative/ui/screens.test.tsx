@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { RepresentativeHome } from './representative_home';
 import type { HomeDeliveryController } from '../logic/home_delivery';
@@ -39,7 +39,6 @@ beforeEach(() => {
   navigator.replaceAll('/homeTrader');
   spyOnConsole();
 });
-afterEach(cleanup);
 
 describe('RepresentativeHome', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { put, reset } from '@/core/state/registry';
 import { AuthController } from '../logic/auth_controller';
@@ -22,8 +22,6 @@ beforeEach(() => {
   vi.spyOn(controller, 'loginServer').mockResolvedValue();
   vi.spyOn(controller, 'loginDelivery').mockResolvedValue();
 });
-
-afterEach(cleanup);
 
 /** A field of the form on show; the hidden tab's form stays mounted. */
 const field = (name: string) => within(screen.getByRole('tabpanel')).getByLabelText<HTMLInputElement>(name);

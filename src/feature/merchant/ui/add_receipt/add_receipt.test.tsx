@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config, setConfig } from '@/core/config/config';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
@@ -21,8 +21,6 @@ beforeEach(async () => {
     await expect.poll(() => controller.governments).toHaveLength(2);
   });
 });
-
-afterEach(cleanup);
 
 // No timer between keystrokes: typing a receipt key by key with the default timer took seconds a test.
 const user = () => userEvent.setup({ delay: null });

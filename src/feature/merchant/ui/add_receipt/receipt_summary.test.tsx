@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
@@ -30,8 +30,6 @@ beforeEach(async () => {
     products.push(new Product('قميص', 2n, 3000n, 1500n, false), new Product('حذاء', 1n, 2000n, 9000n, true));
   }
 });
-
-afterEach(cleanup);
 
 /** The text of each line of the summary box, spaces kept. */
 function lines(): string[] {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
 import { spyOnConsole } from '@/testing/console_spy';
@@ -35,7 +35,6 @@ beforeEach(() => {
   navigator.replaceAll('/homeTrader');
   spyOnConsole();
 });
-afterEach(cleanup);
 
 describe('order lists', () => {
   it('shows the chips of its table, "+" before the phone, and the address line only with a link', async () => {
