@@ -1,30 +1,26 @@
-// What both workspace controllers do alike: count the loads in flight, drop answers that belong to
-// a user who has signed out since, and hold a search hit and an invoice only for what was asked.
-import { firstSearchHit, invoiceOf, notificationList, readAnswer, type Answer } from './answers';
-import type { ApiResponse, ApiService, JsonDecoder } from '@/core/helper/api_service';
-import { errorText } from '@/core/helper/error_text';
-import { mappedOrderList, type OrderListParts } from './order_list_messages';
-import { decodeOrderList } from './order_lists';
-import { nextSearchHit } from './search_hit';
+// What both workspace controllers hold alike; each load lives in its own module under loads/.
+import type { ApiService } from '@/core/helper/api_service';
 import { navigator } from '@/core/routing/navigator';
 import type { RouteName } from '@/core/routing/route_name';
-import { signOutAt } from './sign_out';
 import { session } from '@/core/session/session';
 import { onSignedOut } from '@/core/session/signed_out';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { EditingBuffer } from '@/core/state/editing_buffer';
-import { HomeTotals } from '@/records/home_totals';
+import type { HomeTotals } from '@/records/home_totals';
 import type { InvoiceDetails } from '@/records/invoice_details';
 import type { NotificationModel } from '@/records/notification_model';
 import type { StatusOrder } from '@/records/status_order';
-import { Wallet } from '@/records/wallet';
+import type { Wallet } from '@/records/wallet';
 import type { WalletInvoice } from '@/records/wallet_invoice';
+import { loadNotifications, loadTotals, loadWallet, markNotificationsRead } from './loads/home_loads';
+import { InvoiceLoad } from './loads/invoice_load';
+import { LoadRunner, type LoadName } from './loads/load_runner';
+import { OrderListLoads } from './loads/order_list_load';
+import { SearchLoad } from './loads/search_load';
+import { signOutAt } from './sign_out';
 import { workspaceRootOf, type WorkspacePaths } from './workspace_paths';
 
-type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
-
-/** A load whose screen says when it failed and offers to try again. */
-export type LoadName<Status extends string> = 'wallet' | 'notifications' | `orders:${Status}` | `invoice:${string}`;
+export type { LoadName } from './loads/load_runner';
 
 export interface WorkspaceOptions<Status extends string> {
   apiService: ApiService;
@@ -54,23 +50,12 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
    * for before the marking landed may still say unread.
    */
   notificationsMarkedRead = false;
-  searchResult: WalletInvoice | undefined;
-  invoiceDetails: InvoiceDetails | undefined;
-  /** The key `invoiceDetails` was loaded with, and the key last asked for: a failed load shows no other invoice. */
-  invoiceDetailsKey: string | undefined;
-  requestedInvoiceKey: string | undefined;
 
-  /** The loads whose last answer was none, or did not map; the next answer that maps clears its name. */
-  private readonly failedLoads = new Set<string>();
-  /** Operations in flight: one ending must not hide another's progress indicator. */
-  private inFlight = 0;
-  /** Bumped at sign-out, so that answers asked for by the previous user are dropped. */
-  private generation = 0;
-  /** Loads asked for, by order list: only the latest may store the rest of its list. */
-  private readonly orderLoads = new Map<string, number>();
-  /** The text `searchResult` was found for. */
-  private searchHitText: string | undefined;
   private readonly logName: string;
+  private readonly runner: LoadRunner<Status>;
+  private readonly orderLists: OrderListLoads<Status>;
+  private readonly invoice: InvoiceLoad<Status>;
+  private readonly searchLoad: SearchLoad<Status>;
 
   constructor({ apiService, paths, invoiceRoute, logName }: WorkspaceOptions<Status>) {
     super();
@@ -78,6 +63,14 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     this.paths = paths;
     this.invoiceRoute = invoiceRoute;
     this.logName = logName;
+    this.runner = new LoadRunner({
+      apiService,
+      notify: () => this.notify(),
+      debug: (message, detail) => this.debug(message, detail),
+    });
+    this.orderLists = new OrderListLoads(this.runner, paths);
+    this.invoice = new InvoiceLoad(this.runner, paths);
+    this.searchLoad = new SearchLoad(this.runner, paths, this.searchController);
   }
 
   onInit(): void {
@@ -90,11 +83,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   totalInvoices(): Promise<void> {
-    return this.load(
-      this.paths.totalInvoices,
-      (answer) => readAnswer(answer, HomeTotals.fromJson),
-      (home) => (this.homeTotals = home),
-    );
+    return loadTotals(this.runner, this.paths, (home) => (this.homeTotals = home));
   }
 
   /** Loads the notifications anew, as the bell does: the spinner shows until their answer. */
@@ -106,17 +95,13 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** Loads the notifications again; the ones held stay until the answer replaces them. */
   reloadNotifications(): Promise<void> {
     this.notificationsMarkedRead = false;
-    return this.load(
-      this.paths.notifications,
-      (answer) => readAnswer(answer, notificationList),
-      (list) => (this.notifications = list),
-      'notifications',
-    );
+    return loadNotifications(this.runner, this.paths, (list) => (this.notifications = list));
   }
 
   /** Not a load: it raises no spinner, whatever it answers. */
-  makeAsRead(): Promise<void> {
-    return this.markReadAt(this.paths.makeAsRead);
+  async makeAsRead(): Promise<void> {
+    if (await markNotificationsRead(this.runner, this.paths)) this.notificationsMarkedRead = true;
+    this.notify();
   }
 
   /** Loads the wallet anew, as the home's entry does: the spinner shows until its answer. */
@@ -127,27 +112,40 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   /** Loads the wallet again; the one held stays until the answer replaces it. */
   reloadWallet(): Promise<void> {
-    return this.load(
-      this.paths.wallet,
-      (answer) => readAnswer(answer, Wallet.fromJson),
-      (wallet) => (this.wallet = wallet),
-      'wallet',
-    );
+    return loadWallet(this.runner, this.paths, (wallet) => (this.wallet = wallet));
   }
 
   getSearch(text: string): Promise<void> {
-    return this.searchAt(this.paths.search(text), text, (answer) => readAnswer(answer, firstSearchHit));
+    return this.searchLoad.search(text);
+  }
+
+  get searchResult(): WalletInvoice | undefined {
+    return this.searchLoad.result;
   }
 
   /** Loads the invoice of an order by its invoice number or id, in decimal. */
   getDetailsInvoices(key: string): Promise<void> {
-    return this.invoiceAt(this.paths.invoice(key), key, (answer) => readAnswer(answer, invoiceOf));
+    return this.invoice.load(key);
   }
 
   /** Starts loading an invoice by its number or id and opens its screen, which shows the spinner meanwhile. */
   openInvoice(key: bigint): void {
     void this.getDetailsInvoices(key.toString());
     navigator.open(this.invoiceRoute);
+  }
+
+  /** The invoice last loaded, whatever key it was loaded for. */
+  get invoiceDetails(): InvoiceDetails | undefined {
+    return this.invoice.held;
+  }
+
+  /** The key `invoiceDetails` was loaded with, and the key last asked for: a failed load shows no other invoice. */
+  get invoiceDetailsKey(): string | undefined {
+    return this.invoice.heldKey;
+  }
+
+  get requestedInvoiceKey(): string | undefined {
+    return this.invoice.requestedKey;
   }
 
   /** Signs this workspace's user out at the server and everywhere in the app. */
@@ -158,12 +156,12 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   /** True while any loading operation of this controller is in flight. */
   get isLoading(): boolean {
-    return this.inFlight > 0;
+    return this.runner.isLoading;
   }
 
   /** Whether the last finished load of this name failed. */
   hasFailed(name: LoadName<Status>): boolean {
-    return this.failedLoads.has(name);
+    return this.runner.hasFailed(name);
   }
 
   /** The invoice held for the key last requested, or none when the load for that key failed. */
@@ -175,8 +173,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
    * The held invoice when it was loaded for this key (by default the key last asked for), else none:
    * after a failed load the held invoice belongs to another order and must not be shown or sent.
    */
-  invoiceFor(key: string | undefined = this.requestedInvoiceKey): InvoiceDetails | undefined {
-    return key !== undefined && key === this.invoiceDetailsKey ? this.invoiceDetails : undefined;
+  invoiceFor(key: string | undefined = this.invoice.requestedKey): InvoiceDetails | undefined {
+    return this.invoice.invoiceFor(key);
   }
 
   /** Empties the order lists, so that a list opened from the home shows its spinner until its own answer. */
@@ -190,24 +188,21 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** Empties the search text and drops the hit, as the search screen's own back does. */
   clearSearch(): void {
     this.searchController.clear();
-    this.forgetSearch();
+    this.searchLoad.forget();
     this.notify();
   }
 
   /** From now on a successful sign-out, of either user type, empties what this controller holds. */
   protected forgetOnSignOut(): void {
     onSignedOut(() => {
-      this.generation += 1;
-      this.forgetSearch();
+      this.runner.forget();
+      this.searchLoad.forget();
       this.searchController.clear();
-      this.invoiceDetails = undefined;
-      this.invoiceDetailsKey = undefined;
-      this.requestedInvoiceKey = undefined;
+      this.invoice.forget();
       this.homeTotals = undefined;
       this.wallet = undefined;
       this.forgetOrders();
       this.notifications = [];
-      this.failedLoads.clear();
       this.notificationsMarkedRead = false;
       this.forgetUser();
       this.notify();
@@ -222,127 +217,12 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** Counts the operation as loading from its start to its end, whatever the outcome. */
-  protected async loading(work: () => Promise<void>): Promise<void> {
-    this.inFlight += 1;
-    this.notify();
-    try {
-      await work();
-    } catch (error) {
-      this.debug('an operation failed', errorText(error));
-    } finally {
-      this.inFlight -= 1;
-      this.notify();
-    }
+  protected loading(work: () => Promise<void>): Promise<void> {
+    return this.runner.loading(work);
   }
 
-  /** A GET whose answer is dropped when a sign-out came in between: it belongs to the previous user. */
-  protected async fetchData(path: string, decode?: JsonDecoder): Promise<ApiResponse | undefined> {
-    const generation = this.generation;
-    const response = await this.apiService.fetchData(path, decode);
-    return generation === this.generation ? response : undefined;
-  }
-
-  /**
-   * One loading GET: the value replaces the held one only when a 200 answer maps. A named load
-   * remembers whether it failed, unless its answer was dropped for a sign-out in between.
-   */
-  protected async load<T>(
-    path: string,
-    read: Read<T>,
-    store: (value: T) => void,
-    name?: LoadName<Status>,
-    decode?: JsonDecoder,
-  ): Promise<void> {
-    const generation = this.generation;
-    await this.loading(async () => {
-      const answer = read(await this.fetchData(path, decode));
-      if (generation !== this.generation) return;
-      if (answer.ok) store(answer.value);
-      else this.debug(`GET ${path.split('?')[0]} failed: ${answer.reason}`);
-      if (name === undefined) return;
-      if (answer.ok) this.failedLoads.delete(name);
-      else this.failedLoads.add(name);
-    });
-  }
-
-  /**
-   * Fills one order list with the server's orders of that status, last first; the list held stays
-   * until then. A long list is shown from its first orders, and whole once the rest has come.
-   */
-  protected async loadOrders(status: Status, store: (orders: StatusOrder[]) => void): Promise<void> {
-    const load = (this.orderLoads.get(status) ?? 0) + 1;
-    this.orderLoads.set(status, load);
-    const generation = this.generation;
-    let rest: OrderListParts | undefined;
-    await this.load(
-      this.paths.ordersByStatus(status),
-      (answer) => readAnswer(answer, mappedOrderList),
-      (parts) => {
-        store(parts.first);
-        rest = parts;
-        // Where the list benchmark starts counting the rendering.
-        performance.mark('wayloom:orders-stored');
-      },
-      `orders:${status}`,
-      decodeOrderList,
-    );
-    if (rest === undefined) return;
-    try {
-      const all = await rest.all;
-      // Neither a later load of the same list nor a sign-out in between may be overwritten.
-      if (all === rest.first || generation !== this.generation || load !== this.orderLoads.get(status)) return;
-      store(all);
-      this.notify();
-    } catch (error) {
-      this.debug(`the rest of the ${status} list failed`, errorText(error));
-    }
-  }
-
-  protected async markReadAt(path: string): Promise<void> {
-    try {
-      const response = await this.apiService.putData(path);
-      this.debug(`make-as-read answered ${response.status}`);
-      if (response.status >= 200 && response.status < 300) this.notificationsMarkedRead = true;
-    } catch (error) {
-      this.debug('make-as-read failed', errorText(error));
-    } finally {
-      this.notify();
-    }
-  }
-
-  /** Keeps a hit only for the text in the field: answers for an older text are dropped. */
-  protected async searchAt(path: string, text: string, read: Read<WalletInvoice | undefined>): Promise<void> {
-    await this.loading(async () => {
-      const answer = read(await this.fetchData(path));
-      if (!answer.ok) this.debug(`search failed: ${answer.reason}`);
-      const hit = nextSearchHit(
-        { result: this.searchResult, text: this.searchHitText },
-        answer,
-        text,
-        this.searchController.text,
-      );
-      this.searchResult = hit.result;
-      this.searchHitText = hit.text;
-    });
-  }
-
-  /** Loads the invoice of an order by its key; a slower answer for a key no longer asked for is dropped. */
-  protected async invoiceAt(path: string, key: string, read: Read<InvoiceDetails>): Promise<void> {
-    this.requestedInvoiceKey = key;
-    await this.load(
-      path,
-      read,
-      (invoice) => {
-        if (key !== this.requestedInvoiceKey) return;
-        this.invoiceDetails = invoice;
-        this.invoiceDetailsKey = key;
-      },
-      `invoice:${key}`,
-    );
-  }
-
-  private forgetSearch(): void {
-    this.searchResult = undefined;
-    this.searchHitText = undefined;
+  /** Fills one order list with the server's orders of that status, last first. */
+  protected loadOrders(status: Status, store: (orders: StatusOrder[]) => void): Promise<void> {
+    return this.orderLists.load(status, store);
   }
 }
