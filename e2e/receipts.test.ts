@@ -208,6 +208,36 @@ test('back from the confirmation keeps the form, and a new line shows in the tot
   );
 });
 
+test('a half-typed receipt survives a reload and is sent once', async ({ page, request }) => {
+  await openNewReceipt(page);
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'بغداد');
+  await addLine(page, SHIRT);
+  await screenOf(page).getByRole('textbox', { name: 'اسم المنتج' }).last().fill('مزهرية');
+
+  await page.reload();
+  await screenOf(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  const form = screenOf(page);
+  await expect(form.getByRole('textbox', { name: 'اسم العميل' })).toHaveValue(CUSTOMER.name);
+  await expect(form.getByRole('textbox', { name: 'رقم العميل' })).toHaveValue(CUSTOMER.phone);
+  await expect(form.getByRole('button', { name: 'بغداد' })).toBeVisible();
+  await expect(form.getByRole('group', { name: 'المنتج 1' }).getByRole('textbox', { name: 'اسم المنتج' })).toHaveValue(
+    SHIRT.name,
+  );
+  await expect(form.getByRole('textbox', { name: 'اسم المنتج' }).last()).toHaveValue('مزهرية');
+
+  await form.getByRole('button', { name: 'متابعه' }).click();
+  await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+  await expect(page.getByText('تم ارسال بنجاح')).toBeVisible();
+  expect(await pendingOrdersOf(page, request, CUSTOMER.name)).toHaveLength(1);
+  expect(await storedCache(page)).not.toHaveProperty('receipt_drafts');
+
+  // Sent, it is gone from the device: the next receipt starts empty, after a reload too.
+  await page.reload();
+  await screenOf(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  await expect(screenOf(page).getByRole('textbox', { name: 'اسم العميل' })).toHaveValue('');
+});
+
 test('a refused receipt stays on the confirmation and can be sent again', async ({ page, request }) => {
   await openNewReceipt(page);
   await fillCustomer(page);
@@ -222,7 +252,8 @@ test('a refused receipt stays on the confirmation and can be sent again', async 
   const sent = page.waitForRequest('**/provider/invoice/create');
   await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
   expect((await sent).postData()).toContain('"price":9223372036854775807,');
-  await expect(page.getByText('حدث خطأ ما الرجاء محاولة مرة اخرى')).toBeVisible();
+  // A refusal says the server's own reason.
+  await expect(page.getByText('البيانات المرسلة غير صحيحة')).toBeVisible();
   await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
   await shot(page, 'refused');
 

@@ -69,6 +69,11 @@ export async function lowerTimeout(page: Page, timeoutMs = 1_500): Promise<void>
 export async function composeReceipt(page: Page, customer: { name: string; phone: string }): Promise<void> {
   const screen = currentRoute(page);
   await screen.getByRole('button', { name: 'اضافة فاتوره' }).click();
+  // A receipt kept on the device since before a reload opens as it was: this one is typed afresh.
+  if ((await screen.getByRole('textbox', { name: 'اسم العميل' }).inputValue()) !== '') {
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await screen.getByRole('button', { name: 'اضافة فاتوره' }).click();
+  }
   await expect(screen.getByRole('button', { name: 'المحافظة' })).toBeVisible();
   await screen.getByRole('textbox', { name: 'اسم العميل' }).fill(customer.name);
   await screen.getByRole('textbox', { name: 'رقم العميل' }).fill(customer.phone);

@@ -10,7 +10,13 @@ import { announceSignedOut } from '@/core/session/signed_out';
 import { snackbar } from '@/core/state/snackbar';
 
 /** Exactly these cache keys go; "type", "governorate" and the messaging token stay stored. */
-const SIGNED_OUT_CACHE_KEYS = [CacheKeys.token, CacheKeys.phone, CacheKeys.name, CacheKeys.pendingReceipt] as const;
+const SIGNED_OUT_CACHE_KEYS = [
+  CacheKeys.token,
+  CacheKeys.phone,
+  CacheKeys.name,
+  CacheKeys.pendingReceipt,
+  CacheKeys.receiptDrafts,
+] as const;
 
 export function completeSignOut(): void {
   for (const key of SIGNED_OUT_CACHE_KEYS) {

@@ -1,7 +1,7 @@
 // What the answer to a write confirms. Only the server's own words count: anything else (no answer,
 // a 5xx, a redirect, a captive portal's page, cut JSON) leaves open whether the server acted.
 import type { ApiResponse } from '@/core/helper/api_service';
-import { isJsonObject, type JsonObject } from '@/core/helper/json';
+import { anyText, isJsonObject, type JsonObject } from '@/core/helper/json';
 
 export type WriteOutcome =
   /** A 200 whose body is a JSON object: the server did it. */
@@ -22,4 +22,10 @@ export function writeOutcome(response: ApiResponse): WriteOutcome {
 
 function isRefusalBody(data: unknown): data is JsonObject {
   return isJsonObject(data) && Array.isArray(data['errors']);
+}
+
+/** The server's own reason for a refusal: the first entry of its "errors" list, when there is one. */
+export function refusalReason(body: JsonObject): string | undefined {
+  const errors = body['errors'];
+  return Array.isArray(errors) && errors.length > 0 ? anyText(errors[0]) : undefined;
 }

@@ -15,6 +15,8 @@ export const CacheKeys = {
    * that key until the server has spoken. It belongs to the merchant who typed it; a sign-out removes it.
    */
   pendingReceipt: 'pending_receipt',
+  /** The receipts being typed, until sent or reset; the merchant's like the pending receipt. */
+  receiptDrafts: 'receipt_drafts',
 } as const;
 
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];

@@ -5,17 +5,25 @@ import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
 import { writeOutcome } from '@/workspace/write_outcome';
 import type { StatusOrder } from '@/records/status_order';
 import { merchantStatusEntries, statusTitles } from '@/workspace/status_entries';
-import { merchantPaths } from './merchant_paths';
-import { HomeReceiptForm } from './receipt_form';
+import { merchantPaths, type MerchantOrderStatus } from './merchant_paths';
+import { ReceiptForm } from './receipt_form';
+import { WorkspaceController } from '@/workspace/workspace_controller';
 
-/** All state and requests of the merchant workspace; the receipt half lives in HomeReceiptForm. */
-export class HomeController extends HomeReceiptForm implements Workspace {
+/** All state and requests of the merchant workspace; the receipts being typed live in `receipt`. */
+export class HomeController extends WorkspaceController<MerchantOrderStatus> implements Workspace {
   readonly statusTitles = statusTitles(merchantStatusEntries);
+  readonly receipt: ReceiptForm;
 
   acceptOrders: StatusOrder[] = [];
 
   constructor({ apiService }: { apiService: ApiService }) {
-    super({ apiService });
+    super({ apiService, paths: merchantPaths, invoiceRoute: '/detailsReceipt', logName: 'merchant' });
+    this.receipt = new ReceiptForm(apiService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.receipt.restore();
   }
 
   getNewOrder(): Promise<void> {
@@ -71,6 +79,10 @@ export class HomeController extends HomeReceiptForm implements Workspace {
       snackbar.success('تم', message);
       void reload();
     });
+  }
+
+  protected override forgetUser(): void {
+    this.receipt.forget();
   }
 
   override forgetOrders(): void {

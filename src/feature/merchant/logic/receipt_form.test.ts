@@ -5,11 +5,10 @@ import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { completeSignOut } from '@/workspace/sign_out';
 import { snackbar } from '@/core/state/snackbar';
-import { HomeReceiptForm } from './receipt_form';
+import type { ReceiptKind } from './receipt_draft';
+import { ReceiptForm } from './receipt_form';
 import { jsonReply as governorateAnswer, loopbackServerForTests } from '@/testing/loopback_server';
 import { receiptServer, type ReceiptServer } from '@/testing/receipt_server';
-
-class ReceiptForm extends HomeReceiptForm {}
 
 const server = loopbackServerForTests();
 let api: ReceiptServer;
@@ -21,19 +20,27 @@ beforeAll(() => CacheHelper.init(store));
 
 beforeEach(async () => {
   await CacheHelper.removeData(CacheKeys.pendingReceipt);
+  await CacheHelper.removeData(CacheKeys.receiptDrafts);
   api = receiptServer(server);
   api.getAnswer = undefined;
-  form = new ReceiptForm({ apiService: api.apiService });
+  form = new ReceiptForm(api.apiService);
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
 });
 
-function fillPaidEntry(name: string, quantity: string, total: string, price: string) {
-  form.paidProductName.text = name;
-  form.paidQuantity.text = quantity;
-  form.paidTotal.text = total;
-  form.paidPrice.text = price;
+const paid = () => form.drafts.paid;
+const unpaid = () => form.drafts.unpaid;
+
+function fillEntry(kind: ReceiptKind, name: string, quantity: string, total: string, price: string) {
+  const { entry } = form.drafts[kind];
+  entry.name.text = name;
+  entry.quantity.text = quantity;
+  entry.total.text = total;
+  entry.price.text = price;
 }
+
+const fillPaidEntry = (...texts: [string, string, string, string]) => fillEntry('paid', ...texts);
+const entryTexts = (kind: ReceiptKind) => Object.values(form.drafts[kind].entry).map((buffer) => buffer.text);
 
 describe('addProduct', () => {
   it.each([
@@ -51,16 +58,11 @@ describe('addProduct', () => {
     const notified = vi.fn();
     form.subscribe(notified);
 
-    form.addProduct();
+    form.addProduct('paid');
 
-    expect(form.paidProducts).toEqual([]);
-    expect(form.paidRowForms).toEqual([]);
-    expect([form.paidProductName.text, form.paidQuantity.text, form.paidTotal.text, form.paidPrice.text]).toEqual([
-      name,
-      quantity,
-      total,
-      price,
-    ]);
+    expect(paid().products).toEqual([]);
+    expect(paid().rows).toEqual([]);
+    expect(entryTexts('paid')).toEqual([name, quantity, total, price]);
     expect(form.productFormHidden).toBe(true);
     expect(notified).not.toHaveBeenCalled();
   });
@@ -69,69 +71,73 @@ describe('addProduct', () => {
     form.productFormHidden = true;
     form.breakableOption = 1;
     fillPaidEntry('X', '0', '3000', '1500');
-    form.addProduct();
+    form.addProduct('paid');
     form.breakableOption = 2;
     fillPaidEntry('Y', '1', '9223372036854775807', '7');
-    form.addProduct();
+    form.addProduct('paid');
 
-    expect(form.paidProducts.map((p) => [p.name, p.quantity, p.total, p.price, p.breakable])).toEqual([
+    expect(paid().products.map((p) => [p.name, p.quantity, p.total, p.price, p.breakable])).toEqual([
       ['X', 0n, 3000n, 1500n, false],
       ['Y', 1n, 9223372036854775807n, 7n, true],
     ]);
-    for (const rows of [form.paidRowNames, form.paidRowQuantities, form.paidRowPrices, form.paidRowTotals]) {
-      expect(rows.map((buffer) => buffer.text)).toEqual(['', '']);
-    }
-    expect(form.paidRowForms).toHaveLength(2);
-    expect(form.paidProductName.text + form.paidQuantity.text + form.paidTotal.text + form.paidPrice.text).toBe('');
+    expect(paid().rows.map((row) => [row.name.text, row.quantity.text, row.price.text, row.total.text])).toEqual([
+      ['', '', '', ''],
+      ['', '', '', ''],
+    ]);
+    expect(entryTexts('paid').join('')).toBe('');
     expect(form.breakableOption).toBe(2);
     expect(form.productFormHidden).toBe(false);
-    expect(form.unpaidProducts).toEqual([]);
+    expect(unpaid().products).toEqual([]);
   });
 
   it('adds an unpaid product to the unpaid list only', () => {
     form.breakableOption = 1;
-    form.unpaidProductName.text = 'Z';
-    form.unpaidQuantity.text = '1';
-    form.unpaidTotal.text = '5';
-    form.unpaidPrice.text = '5';
-    form.addProductUnPaid();
-    expect(form.unpaidProducts.map((p) => p.name)).toEqual(['Z']);
-    expect(form.unpaidRowNames).toHaveLength(1);
-    expect(form.paidProducts).toEqual([]);
-    expect(form.paidRowNames).toEqual([]);
+    fillEntry('unpaid', 'Z', '1', '5', '5');
+    form.addProduct('unpaid');
+    expect(unpaid().products.map((p) => p.name)).toEqual(['Z']);
+    expect(unpaid().rows).toHaveLength(1);
+    expect(paid().products).toEqual([]);
+    expect(paid().rows).toEqual([]);
   });
 });
 
 describe('sending', () => {
-  function paidReceipt() {
-    form.paidClientName.text = ' علي ';
-    form.paidClientPhone.text = '07701234567';
-    form.paidClientAddressLink.text = 'https://maps.google.com/?q=1';
-    form.paidClientAddress.text = '';
-    form.breakableOption = 1;
-    fillPaidEntry('X', '2', '3000', '1500');
-    form.addProduct();
+  async function chooseGovernorate() {
+    api.getAnswer = governorateAnswer('{"data":[{"id":4,"name":"نينوى","delivery_price":5000}]}');
+    await form.loadGovernorates();
+    form.chooseGovernorate('نينوى');
   }
 
-  it.each([
-    [true, 'sendData'],
-    [false, 'sendDataUnpaid'],
-  ] as const)('posts the keys in order with "paid" %s and exact integers', async (paid, operation) => {
-    paidReceipt();
-    const side = form.receiptSide(paid ? 'paid' : 'unpaid');
-    side.clientName.text = ' علي ';
-    side.clientPhone.text = '07701234567';
-    side.clientAddressLink.text = 'https://maps.google.com/?q=1';
-    form.paidProducts[0].price = 9223372036854775807n;
+  function typeReceipt(kind: ReceiptKind) {
+    const { customer } = form.drafts[kind];
+    customer.name.text = ' علي ';
+    customer.phone.text = '07701234567';
+    customer.addressLink.text = 'https://maps.google.com/?q=1';
+    customer.address.text = '';
+    form.breakableOption = 1;
+    fillEntry(kind, 'X', '2', '3000', '1500');
+    form.addProduct(kind);
+  }
 
-    await form[operation](4n, form.paidProducts);
+  const paidReceipt = () => typeReceipt('paid');
+
+  beforeEach(chooseGovernorate);
+
+  it.each([
+    [true, 'paid'],
+    [false, 'unpaid'],
+  ] as const)('posts the keys in order with "paid" %s and exact integers', async (isPaid, kind) => {
+    typeReceipt(kind);
+    form.drafts[kind].products[0].price = 9223372036854775807n;
+
+    await form.send(kind);
 
     expect(api.posts).toEqual([
       {
         path: '/provider/invoice/create',
         body:
           '{"client_name":" علي ","client_phone":"07701234567","client_address_link":"https://maps.google.com/?q=1",' +
-          `"client_address":"","paid":${paid},"governorate_id":4,"products":[` +
+          `"client_address":"","paid":${isPaid},"governorate_id":4,"products":[` +
           '{"name":"X","price":9223372036854775807,"breakable":false,"quantity":2,"total":3000}]}',
       },
     ]);
@@ -142,11 +148,11 @@ describe('sending', () => {
     navigator.open('/addReceipt');
     navigator.open('/doneReceipt');
 
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
 
     expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم ارسال بنجاح', background: '#27AE60' });
     expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
-    expect(form.paidProducts).toHaveLength(1);
+    expect(paid().products).toHaveLength(1);
   });
 
   const FAILED = { title: 'خطأ', message: 'حدث خطأ ما الرجاء محاولة مرة اخرى', background: '#EB5757' };
@@ -165,7 +171,7 @@ describe('sending', () => {
     api.postStatus = status;
     api.postBody = body;
 
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
 
     expect(snackbar.current).toMatchObject(FAILED);
     expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
@@ -181,11 +187,11 @@ describe('sending', () => {
   it('sends one random key with every try of a receipt until a 200, then a new one', async () => {
     paidReceipt();
     api.postStatus = 500;
-    await form.sendData(4n, form.paidProducts);
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
+    await form.send('paid');
     api.postStatus = 200;
-    await form.sendData(4n, form.paidProducts);
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
+    await form.send('paid');
 
     const [first, second, third, fourth] = api.keys;
     expect(first).toMatch(UUID);
@@ -196,49 +202,53 @@ describe('sending', () => {
     expect(store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
   });
 
-  type Operation = 'sendData' | 'sendDataUnpaid';
-  const edits: [string, () => void, Operation][] = [
-    ['an edit of the receipt', () => (form.paidClientPhone.text = '07709999999'), 'sendData'],
+  const edits: [string, () => void | Promise<void>, ReceiptKind][] = [
+    ['an edit of the receipt', () => void (paid().customer.phone.text = '07709999999'), 'paid'],
     [
       'leaving the form and typing it again',
-      () => {
-        form.resetReceiptForm();
+      async () => {
+        form.reset();
+        await chooseGovernorate();
         paidReceipt();
       },
-      'sendData',
+      'paid',
     ],
-    ['the other tab’s receipt', () => undefined, 'sendDataUnpaid'],
+    ['the other tab’s receipt', () => typeReceipt('unpaid'), 'unpaid'],
     [
       'a restart of the app',
-      () => {
-        form = new ReceiptForm({ apiService: api.apiService });
+      async () => {
+        form = new ReceiptForm(api.apiService);
+        await chooseGovernorate();
         paidReceipt();
       },
-      'sendData',
+      'paid',
     ],
   ];
 
   it.each(edits)(
     'sends the pending key again after %s, so a lost answer never makes a second invoice',
-    async (_name, change, operation) => {
+    async (_name, change, kind) => {
       paidReceipt();
       api.postStatus = 503;
-      await form.sendData(4n, form.paidProducts);
-      change();
+      await form.send('paid');
+      await change();
       api.postStatus = 200;
-      await form[operation](4n, form.paidProducts);
+      await form.send(kind);
       expect(api.keys[1]).toBe(api.keys[0]);
     },
   );
 
-  it('takes a new key after the server refused the receipt with its reasons', async () => {
+  it('shows the server’s own reason for a refusal, not an invoice made, and takes a new key after it', async () => {
     paidReceipt();
-    api.postStatus = 429;
-    api.postBody = { errors: ['عدد كبير من الفواتير في دقيقة واحدة، يرجى المحاولة بعد قليل'] };
-    await form.sendData(4n, form.paidProducts);
-    expect(snackbar.current).toMatchObject(FAILED);
-    expect(form.paidProducts).toHaveLength(1);
-    await form.sendData(4n, form.paidProducts);
+    navigator.open('/addReceipt');
+    navigator.open('/doneReceipt');
+    api.postStatus = 422;
+    api.postBody = { errors: ['رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'] };
+    await form.send('paid');
+    expect(snackbar.current).toMatchObject({ ...FAILED, message: 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً' });
+    expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
+    expect(paid().products).toHaveLength(1);
+    await form.send('paid');
     expect(api.keys[1]).toMatch(UUID);
     expect(api.keys[1]).not.toBe(api.keys[0]);
   });
@@ -248,15 +258,15 @@ describe('sending', () => {
     navigator.open('/addReceipt');
     navigator.open('/doneReceipt');
     api.postStatus = 500;
-    await form.sendData(4n, form.paidProducts);
-    form.paidClientPhone.text = '07709999999';
+    await form.send('paid');
+    paid().customer.phone.text = '07709999999';
     // The number as written: a serialiser would round it.
     server.handle(() => ({
       status: 422,
       json: '{"errors":["مفتاح الطلب استخدم لفاتورة أخرى"],"invoice_number":9223372036854775807}',
     }));
 
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
 
     expect(snackbar.current).toMatchObject({
       title: 'خطأ',
@@ -264,7 +274,7 @@ describe('sending', () => {
       background: '#EB5757',
     });
     expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
-    expect([form.paidProducts, form.paidClientName.text, form.paidClientPhone.text]).toEqual([[], '', '']);
+    expect([paid().products, paid().customer.name.text, paid().customer.phone.text]).toEqual([[], '', '']);
     expect(store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
     expect(api.keys[1]).toBe(api.keys[0]);
   });
@@ -272,12 +282,12 @@ describe('sending', () => {
   it('leaves nothing pending after a sign-out', async () => {
     paidReceipt();
     api.postStatus = 500;
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
     completeSignOut();
     await expect.poll(() => store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
     navigator.replaceAll('/homeScreen');
     api.postStatus = 200;
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
     expect(api.keys[1]).not.toBe(api.keys[0]);
   });
 
@@ -287,7 +297,7 @@ describe('sending', () => {
   ])('reads %s under the pending key as nothing pending', async (_case, stored) => {
     await CacheHelper.saveData(CacheKeys.pendingReceipt, stored);
     paidReceipt();
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
     expect(api.keys[0]).toMatch(UUID);
     expect(snackbar.current?.message).toBe('تم ارسال بنجاح');
   });
@@ -296,85 +306,75 @@ describe('sending', () => {
     paidReceipt();
     api.holdPosts = true;
     api.postStatus = 500;
-    const first = form.sendData(4n, form.paidProducts);
+    const first = form.send('paid');
     expect(form.isSending).toBe(true);
-    await form.sendDataUnpaid(4n, form.paidProducts);
+    await form.send('unpaid');
     await expect.poll(() => api.posts).toHaveLength(1);
 
     api.release();
     await first;
     expect(form.isSending).toBe(false);
     api.holdPosts = false;
-    await form.sendData(4n, form.paidProducts);
+    await form.send('paid');
     expect(api.posts).toHaveLength(2);
   });
 });
 
-describe('resetReceiptForm', () => {
+describe('reset', () => {
   it('empties the receipt and keeps the tab, the collapsed state, the entries and the governorates', async () => {
     api.getAnswer = governorateAnswer('{"data":[{"id":1,"name":"بغداد","delivery_price":5000}]}');
-    await form.getAllGovernments();
+    await form.loadGovernorates();
     form.breakableOption = 2;
     fillPaidEntry('X', '1', '1', '1');
-    form.addProduct();
-    form.unpaidProductName.text = 'Y';
-    form.unpaidQuantity.text = '1';
-    form.unpaidTotal.text = '1';
-    form.unpaidPrice.text = '1';
-    form.addProductUnPaid();
-    for (const side of [form.receiptSide('paid'), form.receiptSide('unpaid')]) {
-      for (const buffer of [side.clientName, side.clientPhone, side.clientAddressLink, side.clientAddress]) {
-        buffer.text = 'x';
-      }
+    form.addProduct('paid');
+    fillEntry('unpaid', 'Y', '1', '1', '1');
+    form.addProduct('unpaid');
+    for (const draft of [paid(), unpaid()]) {
+      for (const buffer of Object.values(draft.customer)) buffer.text = 'x';
     }
-    form.paidProductName.text = 'entry';
-    form.unpaidPrice.text = '9';
+    paid().entry.name.text = 'entry';
+    unpaid().entry.price.text = '9';
     form.governorateIndex = 0;
     form.receiptType = 1;
     form.productFormHidden = true;
     const notified = vi.fn();
     form.subscribe(notified);
 
-    form.resetReceiptForm();
+    form.reset();
 
-    for (const side of [form.receiptSide('paid'), form.receiptSide('unpaid')]) {
-      expect(side.products).toEqual([]);
-      for (const rows of [side.rowNames, side.rowQuantities, side.rowPrices, side.rowTotals, side.rowForms]) {
-        expect(rows).toEqual([]);
-      }
-      for (const buffer of [side.clientName, side.clientPhone, side.clientAddressLink, side.clientAddress]) {
-        expect(buffer.text).toBe('');
-      }
+    for (const draft of [paid(), unpaid()]) {
+      expect([draft.products, draft.rows]).toEqual([[], []]);
+      expect(Object.values(draft.customer).map((buffer) => buffer.text)).toEqual(['', '', '', '']);
     }
     expect(form.governorateIndex).toBeUndefined();
     expect(form.breakableOption).toBeUndefined();
     expect(form.receiptType).toBe(1);
     expect(form.productFormHidden).toBe(true);
-    expect(form.paidProductName.text).toBe('entry');
-    expect(form.unpaidPrice.text).toBe('9');
-    expect(form.governments.map((g) => g.name)).toEqual(['بغداد']);
+    expect(paid().entry.name.text).toBe('entry');
+    expect(unpaid().entry.price.text).toBe('9');
+    expect(form.governorates.map((g) => g.name)).toEqual(['بغداد']);
     expect(notified).not.toHaveBeenCalled();
   });
 
   it('after a sign-out also forgets the entries and the governorates', async () => {
     api.getAnswer = governorateAnswer('{"data":[{"id":1,"name":"بغداد","delivery_price":5000}]}');
-    await form.getAllGovernments();
-    form.paidProductName.text = 'entry';
-    form.resetReceiptOnSignOut();
-    expect(form.paidProductName.text).toBe('');
-    expect(form.governments).toEqual([]);
+    await form.loadGovernorates();
+    paid().entry.name.text = 'entry';
+    form.forget();
+    expect(paid().entry.name.text).toBe('');
+    expect(form.governorates).toEqual([]);
   });
 });
 
-describe('getAllGovernments', () => {
+describe('loadGovernorates', () => {
   it('keeps the server order and notifies', async () => {
     api.getAnswer = governorateAnswer(
       '{"data":[{"id":2,"name":"البصرة","delivery_price":7000},{"id":1,"name":"بغداد","delivery_price":0}]}',
     );
     const notified = vi.fn();
     form.subscribe(notified);
-    await form.getAllGovernments();
-    expect(form.governments.map((g) => [g.id, g.name, g.delivery_price])).toEqual([
+    await form.loadGovernorates();
+    expect(form.governorates.map((g) => [g.id, g.name, g.delivery_price])).toEqual([
       [2n, 'البصرة', 7000n],
       [1n, 'بغداد', 0n],
     ]);
@@ -393,25 +393,91 @@ describe('getAllGovernments', () => {
     ['a status other than 200', { status: 204 }, 1],
   ])('leaves the list empty with %s', async (_case, answer, notifications) => {
     api.getAnswer = governorateAnswer('{"data":[{"id":9,"name":"old","delivery_price":1}]}');
-    await form.getAllGovernments();
+    await form.loadGovernorates();
     api.getAnswer = answer;
     const notified = vi.fn();
     form.subscribe(notified);
 
-    await form.getAllGovernments();
+    await form.loadGovernorates();
 
-    expect(form.governments).toEqual([]);
+    expect(form.governorates).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(notifications);
   });
 });
 
 describe('startNewReceipt', () => {
   it('starts the governorate load, resets and opens the add-receipt screen', () => {
-    const load = vi.spyOn(form, 'getAllGovernments');
+    const load = vi.spyOn(form, 'loadGovernorates');
     form.governorateIndex = 3;
     form.startNewReceipt();
     expect(load).toHaveBeenCalledOnce();
     expect(form.governorateIndex).toBeUndefined();
     expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+  });
+});
+
+describe('kept on the device', () => {
+  const BAGHDAD =
+    '{"data":[{"id":3,"name":"بصرة","delivery_price":7000},{"id":1,"name":"بغداد","delivery_price":5000}]}';
+  const kept = () => store.entries.get(CacheKeys.receiptDrafts);
+
+  async function halfTyped() {
+    api.getAnswer = governorateAnswer(BAGHDAD);
+    form.startNewReceipt();
+    await expect.poll(() => form.governorates.length).toBe(2);
+    form.chooseGovernorate('بغداد');
+    form.breakableOption = 2;
+    paid().customer.name.text = 'ئەحمەد';
+    paid().customer.phone.text = '07701234567';
+    fillPaidEntry('قميص', '1', '9223372036854775807', '1500');
+    form.addProduct('paid');
+    paid().entry.name.text = 'حذاء';
+    form.selectReceiptType(1);
+    unpaid().customer.address.text = 'قرب الجسر';
+    await expect.poll(() => kept()).toContain('قرب الجسر');
+  }
+
+  it('brings a half-typed receipt back after a restart, once, governorate and option included', async () => {
+    await halfTyped();
+
+    form = new ReceiptForm(api.apiService);
+    form.restore();
+    form.startNewReceipt();
+    await expect.poll(() => form.chosenGovernorate?.name).toBe('بغداد');
+
+    expect(navigator.current).toMatchObject({ name: '/addReceipt' });
+    expect([paid().customer.name.text, paid().customer.phone.text, paid().entry.name.text]).toEqual([
+      'ئەحمەد',
+      '07701234567',
+      'حذاء',
+    ]);
+    expect(paid().products.map((p) => [p.name, p.total, p.breakable])).toEqual([['قميص', 9223372036854775807n, true]]);
+    expect(paid().rows).toHaveLength(1);
+    expect(unpaid().customer.address.text).toBe('قرب الجسر');
+    expect([form.receiptType, form.breakableOption]).toEqual([1, 2]);
+
+    form.startNewReceipt();
+    expect(paid().products).toEqual([]);
+  });
+
+  it.each([
+    ['sent and confirmed', () => form.send('paid')],
+    ['reset by the back action', () => form.reset()],
+    ['the merchant signed out', () => completeSignOut()],
+  ])('keeps nothing once %s', async (_case, end) => {
+    await halfTyped();
+    await end();
+    await expect.poll(kept).toBeUndefined();
+    form = new ReceiptForm(api.apiService);
+    form.restore();
+    form.startNewReceipt();
+    expect(paid().customer.name.text).toBe('');
+  });
+
+  it('drops what is kept when it is not a receipt', async () => {
+    await CacheHelper.saveData(CacheKeys.receiptDrafts, '{"receiptType": 0, "paid": {}}');
+    form.restore();
+    await expect.poll(kept).toBeUndefined();
+    expect(paid().isEmpty).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
       drawer={(close) => <DrawerUi close={close} />}
       footer={
         <Box sx={{ px: w(24), pb: h(20), pt: h(6) }}>
-          <MainButton text="اضافة فاتوره" onClick={() => controller.startNewReceipt()} />
+          <MainButton text="اضافة فاتوره" onClick={() => controller.receipt.startNewReceipt()} />
         </Box>
       }
     />

@@ -3,7 +3,10 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { workspaceKeys } from '@/workspace/workspace_keys';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys } from '@/core/helper/cache_keys';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { put } from '@/core/state/registry';
@@ -36,6 +39,10 @@ function setUp(read: (path: string) => Reply | Promise<Reply> = () => ({ status:
 
 const writes = () => server.seen().filter((request) => !request.startsWith('GET'));
 const notFound = () => screen.queryByRole('img', { name: 'لا توجد بيانات' });
+
+// A merchant reads the receipts kept on the device when he starts: each test starts with none.
+beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
+beforeEach(() => CacheHelper.removeData(CacheKeys.receiptDrafts));
 
 beforeEach(() => {
   navigator.replaceAll('/homeScreen');

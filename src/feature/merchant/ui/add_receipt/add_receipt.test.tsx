@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CacheHelper } from '@/core/helper/cache_helper';
+import { CacheKeys } from '@/core/helper/cache_keys';
+import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { config, setConfig } from '@/core/config/config';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
@@ -13,12 +16,16 @@ import { AddReceipt } from './add_receipt';
 const server = loopbackServerForTests();
 let controller: HomeController;
 
+// A merchant reads the receipts kept on the device when he starts: each test starts with none.
+beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
+beforeEach(() => CacheHelper.removeData(CacheKeys.receiptDrafts));
+
 beforeEach(async () => {
   setConfig({ ...config(), mapLinkDomain: 'maps.google.com' });
   ({ controller } = merchantOverReceiptServer(server));
   await act(async () => {
-    controller.startNewReceipt();
-    await expect.poll(() => controller.governments).toHaveLength(2);
+    controller.receipt.startNewReceipt();
+    await expect.poll(() => controller.receipt.governorates).toHaveLength(2);
   });
 });
 
@@ -103,7 +110,7 @@ describe('the new-product sub-form', () => {
 
     fillEntry('قميص', '2', '3000', '1500');
     await user().click(button('اضافة منتج'));
-    expect(controller.paidProducts).toEqual([]);
+    expect(controller.receipt.drafts.paid.products).toEqual([]);
     expect(screen.queryByRole('button', { name: 'متابعه' })).toBeNull();
   });
 
@@ -119,7 +126,7 @@ describe('the new-product sub-form', () => {
     expect(within(row).getByRole('radio', { name: 'غير قابل للكسر' })).toHaveProperty('checked', true);
     expect(button('اضافة منتج أخرى')).toBeTruthy();
     expect(button('متابعه')).toBeTruthy();
-    expect(controller.paidProductName.text).toBe('');
+    expect(controller.receipt.drafts.paid.entry.name.text).toBe('');
   });
 
   it('keeps a 20-digit price out, saying it is too large for the server', async () => {
@@ -127,9 +134,9 @@ describe('the new-product sub-form', () => {
     await chooseOption('قابل للكسر');
     fillEntry('قميص', '2', '3000', '12345678901234567890');
     await user().click(button('اضافة منتج'));
-    expect(controller.paidProducts).toEqual([]);
+    expect(controller.receipt.drafts.paid.products).toEqual([]);
     expect(snackbar.isShowing).toBe(false);
-    expect(controller.paidPrice.text).toBe('12345678901234567890');
+    expect(controller.receipt.drafts.paid.entry.price.text).toBe('12345678901234567890');
     expect(field('السعر').getAttribute('aria-invalid')).toBe('true');
     expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
   });
@@ -142,11 +149,11 @@ describe('the new-product sub-form', () => {
     await u.click(field('رقم العميل'));
     await u.paste('077a1');
     await user().type(field('الكمية'), '٣۴');
-    expect([controller.paidClientName.text, controller.paidClientPhone.text, controller.paidQuantity.text]).toEqual([
-      'علي',
-      '077',
-      '34',
-    ]);
+    expect([
+      controller.receipt.drafts.paid.customer.name.text,
+      controller.receipt.drafts.paid.customer.phone.text,
+      controller.receipt.drafts.paid.entry.quantity.text,
+    ]).toEqual(['علي', '077', '34']);
     await user().click(screen.getByRole('button', { name: /تفاصيل المنتج/ }));
     expect(screen.queryByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })).toBeNull();
     await user().click(button('اضافة منتج'));
@@ -183,7 +190,7 @@ describe('continuing', () => {
 
     await user().type(within(row).getByRole('textbox', { name: 'الكمية' }), '3');
     await user().click(button('متابعه'));
-    expect(controller.paidProducts[0].quantity).toBe(3n);
+    expect(controller.receipt.drafts.paid.products[0].quantity).toBe(3n);
     expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
   });
 
@@ -212,12 +219,12 @@ describe("the server's rules, checked before sending", () => {
     fillEntry('قميص', '1', (MAX + 1n).toString(), '1500');
     await user().click(button('اضافة منتج'));
     expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
-    expect(controller.paidProducts).toHaveLength(0);
+    expect(controller.receipt.drafts.paid.products).toHaveLength(0);
 
     // Within the limit alone, but not once the delivery price of the governorate is added.
     fillEntry('قميص', '1', (MAX - 6000n).toString(), '1500');
     await user().click(button('اضافة منتج'));
-    expect(controller.paidProducts).toHaveLength(1);
+    expect(controller.receipt.drafts.paid.products).toHaveLength(1);
     enter({
       'اسم العميل': 'علي حسن',
       'رقم العميل': '077012',
@@ -273,7 +280,7 @@ describe('the two tabs', () => {
     await user().type(field('اسم العميل'), 'علي');
     await user().click(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigator.current).toMatchObject({ name: '/homeScreen' });
-    expect(controller.unpaidClientName.text).toBe('');
-    expect(controller.receiptType).toBe(1);
+    expect(controller.receipt.drafts.unpaid.customer.name.text).toBe('');
+    expect(controller.receipt.receiptType).toBe(1);
   });
 });

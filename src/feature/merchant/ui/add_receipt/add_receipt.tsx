@@ -8,7 +8,7 @@ import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
 import { SegmentedTabs, type SegmentedTabsLook } from '@/core/widget/segmented_tabs';
-import type { ReceiptKind } from '../../logic/receipt_form';
+import type { ReceiptKind } from '../../logic/receipt_draft';
 import { PaidScreen } from './paid_screen';
 import { UnpaidScreen } from './unpaid_screen';
 
@@ -28,27 +28,27 @@ const TABS_LOOK: SegmentedTabsLook = {
 
 /** Where the merchant types a receipt: the paid and the unpaid form under one switch. */
 export function AddReceipt() {
-  const controller = useWatch(find(merchantWorkspace));
+  const receipt = useWatch(find(merchantWorkspace).receipt);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <BackButtonWidget
         title="اضافة فاتورة"
         action={() => {
-          controller.resetReceiptForm();
+          receipt.reset();
           navigator.back();
         }}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: h(12) }}>
         <SegmentedTabs
           labels={TAB_TITLES}
-          selected={controller.receiptType}
-          onSelect={(index) => controller.selectReceiptType(index)}
+          selected={receipt.receiptType}
+          onSelect={(index) => receipt.selectReceiptType(index)}
           look={TABS_LOOK}
           name="نوع الفاتورة"
           // The form is the panel's scrolling column, below the switch.
           panelSx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           panel={(index) => {
-            const Page = PAGES[controller.receiptPages[index]];
+            const Page = PAGES[receipt.receiptPages[index]];
             return <Page />;
           }}
         />

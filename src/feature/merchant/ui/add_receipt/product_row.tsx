@@ -6,8 +6,8 @@ import { h, r, w } from '@/core/theming/units';
 import { InputFilters } from '@/core/widget/input_filters';
 import { TextFieldWidget } from '@/core/widget/text_field';
 import { readRowNumber, type Product } from '../../logic/product';
-import type { HomeController } from '../../logic/home_controller';
-import type { ReceiptSide } from '../../logic/receipt_form';
+import type { ReceiptDraft } from '../../logic/receipt_draft';
+import type { ReceiptForm } from '../../logic/receipt_form';
 import { lineTotalMessage, numberMessage } from '../../logic/receipt_rules';
 import { FieldRow } from './field_row';
 import { OptionBox } from './option_box';
@@ -22,16 +22,6 @@ const BREAKABLE_CHOICES = [
 
 type AmountField = 'quantity' | 'price' | 'total';
 
-/** Fills the row buffers from the stored products, as a form screen does when it comes into view. */
-export function fillRowBuffers(side: ReceiptSide): void {
-  side.products.forEach((product, i) => {
-    side.rowNames[i].text = product.name;
-    side.rowQuantities[i].text = product.quantity.toString();
-    side.rowPrices[i].text = product.price.toString();
-    side.rowTotals[i].text = product.total.toString();
-  });
-}
-
 function amountHint(product: Product, field: AmountField, empty: string): string {
   return product[field] === 0n ? empty : product[field].toString();
 }
@@ -40,22 +30,15 @@ function amountHint(product: Product, field: AmountField, empty: string): string
  * One stored product as a small form of its own. Its fields edit the product in place, and its
  * validators test the stored values, not the field texts.
  */
-export function ProductRow({
-  controller,
-  side,
-  index,
-}: {
-  controller: HomeController;
-  side: ReceiptSide;
-  index: number;
-}) {
-  const product = side.products[index];
+export function ProductRow({ receipt, draft, index }: { receipt: ReceiptForm; draft: ReceiptDraft; index: number }) {
+  const product = draft.products[index];
+  const row = draft.rows[index];
   const setAmount = (field: AmountField) => (text: string) =>
-    controller.updateProduct(product, { [field]: readRowNumber(text, product[field]) });
+    receipt.updateProduct(product, { [field]: readRowNumber(text, product[field]) });
   const fitsReceipt = () =>
     lineTotalMessage(
-      side.products.map((line) => line.total),
-      controller.chosenGovernorate?.delivery_price ?? 0n,
+      draft.products.map((line) => line.total),
+      receipt.chosenGovernorate?.delivery_price ?? 0n,
       index,
     );
   const amount = (field: AmountField, label: string, message: string, style = rowText, more: Validator[] = []) => (
@@ -67,7 +50,7 @@ export function ProductRow({
       hintStyle={style}
       keyboard="number"
       inputFilters={[InputFilters.digits]}
-      buffer={{ quantity: side.rowQuantities, price: side.rowPrices, total: side.rowTotals }[field][index]}
+      buffer={row[field]}
       onChange={setAmount(field)}
       // A number too large to store leaves the product as it was: the text is what the merchant must mend.
       validator={firstOf(() => (product[field] === 0n ? message : undefined), numberMessage, ...more)}
@@ -75,7 +58,7 @@ export function ProductRow({
   );
 
   return (
-    <FormScope form={side.rowForms[index]}>
+    <FormScope form={row.form}>
       <Box
         role="group"
         aria-label={`المنتج ${index + 1}`}
@@ -97,8 +80,8 @@ export function ProductRow({
             hint={product.name === '' ? 'اسم المنتج' : product.name}
             hintStyle={rowText}
             inputFilters={[InputFilters.letters]}
-            buffer={side.rowNames[index]}
-            onChange={(name) => controller.updateProduct(product, { name })}
+            buffer={row.name}
+            onChange={(name) => receipt.updateProduct(product, { name })}
             validator={() => (product.name === '' ? 'اسم المنتج مطلوب' : undefined)}
           />
           {amount('quantity', 'الكمية', 'الكمية مطلوبة', rowQuantityStyle)}
@@ -111,7 +94,7 @@ export function ProductRow({
           label={`خيارات المنتج ${index + 1}`}
           options={BREAKABLE_CHOICES}
           value={product.breakable}
-          onChoose={(breakable) => controller.updateProduct(product, { breakable })}
+          onChoose={(breakable) => receipt.updateProduct(product, { breakable })}
         />
       </Box>
     </FormScope>

@@ -15,15 +15,15 @@ import { AppDropDown } from '@/core/widget/app_dropdown';
 import { showFirstInvalid } from '@/core/widget/first_invalid';
 import { InputFilters } from '@/core/widget/input_filters';
 import { TextFieldWidget } from '@/core/widget/text_field';
-import { HomeController } from '../../logic/home_controller';
 import { parseInt64 } from '../../logic/product';
-import type { BreakableOption, ReceiptKind, ReceiptSide } from '../../logic/receipt_form';
+import type { ReceiptDraft, ReceiptKind } from '../../logic/receipt_draft';
+import type { BreakableOption, ReceiptForm } from '../../logic/receipt_form';
 import { customerPhoneMessage, lineTotalMessage, numberMessage } from '../../logic/receipt_rules';
 import { FieldRow } from './field_row';
 import { isValidUrl } from './location_link';
 import { MainButton } from './main_button';
 import { OptionBox } from './option_box';
-import { fillRowBuffers, ProductRow } from './product_row';
+import { ProductRow } from './product_row';
 import { fieldHint, fieldLabel, receiptFieldLook, ReceiptColors } from './receipt_styles';
 
 const look = { ...receiptFieldLook, labelStyle: fieldLabel, hintStyle: fieldHint };
@@ -52,25 +52,26 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function CustomerForm({
-  controller,
-  side,
+  receipt,
+  draft,
   governorateMessage,
 }: {
-  controller: HomeController;
-  side: ReceiptSide;
+  receipt: ReceiptForm;
+  draft: ReceiptDraft;
   /** Said under the governorate while the last continue found none chosen. */
   governorateMessage?: string;
 }) {
-  const chosen = controller.chosenGovernorate;
+  const chosen = receipt.chosenGovernorate;
+  const { customer } = draft;
   return (
-    <FormScope form={side.customerForm}>
+    <FormScope form={draft.customerForm}>
       <FieldRow>
         <TextFieldWidget
           {...look}
           label="اسم العميل"
           hint="اسم العميل"
           inputFilters={[InputFilters.letters]}
-          buffer={side.clientName}
+          buffer={customer.name}
           validator={required('اسم العميل مطلوب')}
         />
         <TextFieldWidget
@@ -79,25 +80,25 @@ function CustomerForm({
           hint="رقم العميل"
           keyboard="number"
           inputFilters={[InputFilters.digits]}
-          buffer={side.clientPhone}
+          buffer={customer.phone}
           validator={customerPhoneMessage}
         />
       </FieldRow>
       <FieldRow>
         <AppDropDown
-          items={controller.governments.map((g) => g.name)}
+          items={receipt.governorates.map((governorate) => governorate.name)}
           value={chosen?.name}
           hint="المحافظة"
           listHeight={250}
           message={governorateMessage}
-          onPick={(name) => controller.chooseGovernorate(name)}
+          onPick={(name) => receipt.chooseGovernorate(name)}
         />
         <TextFieldWidget
           {...look}
           label="العنوان"
           accessibleName="العنوان، رابط الموقع"
           hint="العنوان"
-          buffer={side.clientAddressLink}
+          buffer={customer.addressLink}
           validator={validateLink}
         />
       </FieldRow>
@@ -106,24 +107,25 @@ function CustomerForm({
 }
 
 function NewProductForm({
-  controller,
-  side,
+  receipt,
+  draft,
   optionMessage,
 }: {
-  controller: HomeController;
-  side: ReceiptSide;
+  receipt: ReceiptForm;
+  draft: ReceiptDraft;
   /** Said under the options while the last add found none chosen. */
   optionMessage?: string;
 }) {
   // The new line counts after the stored ones: the receipt with it must stay within the largest amount.
   const fitsReceipt = (text: string) =>
     lineTotalMessage(
-      [...side.products.map((product) => product.total), parseInt64(text) ?? 0n],
-      controller.chosenGovernorate?.delivery_price ?? 0n,
-      side.products.length,
+      [...draft.products.map((product) => product.total), parseInt64(text) ?? 0n],
+      receipt.chosenGovernorate?.delivery_price ?? 0n,
+      draft.products.length,
     );
+  const { entry } = draft;
   return (
-    <FormScope form={side.productForm}>
+    <FormScope form={draft.productForm}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
         <FieldRow>
           <TextFieldWidget
@@ -131,7 +133,7 @@ function NewProductForm({
             label="اسم المنتج"
             hint="اسم المنتج"
             inputFilters={[InputFilters.letters]}
-            buffer={side.productName}
+            buffer={entry.name}
             validator={required('اسم المنتج مطلوب')}
           />
           <TextFieldWidget
@@ -140,7 +142,7 @@ function NewProductForm({
             hint="الكمية"
             keyboard="number"
             inputFilters={[InputFilters.digits]}
-            buffer={side.quantity}
+            buffer={entry.quantity}
             validator={firstOf(required('الكمية مطلوب'), numberMessage)}
           />
         </FieldRow>
@@ -151,7 +153,7 @@ function NewProductForm({
             hint="المبلغ الكلي"
             keyboard="number"
             inputFilters={[InputFilters.digits]}
-            buffer={side.total}
+            buffer={entry.total}
             validator={firstOf(required('المبلغ الكلي مطلوب'), numberMessage, fitsReceipt)}
           />
           <TextFieldWidget
@@ -160,7 +162,7 @@ function NewProductForm({
             hint="السعر"
             keyboard="number"
             inputFilters={[InputFilters.digits]}
-            buffer={side.price}
+            buffer={entry.price}
             validator={firstOf(required('السعر مطلوب'), numberMessage)}
           />
         </FieldRow>
@@ -170,8 +172,8 @@ function NewProductForm({
         <OptionBox
           label="خيارات اضافية للمنتج"
           options={OPTION_CHOICES}
-          value={controller.breakableOption}
-          onChoose={(option) => controller.chooseBreakableOption(option)}
+          value={receipt.breakableOption}
+          onChoose={(option) => receipt.chooseBreakableOption(option)}
           message={optionMessage}
         />
       </Box>
@@ -179,11 +181,11 @@ function NewProductForm({
   );
 }
 
-function ProductFormHeader({ controller }: { controller: HomeController }) {
+function ProductFormHeader({ receipt }: { receipt: ReceiptForm }) {
   return (
     <ButtonBase
-      aria-expanded={!controller.productFormHidden}
-      onClick={() => controller.toggleProductForm()}
+      aria-expanded={!receipt.productFormHidden}
+      onClick={() => receipt.toggleProductForm()}
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: w(12), textAlign: 'start', borderRadius: w(10) }}
     >
       <Box component="img" src="assets/images/add.png" alt="" sx={{ width: w(50), height: w(50) }} />
@@ -205,10 +207,10 @@ export interface ReceiptFormScreenProps {
   confirmRoute: RouteName;
 }
 
-/** The paid and the unpaid form: the same layout over the controller's state of one kind. */
+/** The paid and the unpaid form: the same layout over the draft of one kind. */
 export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps) {
-  const controller = useWatch(find(merchantWorkspace));
-  const side = controller.receiptSide(kind);
+  const receipt = useWatch(find(merchantWorkspace).receipt);
+  const draft = receipt.drafts[kind];
   const form = useRef<HTMLDivElement>(null);
   // Counts the refused continues; each takes the user to the first field to mend, once it shows its message.
   const [refusals, setRefusals] = useState(0);
@@ -217,30 +219,30 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
   }, [refusals]);
 
   // The screen comes into view anew on each tab switch and shows the stored products in its rows.
-  useLayoutEffect(() => fillRowBuffers(controller.receiptSide(kind)), [controller, kind]);
+  useLayoutEffect(() => draft.showRows(), [draft]);
   // What the last add and the last continue found missing, said under its control until the next press.
   const [missing, setMissing] = useState({ option: false, governorate: false });
 
   const add = () => {
-    if (controller.productFormHidden) return;
-    const valid = side.productForm.validate();
-    const option = controller.breakableOption === undefined;
+    if (receipt.productFormHidden) return;
+    const valid = draft.productForm.validate();
+    const option = receipt.breakableOption === undefined;
     setMissing((before) => ({ ...before, option }));
     if (option) {
       snackbar.failure('خطأ', OPTION_REQUIRED);
     } else if (valid) {
-      side.addProduct();
+      receipt.addProduct(kind);
     }
-    controller.notify();
+    receipt.notify();
   };
 
   const proceed = () => {
     // Rows are checked in order and only while everything before them passed.
-    const valid = side.customerForm.validate() && side.rowForms.every((form) => form.validate());
-    const governorate = controller.governorateIndex === undefined;
+    const valid = draft.customerForm.validate() && draft.rows.every((row) => row.form.validate());
+    const governorate = receipt.governorateIndex === undefined;
     setMissing((before) => ({ ...before, governorate }));
     if (governorate) snackbar.failure('خطأ', GOVERNORATE_REQUIRED);
-    if (valid && controller.governorateIndex !== undefined) navigator.open(confirmRoute);
+    if (valid && receipt.governorateIndex !== undefined) navigator.open(confirmRoute);
     else setRefusals((count) => count + 1);
   };
 
@@ -263,8 +265,8 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
     >
       <SectionTitle text="معلومات الزبون" />
       <CustomerForm
-        controller={controller}
-        side={side}
+        receipt={receipt}
+        draft={draft}
         governorateMessage={missing.governorate ? GOVERNORATE_REQUIRED : undefined}
       />
       <TextFieldWidget
@@ -273,21 +275,17 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
         label="العنوان"
         accessibleName="العنوان، وصف المكان"
         hint="العنوان"
-        buffer={side.clientAddress}
+        buffer={draft.customer.address}
       />
-      {side.products.map((_product, index) => (
-        <ProductRow key={index} controller={controller} side={side} index={index} />
+      {draft.products.map((_product, index) => (
+        <ProductRow key={index} receipt={receipt} draft={draft} index={index} />
       ))}
-      <ProductFormHeader controller={controller} />
-      {!controller.productFormHidden && (
-        <NewProductForm
-          controller={controller}
-          side={side}
-          optionMessage={missing.option ? OPTION_REQUIRED : undefined}
-        />
+      <ProductFormHeader receipt={receipt} />
+      {!receipt.productFormHidden && (
+        <NewProductForm receipt={receipt} draft={draft} optionMessage={missing.option ? OPTION_REQUIRED : undefined} />
       )}
-      <MainButton text={side.products.length === 0 ? 'اضافة منتج' : 'اضافة منتج أخرى'} onClick={add} />
-      {side.products.length > 0 && <MainButton text="متابعه" onClick={proceed} />}
+      <MainButton text={draft.products.length === 0 ? 'اضافة منتج' : 'اضافة منتج أخرى'} onClick={add} />
+      {draft.products.length > 0 && <MainButton text="متابعه" onClick={proceed} />}
     </Box>
   );
 }

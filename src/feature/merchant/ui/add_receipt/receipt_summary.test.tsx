@@ -22,11 +22,11 @@ beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
 beforeEach(async () => {
   ({ controller, receipts: api } = merchantOverReceiptServer(server));
   await act(async () => {
-    controller.startNewReceipt();
-    await expect.poll(() => controller.governments).toHaveLength(2);
+    controller.receipt.startNewReceipt();
+    await expect.poll(() => controller.receipt.governorates).toHaveLength(2);
   });
-  controller.governorateIndex = 0;
-  for (const products of [controller.paidProducts, controller.unpaidProducts]) {
+  controller.receipt.governorateIndex = 0;
+  for (const products of [controller.receipt.drafts.paid.products, controller.receipt.drafts.unpaid.products]) {
     products.push(new Product('قميص', 2n, 3000n, 1500n, false), new Product('حذاء', 1n, 2000n, 9000n, true));
   }
 });
@@ -59,8 +59,8 @@ describe('the confirmation screens', () => {
   it('shows a new line after going back and adding a product', () => {
     render(<DoneReceipt />);
     act(() => {
-      controller.paidProducts.push(new Product('ساعة', 1n, 2500n, 1500n, false));
-      controller.notify();
+      controller.receipt.drafts.paid.appendLine(new Product('ساعة', 1n, 2500n, 1500n, false));
+      controller.receipt.notify();
     });
     expect(lines()).toContain('المجموع 7500 د.ع ');
   });

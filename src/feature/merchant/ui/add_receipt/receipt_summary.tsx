@@ -7,7 +7,7 @@ import { find } from '@/core/state/registry';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
-import type { ReceiptKind } from '../../logic/receipt_form';
+import type { ReceiptKind } from '../../logic/receipt_draft';
 import { receiptTotals } from '../../logic/receipt_totals';
 import { amountText } from '@/workspace/amount_text';
 import { MainButton } from './main_button';
@@ -67,19 +67,14 @@ export function ReceiptSummary({
   deliveryCurrency,
   buttonPlacement,
 }: ReceiptSummaryProps) {
-  const controller = useWatch(find(merchantWorkspace));
-  const side = controller.receiptSide(kind);
-  const governorate = controller.chosenGovernorate;
-  const totals = receiptTotals(side.products, governorate);
-
-  const send = () => {
-    if (governorate) void side.send(governorate.id, side.products);
-  };
+  const receipt = useWatch(find(merchantWorkspace).receipt);
+  const { products } = receipt.drafts[kind];
+  const totals = receiptTotals(products, receipt.chosenGovernorate);
 
   const lines: ReactNode[] = [
-    <Line key="count" label="المنتجات" value={side.products.length} />,
+    <Line key="count" label="المنتجات" value={products.length} />,
     <Box key="products" role="listitem" sx={{ display: 'flex', flexDirection: 'column', gap: h(8), py: h(12) }}>
-      {side.products.map((product, index) => (
+      {products.map((product, index) => (
         <Box
           key={index}
           sx={{
@@ -146,7 +141,7 @@ export function ReceiptSummary({
             buttonPlacement === 'foot' ? { flex: 1, minHeight: h(24) } : { flexShrink: 0, height: h(buttonPlacement) }
           }
         />
-        <MainButton text="ارسال الفاتورة" onClick={send} busy={controller.isSending} />
+        <MainButton text="ارسال الفاتورة" onClick={() => void receipt.send(kind)} busy={receipt.isSending} />
       </Box>
     </Box>
   );
