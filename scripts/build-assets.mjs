@@ -18,9 +18,10 @@ const INK = '#1F1F1F';
 const GREY = '#6C7278';
 const WHITE = '#FFFFFF';
 const RED = '#EB5757';
+const GREEN = '#1E874B';
 
 /**
- * Icon name → tabler icon and colour. `frame` draws the icon centred on a soft tile of that size
+ * Icon name → tabler icon (or `drawn`, a drawing of the same grid in assets-src) and colour. `frame` draws the icon centred on a soft tile of that size
  * (the back icon fills a 40-unit button). Arrows follow the right-to-left reading direction.
  */
 const ICONS = {
@@ -36,6 +37,8 @@ const ICONS = {
   'Chevron.svg': { tabler: 'chevron-left', color: GREY },
   'logout.svg': { tabler: 'logout', color: RED },
   'delete.svg': { tabler: 'trash', color: RED },
+  'hand_over.svg': { tabler: 'package-export', color: ORANGE },
+  'delivered.svg': { drawn: 'delivered_icon.svg', color: GREEN },
   'address.svg': { tabler: 'map-pin-2', color: ORANGE },
   'remove.svg': { tabler: 'x', color: GREY, frame: { size: 32, fill: '#F2F2F2' } },
   'choice.svg': { tabler: 'package', color: ORANGE },
@@ -83,8 +86,8 @@ function composeIcon(body, { color, frame }) {
 async function buildIcons() {
   await mkdir(svgOut, { recursive: true });
   for (const [name, spec] of Object.entries(ICONS)) {
-    const tabler = await readFile(join(tablerDir, `${spec.tabler}.svg`), 'utf8');
-    await writeFile(join(svgOut, name), composeIcon(iconBody(tabler), spec));
+    const source = spec.drawn ? join(sourceDir, spec.drawn) : join(tablerDir, `${spec.tabler}.svg`);
+    await writeFile(join(svgOut, name), composeIcon(iconBody(await readFile(source, 'utf8')), spec));
   }
 }
 

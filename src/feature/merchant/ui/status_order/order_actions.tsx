@@ -4,7 +4,6 @@ import type { StatusOrder } from '@/records/status_order';
 import { DeleteSheet } from './delete_sheet';
 import { MoveToDeliverySheet } from './move_to_delivery_sheet';
 
-// The icon is the delete picture on both lists that have one.
 export const deleteAction = (_: unknown, order: StatusOrder): CardAction => ({
   icon: 'assets/svg/delete.svg',
   label: 'حذف الطلب',
@@ -12,7 +11,7 @@ export const deleteAction = (_: unknown, order: StatusOrder): CardAction => ({
 });
 
 export const moveToDeliveryAction = (_: unknown, order: StatusOrder): CardAction => ({
-  icon: 'assets/svg/delete.svg',
+  icon: 'assets/svg/hand_over.svg',
   label: 'ارسال للتوصيل',
   onPress: () => void navigator.openOverlay('sheet', (close) => <MoveToDeliverySheet id={order.id} close={close} />),
 });

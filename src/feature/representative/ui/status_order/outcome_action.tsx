@@ -15,7 +15,7 @@ async function openOutcome(controller: HomeDeliveryController, order: StatusOrde
 
 /** The icon of a delivering order's card, which opens the delivery outcome. */
 export const outcomeAction = (controller: HomeDeliveryController, order: StatusOrder): CardAction => ({
-  icon: 'assets/svg/delete.svg',
+  icon: 'assets/svg/delivered.svg',
   label: 'إنهاء التوصيل',
   onPress: () => void openOutcome(controller, order),
 });
