@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { h, w } from '@/core/theming/units';
-import { merchantStatusEntries } from '@/workspace/status_entries';
+import { merchantStatusEntries } from '../logic/merchant_status_entries';
 import { WorkspaceHome } from '@/workspace/ui/workspace_home';
 import type { HomeController } from '../logic/home_controller';
 import { MainButton } from './add_receipt/main_button';

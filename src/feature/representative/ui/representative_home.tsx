@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { representativeStatusEntries } from '@/workspace/status_entries';
+import { representativeStatusEntries } from '../logic/representative_status_entries';
 import { WorkspaceHome } from '@/workspace/ui/workspace_home';
 import type { HomeDeliveryController } from '../logic/home_delivery';
 

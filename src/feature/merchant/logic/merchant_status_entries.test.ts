@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { statusEntryTarget, statusTitles } from '@/workspace/status_entries';
+import { merchantStatusEntries } from './merchant_status_entries';
+
+describe('the home status entries', () => {
+  it('shows its titles in this order and spelling', () => {
+    expect(statusTitles(merchantStatusEntries)).toEqual([
+      'الجديده',
+      'المقبولة',
+      'جاري التوصيل',
+      'المكتملة',
+      'المسترجعه',
+    ]);
+  });
+
+  it.each([
+    ['الجديده', 'getNewOrder', '/newOrder'],
+    ['المقبولة', 'getAcceptOrder', '/acceptScreen'],
+    ['جاري التوصيل', 'getDeliveryOrder', '/deliveryInProgress'],
+    ['المسترجعه', 'getReturnOrder', '/recoveredScreen'],
+    ['المكتملة', 'getDoneOrder', '/doneOrder'],
+    ['الجديدة', 'getDoneOrder', '/doneOrder'],
+  ] as const)('"%s" starts %s and opens %s', (title, loader, route) => {
+    expect(statusEntryTarget<string>(merchantStatusEntries, title)).toMatchObject({ loader, route });
+  });
+});

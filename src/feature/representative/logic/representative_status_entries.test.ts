@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { statusEntryTarget, statusTitles } from '@/workspace/status_entries';
+import { representativeStatusEntries } from './representative_status_entries';
+
+describe('the home status entries', () => {
+  it('shows its titles in this order and spelling', () => {
+    expect(statusTitles(representativeStatusEntries)).toEqual(['الجديده', 'جاري التوصيل', 'المكتملة', 'المسترجعه']);
+  });
+
+  it.each([
+    ['الجديده', 'getNewOrder', '/newTraderOrder'],
+    ['جاري التوصيل', 'getDeliveryOrder', '/deliveryTraderInProgress'],
+    ['المسترجعه', 'getReturnOrder', '/recoveredTraderScreen'],
+    ['المكتملة', 'getDoneOrder', '/doneTraderOrder'],
+    ['المقبولة', 'getDoneOrder', '/doneTraderOrder'],
+  ] as const)('"%s" starts %s and opens %s', (title, loader, route) => {
+    expect(statusEntryTarget<string>(representativeStatusEntries, title)).toMatchObject({ loader, route });
+  });
+});
