@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy.js';
+import { firstFramesPlugin, LAUNCH_SCRIPT_HASH } from './build/first_frames.js';
 
 /** Writes the policy into the built index.html, allowing the API address of the shipped config.json. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -17,7 +18,7 @@ function contentSecurityPolicyMeta(): Plugin {
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(api) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(api, [LAUNCH_SCRIPT_HASH]) },
           injectTo: 'head-prepend',
         },
       ];
@@ -104,6 +105,7 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicyMeta(),
     inlineStartupCss(),
+    firstFramesPlugin(),
     preloadFirstScreenFont(),
     shellWorker(),
     // Brotli and gzip copies of every text file, for servers that send them as they are. Not of

@@ -7,6 +7,7 @@ import {
   checkAndroidSdk,
   checkBuildTypes,
   checkCapacitorConfig,
+  checkContentSecurityPolicy,
   checkManifests,
   checkNetworkSecurity,
   checkPushSetup,
@@ -71,6 +72,7 @@ for (const path of sources) {
 
 const bundle = filesUnder(join(root, 'dist')).filter((path) => /\.(js|html|json|css|webmanifest)$/.test(path));
 if (bundle.length === 0) problems.push('dist/ is empty: build the app before checking it');
+else problems.push(...checkContentSecurityPolicy(read('dist/index.html')));
 for (const path of bundle) problems.push(...findSecrets(path.slice(root.length + 1), readFileSync(path, 'utf8')));
 
 const { webDir } = JSON.parse(read('capacitor.config.json')) as { webDir: string };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import {
   applicationIdOf,
@@ -13,6 +14,7 @@ import {
   findNetworkCalls,
   findPrecompressed,
   findSecrets,
+  checkContentSecurityPolicy,
   type CapacitorConfig,
   type PushSetup,
 } from './release_checks';
@@ -276,5 +278,54 @@ describe('release checks', () => {
     expect(findPrecompressed(['index.html', 'index.html.br', 'assets/a.js.gz'])).toEqual([
       'the Android package would carry 2 precompressed copies',
     ]);
+  });
+
+  describe('the bundle page content security policy', () => {
+    const script = 'document.body.classList.add("started");';
+    const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    const page = (policy: string, body = `<script>${script}</script>`) =>
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">` +
+      `<script type="module" crossorigin src="./assets/index.js"></script></head><body>${body}</body></html>`;
+
+    it.each([
+      [
+        'its own files and the inline script by its hash',
+        `default-src 'self'; script-src 'self'; script-src-elem 'self' ${hash}`,
+        undefined,
+      ],
+      ['its own files, with no inline script', "script-src 'self'", ''],
+    ])('accepts %s', (_case, policy, body) => {
+      expect(checkContentSecurityPolicy(page(policy, body))).toEqual([]);
+    });
+
+    it.each([
+      ['no policy at all', '<html><head></head><body></body></html>', 'declares no'],
+      [
+        'inline scripts allowed as such',
+        page(`script-src 'self' 'unsafe-inline'; script-src-elem 'self' ${hash}`),
+        'more than',
+      ],
+      ['eval', page("script-src 'self' 'unsafe-eval'; script-src-elem 'self' " + hash), 'more than'],
+      ['an inline script the policy refuses', page("script-src 'self'"), 'refuses'],
+      [
+        'inline script elements allowed as such',
+        page(`script-src 'self'; script-src-elem 'self' 'unsafe-inline' ${hash}`),
+        'exactly',
+      ],
+      [
+        'a hash of a script the page does not hold',
+        page(`script-src 'self'; script-src-elem 'self' ${hash} 'sha256-AAAA'`),
+        'exactly',
+      ],
+      [
+        'a script changed after it was hashed',
+        page(`script-src 'self'; script-src-elem 'self' ${hash}`, '<script>alert(1)</script>'),
+        'exactly',
+      ],
+    ])('flags %s', (_case, html, word) => {
+      const problems = checkContentSecurityPolicy(html);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toContain(word);
+    });
   });
 });

@@ -1,5 +1,6 @@
 // Checks that the shipped Android project and web bundle are configured safely.
 // Each check returns the problems it found as plain sentences; none means it passed.
+import { createHash } from 'node:crypto';
 import { androidAttribute, gradleBlocks, gradleValues, parseGradle, parseXml, TOOLS_NS } from './android_sources';
 
 export interface CapacitorConfig {
@@ -279,4 +280,47 @@ export function findSecrets(fileName: string, text: string): string[] {
 export function findPrecompressed(packedFiles: readonly string[]): string[] {
   const copies = packedFiles.filter((path) => /\.(br|gz)$/.test(path));
   return copies.length === 0 ? [] : [`the Android package would carry ${copies.length} precompressed copies`];
+}
+
+const sha256Source = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The directives of the policy the page's meta element declares, each as its list of sources. */
+function declaredPolicy(html: string): Map<string, string[]> | undefined {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
+  if (meta === undefined) return undefined;
+  const text = meta.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  return new Map(
+    text
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name !== '')
+      .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+  );
+}
+
+/**
+ * Scripts come from the app's own files alone, and from the page's inline scripts by their exact
+ * hashes: no 'unsafe-inline', no eval, no hash of a script the page does not hold.
+ */
+export function checkContentSecurityPolicy(indexHtml: string): string[] {
+  const policy = declaredPolicy(indexHtml);
+  if (policy === undefined) return ['index.html declares no Content-Security-Policy'];
+  const problems: string[] = [];
+  const scriptSrc = policy.get('script-src') ?? [];
+  if (scriptSrc.join(' ') !== "'self'") problems.push(`script-src allows more than 'self': ${scriptSrc.join(' ')}`);
+  const inline = [...indexHtml.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(([, text]) =>
+    sha256Source(text),
+  );
+  const elements = policy.get('script-src-elem');
+  if (elements === undefined) {
+    if (inline.length > 0) problems.push('index.html has inline scripts that its policy refuses');
+    return problems;
+  }
+  const expected = ["'self'", ...inline].sort();
+  if ([...elements].sort().join(' ') !== expected.join(' ')) {
+    problems.push(
+      `script-src-elem must allow 'self' and exactly the inline scripts' hashes, not ${elements.join(' ')}`,
+    );
+  }
+  return problems;
 }

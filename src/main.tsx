@@ -1,6 +1,4 @@
 import '@/core/theming/fonts.css';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { loadConfig } from '@/core/config/config';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { CacheKeys } from '@/core/helper/cache_keys';
@@ -22,6 +20,9 @@ import { session } from '@/core/session/session';
 import { homeRouteFor, type StoredSession } from '@/app/home_rule';
 import { appRouter } from '@/app/app_router';
 import { AppRoot } from '@/app/app_root';
+import { startRoot } from '@/app/start_root';
+import { updateLaunchHint } from '@/core/helper/launch_hint';
+import { launchSideOf } from '@/workspace/user_types';
 import { AppBindings, preloadBindings } from '@/app/bindings';
 import { afterPaint } from '@/core/helper/after_paint';
 import { followDisplaySettings } from '@/core/theming/display_follower';
@@ -77,6 +78,9 @@ async function main(): Promise<void> {
     type: CacheHelper.getData(CacheKeys.type),
   };
   const firstScreen = homeRouteFor(stored);
+  const side = stored.token === undefined ? undefined : launchSideOf(stored.type);
+  // The next launch's frame follows the session as stored now (after an update, or a store emptied under it).
+  updateLaunchHint({ side });
   const firstScreens = Promise.all([
     appRouter['/onboarding'].preload(),
     appRouter[firstScreen].preload(),
@@ -101,9 +105,7 @@ async function main(): Promise<void> {
   // Set on the still empty page: read after the first render, the window's size forces a layout of the whole screen.
   trackDesignUnits();
   followDisplaySettings();
-  // Rendered at once, so that no task queued meanwhile comes between the start and the first screen.
-  const root = createRoot(container);
-  flushSync(() => root.render(<AppRoot firstScreen={firstScreen} />));
+  startRoot(container, <AppRoot firstScreen={firstScreen} />, side ?? 'visitor');
   void registerShellWorker();
   prefetchAtIdle(appRouter);
   // The push steps keep their order but wait for the first screen: none of them draws anything on it.

@@ -3,6 +3,7 @@ import type { ApiService } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { CacheKeys } from '@/core/helper/cache_keys';
 import { errorText } from '@/core/helper/error_text';
+import { updateLaunchHint } from '@/core/helper/launch_hint';
 import { httpPort } from '@/core/platform/http';
 import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
@@ -28,6 +29,7 @@ export function completeSignOut(): void {
   httpPort()
     .clearCookies()
     .catch((error: unknown) => console.debug('sign-out could not clear the cookies:', errorText(error)));
+  updateLaunchHint({ side: undefined });
   session.token = undefined;
   session.name = undefined;
   session.phone = undefined;

@@ -38,8 +38,8 @@ export function lazyScreen<P extends object, K extends string>(
     };
   };
   const preload = () => {
-    // The browser keeps each fetched picture, so the screen's <img> finds it there.
-    if (!loading) for (const src of pictures) new Image().src = src;
+    // The browser keeps each fetched picture, so the screen's <img> finds it there (the server renderer has none).
+    if (!loading && typeof Image !== 'undefined') for (const src of pictures) new Image().src = src;
     loading ??= loadScreen().then(
       (screen) => {
         loaded = screen;

@@ -9,6 +9,13 @@ function declaration(property: string, value: string | number): string {
   return `${name.toLowerCase()}: ${text};`;
 }
 
+const sheets = new Map<string, string>();
+
+/** Every class sheet made so far, by prefix: the server renderer writes them into the page. */
+export function styleClassSheets(): ReadonlyMap<string, string> {
+  return sheets;
+}
+
 /**
  * One class for each style, in a stylesheet added to the document once. Elements of a many-times-drawn
  * piece that share a class share their computed style, and mounting one sets a single attribute where
@@ -28,9 +35,12 @@ export function styleClasses<Name extends string>(
       .join(' ');
     rules.push(`.${names[key]} { ${body} }`);
   }
+  sheets.set(prefix, rules.join('\n'));
+  // Without a document the server renderer is drawing; a page that came with the sheet keeps it.
+  if (typeof document === 'undefined' || document.querySelector(`style[data-classes="${prefix}"]`)) return names;
   const sheet = document.createElement('style');
   sheet.dataset.classes = prefix;
-  sheet.textContent = rules.join('\n');
+  sheet.textContent = sheets.get(prefix) ?? '';
   document.head.append(sheet);
   return names;
 }

@@ -1,8 +1,8 @@
 // Design units of the 375 × 812 design: CSS custom properties set from the viewport.
-const DESIGN_WIDTH = 375;
-const DESIGN_HEIGHT = 812;
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
 /** On a wide window the app is a centred phone-width column. */
-const MAX_APP_WIDTH = 480;
+export const MAX_APP_WIDTH = 480;
 
 /** Width in design units. */
 export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;

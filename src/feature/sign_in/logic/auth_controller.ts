@@ -1,6 +1,7 @@
 import type { ApiService } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { CacheKeys, type CacheKey } from '@/core/helper/cache_keys';
+import { updateLaunchHint } from '@/core/helper/launch_hint';
 import { MappingError } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
 import type { RouteName } from '@/core/routing/route_name';
@@ -14,6 +15,7 @@ import { find, type RegistryKey } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
 import { workspaceKeys, type Workspace } from '@/workspace/workspace_keys';
 import { sessionPaths, workspaceRoots } from '@/workspace/workspace_paths';
+import { launchSideOf } from '@/workspace/user_types';
 import { Login } from '../model/login';
 import { refusalMessage, UNKNOWN_ERROR } from './refusal_message';
 
@@ -108,6 +110,7 @@ export class AuthController extends ChangeNotifier {
       await remember(CacheKeys.phone, login.data.phone);
       await remember(CacheKeys.governorate, login.data.governorate.name);
       await remember(CacheKeys.type, login.type);
+      updateLaunchHint({ side: launchSideOf(login.type) });
       snackbar.success('تم', 'تم تسجيل الدخول بنجاح');
       const workspace = find(kind.workspace);
       void workspace.totalInvoices();
