@@ -11,7 +11,6 @@ import { find } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
-import { AppDropDown } from '@/core/widget/app_dropdown';
 import { showFirstInvalid } from '@/core/widget/first_invalid';
 import { InputFilters } from '@/core/widget/input_filters';
 import { TextFieldWidget } from '@/core/widget/text_field';
@@ -23,6 +22,7 @@ import { FieldRow } from './field_row';
 import { isValidUrl } from './location_link';
 import { MainButton } from './main_button';
 import { OptionBox } from './option_box';
+import { PickList } from './pick_list';
 import { ProductRow } from './product_row';
 import { fieldHint, fieldLabel, receiptFieldLook, ReceiptColors } from './receipt_styles';
 
@@ -85,7 +85,8 @@ function CustomerForm({
         />
       </FieldRow>
       <FieldRow>
-        <AppDropDown
+        <PickList
+          title="المحافظه "
           items={receipt.governorates.map((governorate) => governorate.name)}
           value={chosen?.name}
           hint="المحافظة"

@@ -1,17 +1,19 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { AppColors, FIELD_LINE_HEIGHT, TextStyles } from '../theming/styles';
-import { h, MIN_TAP_SIZE, r, sp, w } from '../theming/units';
-import { AssetIcon } from './asset_icon';
-import { FieldMessage } from './field_message';
+import { AppColors, FIELD_LINE_HEIGHT, TextStyles } from '@/core/theming/styles';
+import { h, MIN_TAP_SIZE, r, sp, w } from '@/core/theming/units';
+import { AssetIcon } from '@/core/widget/asset_icon';
+import { FieldMessage } from '@/core/widget/field_message';
 
 // As tall as a text field beside it: 10 units of padding around one line of its 14-unit text, within the border.
 const TILE_HEIGHT = `calc(${h(20)} + ${FIELD_LINE_HEIGHT} * ${sp(14)} - ${w(2)})`;
 /** Where the tile's tap area reaches below it, the open list starts. */
 const BELOW_TILE_TAP = `max(0px, calc((${MIN_TAP_SIZE}px - ${TILE_HEIGHT}) / 2))`;
 
-export interface AppDropDownProps {
+export interface PickListProps {
+  /** Said above the tile, with its trailing space as written. */
+  title: string;
   items: readonly string[];
   value?: string;
   hint: string;
@@ -22,8 +24,8 @@ export interface AppDropDownProps {
   onPick: (item: string) => void;
 }
 
-/** The governorate pick list: an expanding tile whose title turns black once this control saw a pick. */
-export function AppDropDown({ items, value, hint, listHeight, message, onPick }: AppDropDownProps) {
+/** A pick list: an expanding tile whose title turns black once this control saw a pick. */
+export function PickList({ title, items, value, hint, listHeight, message, onPick }: PickListProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState(false);
   // The option that holds the focus while the list is open.
@@ -82,7 +84,7 @@ export function AppDropDown({ items, value, hint, listHeight, message, onPick }:
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
       <Box id={titleId} sx={{ ...TextStyles.font12Regular, color: AppColors.black, whiteSpace: 'pre' }}>
-        {'المحافظه '}
+        {title}
         <Box component="span" aria-hidden sx={{ color: AppColors.red }}>
           *
         </Box>

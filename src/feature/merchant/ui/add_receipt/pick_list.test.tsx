@@ -2,8 +2,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../theming/styles';
-import { AppDropDown } from './app_dropdown';
+import { AppColors } from '@/core/theming/styles';
+import { PickList } from './pick_list';
 
 const governorates = ['بغداد', 'البصرة', 'نينوى'];
 
@@ -15,9 +15,9 @@ function colourOf(text: string): string {
 const grey = AppColors.hintGrey;
 const black = 'rgb(0, 0, 0)';
 
-describe('AppDropDown', () => {
+describe('PickList', () => {
   it('shows the caption and the hint in grey until a pick', () => {
-    render(<AppDropDown items={governorates} hint="المحافظة" listHeight={250} onPick={() => {}} />);
+    render(<PickList title="المحافظه " items={governorates} hint="المحافظة" listHeight={250} onPick={() => {}} />);
     expect(screen.getByText('المحافظه', { exact: false }).textContent).toBe('المحافظه *');
     expect(colourOf('المحافظة')).toBe(grey);
     expect(AppColors.hintGrey).toMatch(/, #999999\)$/);
@@ -25,32 +25,66 @@ describe('AppDropDown', () => {
 
   it('picks an item, closes, and turns the title black', async () => {
     const onPick = vi.fn();
-    const { rerender } = render(<AppDropDown items={governorates} hint="المحافظة" listHeight={250} onPick={onPick} />);
+    const { rerender } = render(
+      <PickList title="المحافظه " items={governorates} hint="المحافظة" listHeight={250} onPick={onPick} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'المحافظه المحافظة' }));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(governorates);
     await userEvent.click(screen.getByRole('option', { name: 'البصرة' }));
     expect(onPick).toHaveBeenCalledWith('البصرة');
     expect(screen.queryByRole('listbox')).toBeNull();
-    rerender(<AppDropDown items={governorates} value="البصرة" hint="المحافظة" listHeight={250} onPick={onPick} />);
+    rerender(
+      <PickList
+        title="المحافظه "
+        items={governorates}
+        value="البصرة"
+        hint="المحافظة"
+        listHeight={250}
+        onPick={onPick}
+      />,
+    );
     expect(colourOf('البصرة')).toBe(black);
   });
 
   it('shows a value given before any pick in grey, and a fresh control forgets the pick', async () => {
     const { unmount } = render(
-      <AppDropDown items={governorates} value="بغداد" hint="المحافظة" listHeight={250} onPick={() => {}} />,
+      <PickList
+        title="المحافظه "
+        items={governorates}
+        value="بغداد"
+        hint="المحافظة"
+        listHeight={250}
+        onPick={() => {}}
+      />,
     );
     expect(colourOf('بغداد')).toBe(grey);
     await userEvent.click(screen.getByRole('button', { name: 'المحافظه بغداد' }));
     await userEvent.click(screen.getByRole('option', { name: 'نينوى' }));
     expect(colourOf('بغداد')).toBe(black);
     unmount();
-    render(<AppDropDown items={governorates} value="بغداد" hint="المحافظة" listHeight={250} onPick={() => {}} />);
+    render(
+      <PickList
+        title="المحافظه "
+        items={governorates}
+        value="بغداد"
+        hint="المحافظة"
+        listHeight={250}
+        onPick={() => {}}
+      />,
+    );
     expect(colourOf('بغداد')).toBe(grey);
   });
 
   it('says a refusal under itself, tied to the tile', () => {
     render(
-      <AppDropDown items={governorates} hint="المحافظة" listHeight={250} message="المحافظة مطلوبة" onPick={() => {}} />,
+      <PickList
+        title="المحافظه "
+        items={governorates}
+        hint="المحافظة"
+        listHeight={250}
+        message="المحافظة مطلوبة"
+        onPick={() => {}}
+      />,
     );
     const tile = screen.getByRole('button', { name: 'المحافظه المحافظة' });
     expect(tile.getAttribute('aria-invalid')).toBe('true');
@@ -58,7 +92,7 @@ describe('AppDropDown', () => {
   });
 
   it('opens an empty list to an empty box, and closes again by hand', async () => {
-    render(<AppDropDown items={[]} hint="المحافظة" listHeight={250} onPick={() => {}} />);
+    render(<PickList title="المحافظه " items={[]} hint="المحافظة" listHeight={250} onPick={() => {}} />);
     const tile = screen.getByRole('button', { name: 'المحافظه المحافظة' });
     await userEvent.click(tile);
     expect(screen.getByRole('listbox').children).toHaveLength(0);
