@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { apiOrigin, contentSecurityPolicy } from './build/content_security_policy.js';
 import { firstFramesPlugin, LAUNCH_SCRIPT_HASH } from './build/first_frames.js';
+import { shippedConfigCheck } from './build/shipped_config.js';
 
 /** Writes the policy into the built index.html, allowing the API address of the shipped config.json. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -103,6 +104,7 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
+    shippedConfigCheck(),
     contentSecurityPolicyMeta(),
     inlineStartupCss(),
     firstFramesPlugin(),

@@ -80,3 +80,78 @@ export function gradleValues(blocks: GradleBlock[], name: string): string[] {
       .map((statement) => statement.slice(1).filter((part) => !['=', '(', ')'].includes(part))[0] ?? ''),
   );
 }
+
+/** The files under res/ by their path there, as `xml/file_paths.xml` or `values/bools.xml`. */
+export type ResourceFiles = ReadonlyMap<string, string>;
+
+/** What an attribute says once aapt2 has read it: a value, nothing, or a text it would not take as one. */
+export type ResourceValue<T> = { set: false } | { set: true; value: T } | { set: true; unreadable: string };
+
+/**
+ * An `android:` boolean as aapt2 compiles it: "true" or "false" in any case, or a `@bool/` resource
+ * from any values folder (true when any configuration of it is).
+ */
+export function androidBoolean(element: Element, name: string, resources: ResourceFiles): ResourceValue<boolean> {
+  const raw = androidAttribute(element, name);
+  if (raw === null) return { set: false };
+  const text = raw.trim().toLowerCase();
+  if (text === 'true' || text === 'false') return { set: true, value: text === 'true' };
+  const reference = /^@bool\/([\w.]+)$/.exec(raw.trim());
+  const values = reference === null ? [] : booleanResources(resources, reference[1]);
+  return values.length === 0 ? { set: true, unreadable: raw } : { set: true, value: values.includes('true') };
+}
+
+function booleanResources(resources: ResourceFiles, name: string): string[] {
+  return [...resources]
+    .filter(([path]) => /^values(-[\w-]+)?\/[^/]+\.xml$/.test(path))
+    .flatMap(([, text]) => {
+      const parsed = parseXml(text);
+      return 'error' in parsed ? [] : [...parsed.getElementsByTagName('bool')];
+    })
+    .filter((element) => element.getAttribute('name') === name)
+    .map((element) => (element.textContent ?? '').trim().toLowerCase());
+}
+
+/** The files an `@xml/` reference names, one per configuration folder (`xml`, `xml-v31`, ...). */
+export function xmlResources(resources: ResourceFiles, reference: string): [string, string][] {
+  const name = /^@xml\/([\w.]+)$/.exec(reference.trim())?.[1];
+  if (name === undefined) return [];
+  const file = new RegExp(`^xml(-[\\w-]+)?/${name.replaceAll('.', '\\.')}\\.xml$`);
+  return [...resources].filter(([path]) => file.test(path));
+}
+
+/** One statement of a build script, placed: the blocks around it and the dotted names before its key. */
+export interface GradleSetting {
+  /** `['android', 'buildTypes', 'release']` for `debuggable true` in that block or `buildTypes.release.debuggable = true` in `android`. */
+  path: string[];
+  key: string;
+  /** The words after the key, without `=` and parentheses. */
+  value: string[];
+}
+
+// `getByName('release') {` and `named("release") {` configure the block of that name.
+const BY_NAME = new Set(['getByName', 'named', 'maybeCreate']);
+
+function blockPath(name: string): string[] {
+  const [first = '', ...rest] = name.split(' ');
+  const segments = first.split('.');
+  if (BY_NAME.has(segments[segments.length - 1]) && rest.length > 0) segments[segments.length - 1] = rest[0];
+  else segments.push(...rest);
+  return segments;
+}
+
+/** Every statement of a parsed script with its place. */
+export function gradleSettings(block: GradleBlock, path: string[] = []): GradleSetting[] {
+  const own = block.statements.map((statement): GradleSetting => {
+    const segments = (statement[0] ?? '').split('.');
+    return {
+      path: [...path, ...segments.slice(0, -1)],
+      key: segments[segments.length - 1],
+      value: statement.slice(1).filter((part) => !['=', '(', ')'].includes(part)),
+    };
+  });
+  const nested = [...block.blocks].flatMap(([name, blocks]) =>
+    blocks.flatMap((inner) => gradleSettings(inner, [...path, ...blockPath(name)])),
+  );
+  return [...own, ...nested];
+}

@@ -1,162 +1,533 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { checkAndroidProject, readAndroidProject, type AndroidProject } from './android_project';
+import { applicationIdOf, checkReleaseBuild } from './gradle_checks';
 import {
-  applicationIdOf,
-  checkAndroidSdk,
-  checkBuildTypes,
-  checkCapacitorConfig,
-  checkManifests,
-  checkNetworkSecurity,
+  checkContentSecurityPolicy,
   checkPushSetup,
-  checkSharedPaths,
-  checkShippedConfig,
   findNetworkCalls,
   findPrecompressed,
   findSecrets,
-  checkContentSecurityPolicy,
-  type CapacitorConfig,
   type PushSetup,
 } from './release_checks';
 
+const committed = readAndroidProject(process.cwd());
+
+type Edit = (project: AndroidProject) => AndroidProject;
+
+/** A textual edit of one file, which must change it. */
+const changed = (text: string, edit: (text: string) => string) => {
+  const edited = edit(text);
+  expect(edited).not.toBe(text);
+  return edited;
+};
+const manifest =
+  (edit: (xml: string) => string): Edit =>
+  (project) => ({ ...project, manifest: changed(project.manifest, edit) });
+const resource =
+  (path: string, xml: string): Edit =>
+  (project) => ({ ...project, resources: new Map([...project.resources, [path, xml]]) });
+const gradle =
+  (edit: (text: string) => string): Edit =>
+  (project) => {
+    const [app, ...applied] = project.gradle;
+    return { ...project, gradle: [{ ...app, text: changed(app.text, edit) }, ...applied] };
+  };
+const capacitor =
+  (edit: (config: Record<string, Record<string, unknown>>) => void): Edit =>
+  (project) => {
+    const config = JSON.parse(project.capacitorConfig) as Record<string, Record<string, unknown>>;
+    edit(config);
+    return { ...project, capacitorConfig: JSON.stringify(config) };
+  };
+const shipped =
+  (text: string): Edit =>
+  (project) => ({ ...project, shippedConfig: text });
+const javaSource =
+  (path: string, edit: (text: string) => string): Edit =>
+  (project) => ({
+    ...project,
+    sources: new Map([...project.sources, [path, changed(project.sources.get(path) ?? '', edit)]]),
+  });
+const both =
+  (...edits: Edit[]): Edit =>
+  (project) =>
+    edits.reduce((edited, edit) => edit(edited), project);
+
+const MAIN_JAVA = 'android/app/src/main/java/app/wayloom/client/MainActivity.java';
 const android = 'xmlns:android="http://schemas.android.com/apk/res/android"';
-const safeManifest = `<manifest ${android}><application android:allowBackup="false"
-  android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"
-  android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network_security_config">
-  <activity android:name=".MainActivity" android:screenOrientation="portrait"
-    android:windowSoftInputMode="adjustResize" android:exported="true"/>
-  <service android:name=".WayloomMessagingService" android:exported="false"/></application>
-  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/></manifest>`;
-const committed = (path: string) => readFileSync(path, 'utf8');
-const committedManifest = committed('android/app/src/main/AndroidManifest.xml');
-const committedNetworkConfig = committed('android/app/src/main/res/xml/network_security_config.xml');
-const committedBuild = committed('android/app/build.gradle');
+const inApplication = (xml: string) => manifest((text) => text.replace('</application>', `${xml}</application>`));
+const onApplication = (attributes: string) =>
+  manifest((text) => text.replace('android:supportsRtl', `${attributes} android:supportsRtl`));
+const inRelease = (line: string) =>
+  gradle((text) => text.replace('minifyEnabled false', `minifyEnabled false\n            ${line}`));
+const viewFilter =
+  '<intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><data android:scheme="wayloom"/></intent-filter>';
+const openNetwork = (body: string) =>
+  `<network-security-config><base-config ${body}</base-config></network-security-config>`;
+const rules = (file: string) => committed.resources.get(`xml/${file}.xml`) ?? '';
 
 describe('release checks', () => {
-  it('passes the safe settings', () => {
-    expect(checkManifests(safeManifest, [`<manifest ${android}/>`])).toEqual([]);
-    expect(checkNetworkSecurity('<certificates src="system" />')).toEqual([]);
-    expect(
-      checkCapacitorConfig({
-        server: { androidScheme: 'https', errorPath: 'update.html' },
-        android: { minWebViewVersion: 85 },
-        loggingBehavior: 'debug',
-      }),
-    ).toEqual([]);
-    expect(checkShippedConfig({ apiBaseUrl: 'https://api.example.com' })).toEqual([]);
+  it('pass the committed Android project, Capacitor and deployment settings', () => {
+    expect(checkAndroidProject(committed)).toEqual([]);
+    expect(applicationIdOf(committed.gradle[0].text)).toBe('app.wayloom.client');
   });
 
-  it('passes the committed Android project and Capacitor settings', () => {
-    const plugins = [committed('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml')];
-    expect(checkManifests(committedManifest, plugins)).toEqual([]);
-    expect(checkNetworkSecurity(committedNetworkConfig)).toEqual([]);
-    expect(checkSharedPaths(committed('android/app/src/main/res/xml/file_paths.xml'))).toEqual([]);
-    expect(checkBuildTypes(committedBuild)).toEqual([]);
-    expect(checkAndroidSdk(committed('android/variables.gradle'))).toEqual([]);
-    expect(checkCapacitorConfig(JSON.parse(committed('capacitor.config.json')) as CapacitorConfig)).toEqual([]);
-    expect(applicationIdOf(committedBuild)).toBe('app.wayloom.client');
+  it.each<[string, Edit]>([
+    [
+      'the fully qualified activity name',
+      manifest((xml) => xml.replace('android:name=".MainActivity"', 'android:name="app.wayloom.client.MainActivity"')),
+    ],
+    [
+      'a component declared exported="FALSE"',
+      manifest((xml) => xml.replace('android:exported="false"', 'android:exported="FALSE"')),
+    ],
+    [
+      'a boolean resource that is false',
+      both(
+        resource('values/bools.xml', '<resources><bool name="is_debug">false</bool></resources>'),
+        onApplication('android:debuggable="@bool/is_debug"'),
+      ),
+    ],
+    [
+      'the debug build type made debuggable',
+      gradle((text) => text.replace('buildTypes {', 'buildTypes {\n        debug { debuggable true }')),
+    ],
+    ['a copy of debug made not debuggable again', inRelease('initWith debug\n            debuggable false')],
+    [
+      'WebView debugging left to the debug flag',
+      javaSource(MAIN_JAVA, (text) =>
+        text.replace(
+          'super.onCreate(savedInstanceState);',
+          'super.onCreate(savedInstanceState);\n        WebView.setWebContentsDebuggingEnabled(BuildConfig.DEBUG); // not (true)',
+        ),
+      ),
+    ],
+    ['logging in debug builds, in capitals', capacitor((config) => void (config.loggingBehavior = 'DEBUG' as never))],
+  ])('passes %s', (_case, edit) => {
+    expect(checkAndroidProject(edit(committed))).toEqual([]);
   });
 
-  // Each edit of the committed file that must fail, laid out as a developer might write it.
-  it.each<[string, (xml: string) => string, string]>([
+  // Each mutation of the committed files that Android would honour, with the words its problem must say.
+  it.each<[string, Edit, string]>([
+    [
+      'cleartext written "True"',
+      manifest((xml) => xml.replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="True"')),
+      'cleartext traffic is allowed',
+    ],
+    [
+      'cleartext written "TRUE"',
+      manifest((xml) => xml.replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="TRUE"')),
+      'cleartext traffic is allowed',
+    ],
+    ['debuggable written "True"', onApplication('android:debuggable="True"'), 'the app is debuggable'],
+    [
+      'debuggable from a boolean resource',
+      both(
+        resource('values/bools.xml', '<resources><bool name="is_debug">true</bool></resources>'),
+        onApplication('android:debuggable="@bool/is_debug"'),
+      ),
+      'the app is debuggable',
+    ],
+    [
+      'debuggable from a resource that is missing',
+      onApplication('android:debuggable="@bool/nowhere"'),
+      '"@bool/nowhere" is no boolean',
+    ],
+    [
+      'debuggable under another prefix',
+      manifest((xml) =>
+        xml
+          .replace('android:supportsRtl', 'a:debuggable="true" android:supportsRtl')
+          .replace('<manifest', '<manifest xmlns:a="http://schemas.android.com/apk/res/android"'),
+      ),
+      'debuggable',
+    ],
+    [
+      'a network security config naming another, permissive file',
+      both(
+        resource('xml/network_open.xml', openNetwork('cleartextTrafficPermitted="true">')),
+        manifest((xml) => xml.replace('@xml/network_security_config', '@xml/network_open')),
+      ),
+      'res/xml/network_open.xml permits cleartext',
+    ],
+    [
+      'a network security config naming a file that trusts user CAs',
+      both(
+        resource('xml/network_user.xml', openNetwork('><trust-anchors><certificates src="user"/></trust-anchors>')),
+        manifest((xml) => xml.replace('@xml/network_security_config', '@xml/network_user')),
+      ),
+      'res/xml/network_user.xml trusts user certificate authorities',
+    ],
+    [
+      'a network security config naming no file',
+      manifest((xml) => xml.replace('@xml/network_security_config', '@xml/network_gone')),
+      'android:networkSecurityConfig="@xml/network_gone" names no file under res/xml',
+    ],
+    [
+      'a network security config for Android 12+ only that permits cleartext',
+      resource('xml-v31/network_security_config.xml', openNetwork('cleartextTrafficPermitted="TRUE">')),
+      'res/xml-v31/network_security_config.xml permits cleartext',
+    ],
+    [
+      'user CAs for one domain',
+      resource(
+        'xml/network_security_config.xml',
+        rules('network_security_config').replace(
+          '</base-config>',
+          `</base-config><domain-config><domain>x.example</domain><trust-anchors><certificates src='user' /></trust-anchors></domain-config>`,
+        ),
+      ),
+      'trusts user certificate authorities',
+    ],
     [
       'the network security config dropped',
-      (xml) => xml.replace(/android:networkSecurityConfig="[^"]*"/, ''),
+      manifest((xml) => xml.replace(/android:networkSecurityConfig="[^"]*"/, '')),
       'network security config',
     ],
     [
-      'POST_NOTIFICATIONS removed',
-      (xml) => xml.replace(/<uses-permission[^>]*POST_NOTIFICATIONS" \/>/, ''),
+      'an exported activity with an intent filter',
+      inApplication(`<activity android:name=".ShareActivity" android:exported="true">${viewFilter}</activity>`),
+      'the activity .ShareActivity is exported with an intent filter',
+    ],
+    [
+      'an exported activity alias with an intent filter',
+      inApplication(
+        `<activity-alias android:name=".Open" android:targetActivity=".MainActivity" android:exported="TRUE">${viewFilter}</activity-alias>`,
+      ),
+      'the activity-alias .Open is exported with an intent filter',
+    ],
+    [
+      'an activity whose intent filter exports it by default',
+      inApplication(`<activity android:name="app.wayloom.client.Links">${viewFilter}</activity>`),
+      'the activity app.wayloom.client.Links is exported with an intent filter',
+    ],
+    [
+      'a deep link on the launcher activity',
+      manifest((xml) => xml.replace('</intent-filter>', `</intent-filter>${viewFilter}`)),
+      "app.wayloom.client.MainActivity has an intent filter other than the launcher's",
+    ],
+    [
+      'the activity under another name',
+      manifest((xml) => xml.replace('".MainActivity"', '".Main"')),
+      'declares no app.wayloom.client.MainActivity',
+    ],
+    [
+      'configChanges without fontScale and density',
+      manifest((xml) => xml.replace('|fontScale|density"', '"')),
+      'configChanges lacks fontScale|density',
+    ],
+    [
+      'no soft-input mode',
+      manifest((xml) => xml.replace(/\s*android:windowSoftInputMode="[^"]*"/, '')),
+      'adjustResize',
+    ],
+    ['landscape', manifest((xml) => xml.replace('"sensorPortrait"', '"sensor"')), 'portrait'],
+    [
+      'a second file provider with its own paths file',
+      both(
+        resource('xml/shared_files.xml', `<paths ${android}><files-path name="all" path="." /></paths>`),
+        inApplication(
+          '<provider android:name="androidx.core.content.FileProvider" android:authorities="x.files" android:exported="false" android:grantUriPermissions="true"><meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/shared_files"/></provider>',
+        ),
+      ),
+      'res/xml/shared_files.xml shares files-path "."',
+    ],
+    [
+      'the file provider sharing external storage',
+      resource('xml/file_paths.xml', `<paths ${android}><external-path name="my_images" path="." /></paths>`),
+      'res/xml/file_paths.xml shares external-path "."',
+    ],
+    [
+      'backup rules rewritten to include the stored data',
+      resource(
+        'xml/backup_rules.xml',
+        '<full-backup-content><include domain="sharedpref" path="." /></full-backup-content>',
+      ),
+      'res/xml/backup_rules.xml includes sharedpref "."',
+    ],
+    [
+      'backup rules that keep the database',
+      resource('xml/backup_rules.xml', rules('backup_rules').replace('<exclude domain="database" path="." />', '')),
+      'res/xml/backup_rules.xml lets database into full-backup-content',
+    ],
+    [
+      'transfer rules without the device-transfer section',
+      resource(
+        'xml/data_extraction_rules.xml',
+        rules('data_extraction_rules').replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''),
+      ),
+      'res/xml/data_extraction_rules.xml has no device-transfer rules',
+    ],
+    [
+      'backup on',
+      manifest((xml) =>
+        xml.replace(/ android:allowBackup="false"[\s\S]*?data_extraction_rules"/, ' android:allowBackup="TRUE"'),
+      ),
+      'a manifest turns backup on',
+    ],
+    [
+      'a dangerous permission',
+      manifest((xml) =>
+        xml.replace('</manifest>', '<uses-permission android:name="android.permission.CAMERA" /></manifest>'),
+      ),
+      'the dangerous permission android.permission.CAMERA',
+    ],
+    [
+      "a plugin's dangerous permission",
+      (project) => ({
+        ...project,
+        pluginManifests: [
+          ...project.pluginManifests,
+          `<manifest ${android}><uses-permission android:name="android.permission.READ_CONTACTS"/></manifest>`,
+        ],
+      }),
+      'the dangerous permission android.permission.READ_CONTACTS',
+    ],
+    [
+      'POST_NOTIFICATIONS asked by no manifest',
+      (project) => ({
+        ...manifest((xml) => xml.replace(/<uses-permission[^>]*POST_NOTIFICATIONS" \/>/, ''))(project),
+        pluginManifests: project.pluginManifests.filter((xml) => !xml.includes('POST_NOTIFICATIONS')),
+      }),
       'POST_NOTIFICATIONS',
     ],
     [
       'POST_NOTIFICATIONS removed by the merger',
-      (xml) => xml.replace('POST_NOTIFICATIONS" />', 'POST_NOTIFICATIONS" tools:node="remove" />'),
+      manifest((xml) => xml.replace('POST_NOTIFICATIONS" />', 'POST_NOTIFICATIONS" tools:node="remove" />')),
       'POST_NOTIFICATIONS',
     ],
     [
       'the messaging service exported',
-      (xml) => xml.replace(/(WayloomMessagingService"\s*)android:exported="false"/, '$1android:exported="true"'),
+      manifest((xml) =>
+        xml.replace(/(WayloomMessagingService"\s*)android:exported="false"/, '$1android:exported="True"'),
+      ),
       'WayloomMessagingService is not declared exported="false"',
     ],
     [
       'the file provider exported',
-      (xml) => xml.replace(/(FileProvider"[\s\S]*?exported=)"false"/, '$1"true"'),
+      manifest((xml) => xml.replace(/(FileProvider"[\s\S]*?exported=)"false"/, '$1"true"')),
       'FileProvider',
     ],
-    ['no soft-input mode', (xml) => xml.replace(/\s*android:windowSoftInputMode="[^"]*"/, ''), 'adjustResize'],
-    ['landscape', (xml) => xml.replace('"sensorPortrait"', '"sensor"'), 'portrait'],
+    ['a broken tag', manifest((xml) => xml.replace('</application>', '')), 'not well-formed'],
     [
-      'debuggable under another prefix',
-      (xml) =>
-        xml
-          .replace('android:supportsRtl', 'a:debuggable="true" android:supportsRtl')
-          .replace('<manifest', '<manifest xmlns:a="http://schemas.android.com/apk/res/android"'),
-      'debuggable',
+      'a plugin manifest that allows cleartext',
+      (project) => ({
+        ...project,
+        pluginManifests: [`<manifest ${android}><application android:usesCleartextTraffic="true"/></manifest>`],
+      }),
+      'cleartext traffic is allowed',
     ],
-    [
-      'backup on',
-      (xml) => xml.replace(/ android:allowBackup="false"[\s\S]*?data_extraction_rules"/, ' android:allowBackup="true"'),
-      'backup',
-    ],
-    ['a broken tag', (xml) => xml.replace('</application>', ''), 'not well-formed'],
-  ])('flags the app manifest with %s', (_case, edit, words) => {
-    const edited = edit(committedManifest);
-    expect(edited).not.toBe(committedManifest);
-    expect(checkManifests(edited, []).join(' ')).toContain(words);
-  });
 
-  it('flags a plugin manifest that allows cleartext', () => {
-    const plugin = `<manifest ${android}><application android:usesCleartextTraffic="true"/></manifest>`;
-    expect(checkManifests(safeManifest, [plugin])).toEqual(['cleartext traffic is allowed']);
-  });
-
-  const domain = (config: string) =>
-    committedNetworkConfig.replace('</base-config>', `</base-config><domain-config${config}</domain-config>`);
-  it.each([
     [
-      'user CAs, attributes in another order',
-      committedNetworkConfig.replace('<certificates src="system" />', '<certificates overridePins="true" src="user"/>'),
-      'user certificate',
+      'CapacitorHttp enabled by the string "true"',
+      capacitor((config) => void (config.plugins.CapacitorHttp = { enabled: 'true' })),
+      'CapacitorHttp',
     ],
     [
-      'user CAs for one domain',
-      domain(`><domain>x.example</domain><trust-anchors><certificates src='user' /></trust-anchors>`),
-      'user certificate',
+      'WebView debugging by the string "true"',
+      capacitor((config) => void (config.android.webContentsDebuggingEnabled = 'true')),
+      'WebView debugging',
     ],
-    ['cleartext for one domain', domain(' cleartextTrafficPermitted="true"><domain>x.example</domain>'), 'cleartext'],
-  ])('flags the network security config with %s', (_case, edited, words) => {
-    expect(checkNetworkSecurity(edited).join(' ')).toContain(words);
-  });
+    [
+      'WebView debugging by "TRUE"',
+      capacitor((config) => void (config.android.webContentsDebuggingEnabled = 'TRUE')),
+      'WebView debugging',
+    ],
+    [
+      'a top-level allowMixedContent',
+      capacitor((config) => {
+        delete config.android.allowMixedContent;
+        config.allowMixedContent = true as never;
+      }),
+      'mixed content',
+    ],
+    [
+      'allowMixedContent by the string "True"',
+      capacitor((config) => void (config.android.allowMixedContent = 'True')),
+      'mixed content',
+    ],
+    [
+      'loggingBehavior "Production"',
+      capacitor((config) => void (config.loggingBehavior = 'Production' as never)),
+      'loggingBehavior "Production"',
+    ],
+    [
+      'android.loggingBehavior "PRODUCTION"',
+      capacitor((config) => void (config.android.loggingBehavior = 'PRODUCTION')),
+      'logged in release',
+    ],
+    ['server.url', capacitor((config) => void (config.server.url = 'http://10.0.2.2:8080')), 'server.url'],
+    ['allowNavigation', capacitor((config) => void (config.server.allowNavigation = ['*'])), 'allowNavigation'],
+    [
+      'server.cleartext by the string "true"',
+      capacitor((config) => void (config.server.cleartext = 'true')),
+      'cleartext',
+    ],
+    ['no error page for an old WebView', capacitor((config) => void delete config.server.errorPath), 'errorPath'],
 
-  it('lets user CAs count in debug builds only, and wants the file', () => {
-    const debug =
-      '<network-security-config><debug-overrides><trust-anchors><certificates src="user"/></trust-anchors></debug-overrides></network-security-config>';
-    expect(checkNetworkSecurity(debug)).toEqual([]);
-    expect(checkNetworkSecurity(undefined)).toEqual(['res/xml/network_security_config.xml is missing']);
+    [
+      'minSdk overridden in app/build.gradle',
+      gradle((text) => text.replace('minSdkVersion rootProject.ext.minSdkVersion', 'minSdkVersion 21')),
+      'minSdk 21 is below 24',
+    ],
+    [
+      'targetSdk overridden in app/build.gradle',
+      gradle((text) => text.replace('targetSdkVersion rootProject.ext.targetSdkVersion', 'targetSdk = 34')),
+      'targetSdk 34 is below 36',
+    ],
+    [
+      'targetSdk from another variable',
+      gradle((text) =>
+        text.replace(
+          'targetSdkVersion rootProject.ext.targetSdkVersion',
+          'targetSdkVersion rootProject.ext.minSdkVersion',
+        ),
+      ),
+      'targetSdk 24 is below 36',
+    ],
+    [
+      'minSdk in a flavour',
+      gradle((text) => text.replace('buildTypes {', 'productFlavors { old { minSdkVersion 21 } }\n    buildTypes {')),
+      'cannot read "android.productFlavors.old.minSdkVersion 21"',
+    ],
+    ['a release build type made debuggable', inRelease('debuggable true'), 'the release build type is debuggable'],
+    ['a debuggable assignment', inRelease('debuggable = true'), 'the release build type is debuggable'],
+    [
+      'a debuggable call after a comment',
+      inRelease('// not for the store\n            debuggable(true)'),
+      'the release build type is debuggable',
+    ],
+    ['a release that copies debug', inRelease('initWith debug'), 'copies debug (initWith debug)'],
+    ['a release that copies debug by its full name', inRelease('initWith buildTypes.debug'), 'copies debug'],
+    [
+      'a dotted assignment',
+      gradle((text) => `${text}\nandroid.buildTypes.release.debuggable = true\n`),
+      'the release build type is debuggable',
+    ],
+    [
+      'a dotted assignment inside buildTypes',
+      gradle((text) => text.replace('buildTypes {', 'buildTypes {\n        release.debuggable true')),
+      'the release build type is debuggable',
+    ],
+    [
+      'every build type made debuggable',
+      gradle((text) => text.replace('buildTypes {', 'buildTypes {\n        configureEach { debuggable true }')),
+      'the release build type is debuggable',
+    ],
+    [
+      "getByName('release')",
+      gradle((text) => text.replace('release {', "getByName('release') {\n            debuggable true")),
+      'the release build type is debuggable',
+    ],
+    [
+      'debuggable from a variable',
+      inRelease('debuggable isDebugBuild'),
+      'cannot read "android.buildTypes.release.debuggable isDebugBuild"',
+    ],
+    [
+      'debuggable set on each variant',
+      gradle(
+        (text) => `${text}\nandroid.applicationVariants.all { variant ->\n    variant.buildType.debuggable = true\n}\n`,
+      ),
+      'cannot read',
+    ],
+    [
+      'a script applied by an expression',
+      gradle((text) => `${text}\napply from: rootProject.file('extra.gradle')\n`),
+      'cannot read "apply from',
+    ],
+
+    [
+      'an API address without scheme, with a path',
+      shipped('{"apiBaseUrl": "api.wayloom.example/v1"}'),
+      'public/config.json: apiBaseUrl "api.wayloom.example/v1" must be an https origin without a path',
+    ],
+    [
+      'a time-out that is text',
+      shipped('{"apiBaseUrl": "https://a.example", "requestTimeoutMs": "abc"}'),
+      'public/config.json: requestTimeoutMs "abc" must be a positive',
+    ],
+    [
+      'a map domain that is a number',
+      shipped('{"apiBaseUrl": "https://a.example", "mapLinkDomain": 5}'),
+      'public/config.json: mapLinkDomain 5 must be a host name',
+    ],
+    ['a trailing comma', shipped('{"apiBaseUrl": "https://a.example",\n}'), 'public/config.json is not valid JSON'],
+    [
+      'an http API address',
+      shipped('{"apiBaseUrl": "http://127.0.0.1:8080"}'),
+      'public/config.json: apiBaseUrl uses http://',
+    ],
+    ['no API address', shipped('{"apiBaseUrl": ""}'), 'apiBaseUrl is empty'],
+    [
+      'a service-account document',
+      shipped('{"apiBaseUrl": "https://a.example", "serviceAccount": {}}'),
+      'service-account document',
+    ],
+    [
+      'the demo push stand-in',
+      shipped('{"apiBaseUrl": "https://a.example", "localMessagingUrl": "https://x/demo/push"}'),
+      'demo stand-in',
+    ],
+
+    [
+      'WebView debugging turned on in Java',
+      javaSource(MAIN_JAVA, (text) =>
+        text.replace(
+          'super.onCreate(savedInstanceState);',
+          'super.onCreate(savedInstanceState);\n        WebView.setWebContentsDebuggingEnabled( true );',
+        ),
+      ),
+      'MainActivity.java turns WebView debugging on',
+    ],
+  ])('flags %s', (_case, edit, words) => {
+    expect(checkAndroidProject(edit(committed)).join('\n')).toContain(words);
   });
 
   it.each([
     ['debuggable true', 'debuggable true'],
     ['an assignment', 'debuggable = true'],
-    ['a call, after a comment', '// not for the store\n            debuggable(true)'],
-  ])('flags a release build type made debuggable with %s', (_case, line) => {
-    const edited = committedBuild.replace('minifyEnabled false', `minifyEnabled false\n            ${line}`);
-    expect(checkBuildTypes(edited)).toEqual(['the release build type is debuggable']);
-  });
-
-  it('lets the debug build type be debuggable, and reads a one-line release block', () => {
+  ])('lets the debug build type be debuggable, not the release: %s', (_case, line) => {
+    const script = (text: string) => [{ name: 'build.gradle', text }];
+    const levels = 'ext { minSdkVersion = 24\n compileSdkVersion = 36\n targetSdkVersion = 36 }';
     expect(
-      checkBuildTypes('android { buildTypes { debug { debuggable true }\n release { minifyEnabled false } } }'),
+      checkReleaseBuild(
+        script(`android { buildTypes { debug { ${line} }\n release { minifyEnabled false } } }`),
+        levels,
+      ),
     ).toEqual([]);
-    expect(checkBuildTypes("android {\n buildTypes { getByName('release') { debuggable true } } }")).toHaveLength(1);
+    expect(checkReleaseBuild(script(`android {\n buildTypes { getByName('release') { ${line} } } }`), levels)).toEqual([
+      'build.gradle: the release build type is debuggable',
+    ]);
   });
 
-  it('flags a file provider that shares external storage', () => {
-    const shared = `<paths ${android}><external-path name="my_images" path="." /></paths>`;
-    expect(checkSharedPaths(shared)).toEqual([
-      'file_paths.xml shares external-path ".", which the app never hands out',
-    ]);
+  it.each<[string, string, string[]]>([
+    ["Play's level", 'compileSdkVersion = 36\n    targetSdkVersion = 36', []],
+    ['a newer compile level', 'compileSdkVersion = 37\n    targetSdkVersion = 36', []],
+    [
+      'the old level 35',
+      'compileSdkVersion = 35\n    targetSdkVersion = 35',
+      ['targetSdk 35 is below 36, which Google Play requires'],
+    ],
+    [
+      'compiling below the target',
+      'compileSdkVersion = 35\n    targetSdkVersion = 36',
+      ['compileSdk 35 is below targetSdk 36'],
+    ],
+    [
+      'Android 6, without a network security config',
+      'minSdkVersion = 23\n    compileSdkVersion = 36\n    targetSdkVersion = 36',
+      ['minSdk 23 is below 24, the first level with a network security config'],
+    ],
+    [
+      'levels only in a comment',
+      '// compileSdkVersion = 36 targetSdkVersion = 36',
+      ['variables.gradle sets no minSdkVersion, targetSdkVersion or compileSdkVersion'],
+    ],
+  ])('SDK levels of variables.gradle: %s', (_case, levels, problems) => {
+    const withMin = levels.includes('minSdkVersion') ? levels : `minSdkVersion = 24\n    ${levels}`;
+    expect(checkReleaseBuild(committed.gradle, `ext {\n    ${withMin}\n}`)).toEqual(problems);
   });
 
   const googleServices = (packageName: string) =>
@@ -192,59 +563,12 @@ describe('release checks', () => {
     expect(checkPushSetup({ ...release, ...setup })).toEqual(problems);
   });
 
-  it.each<[string, string, string[]]>([
-    ["Play's level", 'compileSdkVersion = 36\n    targetSdkVersion = 36', []],
-    ['a newer compile level', 'compileSdkVersion = 37\n    targetSdkVersion = 36', []],
-    [
-      'the old level 35',
-      'compileSdkVersion = 35\n    targetSdkVersion = 35',
-      ['targetSdkVersion 35 is below 36, which Google Play requires'],
-    ],
-    [
-      'compiling below the target',
-      'compileSdkVersion = 35\n    targetSdkVersion = 36',
-      ['compileSdkVersion 35 is below targetSdkVersion 36'],
-    ],
-    [
-      'Android 6, without a network security config',
-      'minSdkVersion = 23\n    compileSdkVersion = 36\n    targetSdkVersion = 36',
-      ['minSdkVersion 23 is below 24, the first level with a network security config'],
-    ],
-    [
-      'levels only in a comment',
-      '// compileSdkVersion = 36 targetSdkVersion = 36',
-      ['variables.gradle sets no minSdkVersion, targetSdkVersion or compileSdkVersion'],
-    ],
-  ])('SDK levels: %s', (_case, levels, problems) => {
-    const withMin = levels.includes('minSdkVersion') ? levels : `minSdkVersion = 24\n    ${levels}`;
-    expect(checkAndroidSdk(`ext {\n    ${withMin}\n}`)).toEqual(problems);
-  });
-
-  it.each([
-    [{ server: { url: 'http://10.0.2.2:8080' } }, 'server.url'],
-    [{ server: { allowNavigation: ['*'] } }, 'allowNavigation'],
-    [{ server: { cleartext: true } }, 'cleartext'],
-    [{ android: { webContentsDebuggingEnabled: true } }, 'WebView debugging'],
-    [{ loggingBehavior: 'production' }, 'logged'],
-    [{ plugins: { CapacitorHttp: { enabled: true } } }, 'CapacitorHttp'],
-    [{ android: { minWebViewVersion: 85 } }, 'errorPath'],
-  ])('flags %j in the Capacitor settings', (config, word) => {
-    expect(checkCapacitorConfig(config).join(' ')).toContain(word);
-  });
-
-  it('flags user certificates, an http API address and secrets in the bundle', () => {
-    expect(checkShippedConfig({ apiBaseUrl: 'http://api.example.com', serviceAccount: {} })).toHaveLength(2);
+  it('flags secrets in the bundle', () => {
     const key = ['-----BEGIN', 'PRIVATE KEY-----'].join(' ');
     const material = `MIIEvQIBADANBgkqhkiG9w0BAQEFAASC${'A'.repeat(64)}`;
     expect(findSecrets('a.js', `const k = "${key}\\n${material}";`)).toEqual(['a.js holds a private key']);
     expect(findSecrets('jose.js', 'e.replace(/(?:-----(?:BEGIN|END) PRIVATE KEY-----|\\s)/g, "")')).toEqual([]);
     expect(findSecrets('b.js', 'headers: { Authorization: "Bearer " + token }')).toEqual([]);
-  });
-
-  it('flags a shipped config.json that points push messages at the demo stand-in', () => {
-    expect(
-      checkShippedConfig({ apiBaseUrl: 'https://api.example.com', localMessagingUrl: 'https://x/demo/push' }),
-    ).toEqual(['the shipped config.json points push messages at the demo stand-in']);
   });
 
   it.each([
