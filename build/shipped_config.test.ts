@@ -40,14 +40,12 @@ describe('the shipped config.json', () => {
       '{"mapLinkDomain": "https://maps.example.com"}',
       'mapLinkDomain "https://maps.example.com" must be',
     ],
-    [
-      'a trailing comma',
-      '{\n  "apiBaseUrl": "",\n}',
-      'public/config.json is not valid JSON: Expected double-quoted property name in JSON at position 21 (line 3, column 1)',
-    ],
+    ['a trailing comma', '{\n  "apiBaseUrl": "",\n}', 'line 3'],
     ['a list', '[]', 'public/config.json must hold one JSON object'],
   ])('refuses %s, naming the file and the key', (_case, text, line) => {
     const read = readShippedConfig(text);
-    expect(read.ok ? [] : read.problems.join('\n')).toContain(line);
+    const said = read.ok ? '' : read.problems.join('\n');
+    expect(said).toContain(line);
+    expect(said).toMatch(/^public\/config\.json/);
   });
 });

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { displaySettingsFrom, type SystemDisplayReading } from './display_settings_android';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  androidDisplaySettings,
+  displaySettingsFrom,
+  type SystemDisplayPlugin,
+  type SystemDisplayReading,
+} from './display_settings_android';
 
 describe("Android's display settings", () => {
   it.each<[string, SystemDisplayReading, boolean, boolean]>([
@@ -22,5 +27,35 @@ describe("Android's display settings", () => {
     [{}, 1],
   ])('font scale %o gives the root font %d × its normal size', (reading, scale) => {
     expect(displaySettingsFrom(reading, false).fontScale).toBe(scale);
+  });
+});
+
+describe('the font scale at start on Android', () => {
+  beforeEach(() =>
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} })),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A plugin whose first reading answers when the test says so. */
+  function slowPlugin() {
+    let answer: (reading: SystemDisplayReading) => void = () => undefined;
+    const plugin: SystemDisplayPlugin = {
+      read: () => new Promise((resolve) => (answer = resolve)),
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+    };
+    return { plugin, answer: (reading: SystemDisplayReading) => answer(reading) };
+  }
+
+  it.each<[string, number | undefined, number]>([
+    ['the last launch’s scale', 1.3, 1.3],
+    ['the normal size when no launch kept one', undefined, 1],
+  ])('keeps %s until the plugin answers, then the system scale', async (_case, last, first) => {
+    const { plugin, answer } = slowPlugin();
+    const scales: (number | undefined)[] = [];
+    const stop = androidDisplaySettings(plugin, () => last).watch((settings) => scales.push(settings.fontScale));
+    expect(scales).toEqual([first]);
+    answer({ fontScale: 1.15 });
+    await vi.waitFor(() => expect(scales).toEqual([first, 1.15]));
+    stop();
   });
 });

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { readLaunchHint } from '../helper/launch_hint';
 import type { DisplaySettings, DisplaySettingsPort } from './display_settings_port';
 import { MORE_CONTRAST_QUERY } from './display_settings_web';
 
@@ -12,7 +13,7 @@ export interface SystemDisplayReading {
   fontScale?: number;
 }
 
-interface SystemDisplayPlugin {
+export interface SystemDisplayPlugin {
   read(): Promise<SystemDisplayReading>;
   addListener(event: 'change', listener: (reading: SystemDisplayReading) => void): Promise<{ remove(): Promise<void> }>;
 }
@@ -32,15 +33,19 @@ export function displaySettingsFrom(reading: SystemDisplayReading, mediaAsksMore
 }
 
 /**
- * Android: the plugin reads the settings at start and reports them again whenever the app comes back
- * to the front, since they are changed in the system's settings app. Without the plugin (an app built
- * without it) only the media query counts.
+ * Android: until the plugin answers, the page keeps the last launch's font scale (the one the launch
+ * hint gave the first frame), so no frame is drawn at 100 % in between. The plugin reads the settings
+ * at start and reports them again whenever the app comes back to the front or the configuration
+ * changes. Without the plugin (an app built without it) only the media query counts.
  */
-export function androidDisplaySettings(): DisplaySettingsPort {
+export function androidDisplaySettings(
+  plugin: SystemDisplayPlugin = SystemDisplay,
+  lastFontScale: () => number | undefined = () => readLaunchHint().fontScale,
+): DisplaySettingsPort {
   return {
     watch(apply) {
       const query = matchMedia(MORE_CONTRAST_QUERY);
-      let reading: SystemDisplayReading = {};
+      let reading: SystemDisplayReading = { fontScale: lastFontScale() };
       const update = () => apply(displaySettingsFrom(reading, query.matches));
       const take = (next: SystemDisplayReading) => {
         reading = next;
@@ -48,10 +53,10 @@ export function androidDisplaySettings(): DisplaySettingsPort {
       };
       update();
       query.addEventListener('change', update);
-      SystemDisplay.read().then(take, (error: unknown) =>
-        console.warn('The system display settings could not be read', error),
-      );
-      const listener = SystemDisplay.addListener('change', take).catch(() => undefined);
+      plugin
+        .read()
+        .then(take, (error: unknown) => console.warn('The system display settings could not be read', error));
+      const listener = plugin.addListener('change', take).catch(() => undefined);
       return () => {
         query.removeEventListener('change', update);
         void listener.then((handle) => handle?.remove());

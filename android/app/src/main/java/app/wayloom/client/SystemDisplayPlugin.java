@@ -1,6 +1,7 @@
 package app.wayloom.client;
 
 import android.app.UiModeManager;
+import android.content.res.Configuration;
 import android.os.Build;
 import android.provider.Settings;
 import com.getcapacitor.JSObject;
@@ -33,6 +34,14 @@ public class SystemDisplayPlugin extends Plugin {
     // The settings change in the system's settings app, so they are read again on the way back.
     @Override
     protected void handleOnResume() {
+        notifyListeners("change", reading());
+    }
+
+    // The activity keeps running through a font or display size change (configChanges), so the page
+    // follows it here; the text zoom stays at 100 % so the new scale counts once.
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        getBridge().getWebView().getSettings().setTextZoom(100);
         notifyListeners("change", reading());
     }
 
