@@ -38,10 +38,8 @@ async function main(args: readonly string[]): Promise<number> {
     return 2;
   }
   const connection = findServer(process.env);
-  if (connection === undefined) {
-    console.error(
-      'No running demo server found: start it (npm start), or set WAYLOOM_SERVER and WAYLOOM_ADMIN_SECRET.',
-    );
+  if (typeof connection === 'string') {
+    console.error(connection);
     return 1;
   }
   try {
