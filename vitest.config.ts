@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Expected failures log their reasons; a passing run shows none of it, a failing test shows its own.
+    silent: 'passed-only',
   },
 });

@@ -142,8 +142,9 @@ test.describe('a load that fails says so, and its retry loads again', () => {
   });
 
   test('an empty answer shows the picture alone', async ({ page }) => {
-    await signInAs(page, 'merchant');
+    // Before signing in: the home may fetch the lists ahead, and a list held from then would show.
     await page.route('**/provider/order/by-status*', (route) => route.fulfill(json('{"data": []}')));
+    await signInAs(page, 'merchant');
     await openList(page, 'الجديده');
     await expect(currentRoute(page).getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
     await expect(currentRoute(page).getByText(FAILED)).toBeHidden();

@@ -80,7 +80,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
   });
   app.decorateRequest('user', undefined);
   app.decorateRequest('tokenHash', undefined);
-  installErrorHandling(app);
+  installErrorHandling(app, () => !db.open);
   installJson(app);
   installSecurityHeaders(app);
   const corsOrigins = options.corsOrigins ?? settings.corsOrigins();

@@ -20,9 +20,11 @@ export const IN_MEMORY = ':memory:';
 
 function portProblem(value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
-  if (value.trim() === '') return 'PORT is empty: set it to a port from 1 to 65535 (PORT=8080), or unset it for 8080';
-  const port = Number(value);
-  return /^\d+$/.test(value.trim()) && port >= 1 && port <= 65535
+  if (value.trim() === '') {
+    return 'PORT is empty: set it to a port from 1 to 65535 (PORT=8080), or unset it for 8080';
+  }
+  // 0 asks for any free port, on purpose (the durability test starts the server so).
+  return /^\d+$/.test(value.trim()) && Number(value) <= 65535
     ? undefined
     : `PORT "${value}" is not a port: set it to a whole number from 1 to 65535, such as PORT=8080`;
 }

@@ -83,9 +83,17 @@ function validationMessage(issues: readonly AjvIssue[]): string {
   return MESSAGES.badBody;
 }
 
-/** Every failure answers {"errors": [text]}; nothing internal (message, stack) leaves the server. */
-export function installErrorHandling(app: FastifyInstance): void {
+/**
+ * Every failure answers {"errors": [text]}; nothing internal (message, stack) leaves the server. A
+ * request still running when the server stops (its client gone, its password still being hashed)
+ * meets the closed database: that is the stop, not a fault, so it answers 503 and logs at debug level.
+ */
+export function installErrorHandling(app: FastifyInstance, stopped: () => boolean): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (stopped()) {
+      request.log.debug({ err: error }, 'request ended by the server stopping');
+      return reply.code(503).send({ errors: [MESSAGES.serverError] });
+    }
     if (error instanceof ApiError) {
       const { retryAfterS, fields } = error.details;
       if (retryAfterS !== undefined) void reply.header('Retry-After', String(retryAfterS));
