@@ -8,8 +8,7 @@ export interface AdminConnection {
   secret: string;
 }
 
-export const NO_SERVER =
-  'No running demo server found: start it (npm start), or set WAYLOOM_SERVER and WAYLOOM_ADMIN_SECRET.';
+const NO_SERVER = 'No running demo server found: start it (npm start), or set WAYLOOM_SERVER and WAYLOOM_ADMIN_SECRET.';
 export const IN_MEMORY_SERVER =
   'The back-office tool cannot reach a demo server started with WAYLOOM_DB=:memory: (it leaves no address or secret to find): start the demo with a database file (unset WAYLOOM_DB) to use the tool.';
 
