@@ -48,6 +48,28 @@ export default tseslint.config(
     },
   },
   {
+    // The input rules are shared by the app and the demo server, so they stand on nothing of either.
+    files: ['shared/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './shared',
+              from: ['./src', './server'],
+              message: 'The shared rules are imported by the app and the server, never the other way round.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Who may import whom, from the bottom up: core is the framework, the records are the server's answers,
     // the workspace layer shares what both workspaces do, each feature serves one kind of user, and the
     // app on top composes them.

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// Fails on a circular import in src/, or on an import madge cannot resolve. Vite's query imports
+// Fails on a circular import in src/, shared/ or server/, or on an import madge cannot resolve. Vite's query imports
 // (`./worker.ts?worker&url`) name a file plus a build instruction, which madge cannot follow.
 import madge from 'madge';
 
-const result = await madge('src', { fileExtensions: ['ts', 'tsx'], tsConfig: 'tsconfig.json' });
+const result = await madge(['src', 'shared', 'server'], { fileExtensions: ['ts', 'tsx'], tsConfig: 'tsconfig.json' });
 const cycles = result.circular();
 const unresolved = result.warnings().skipped.filter((name) => !/\?[\w&=]+$/.test(name));
 for (const cycle of cycles) console.error(`Circular import: ${cycle.join(' -> ')}`);
