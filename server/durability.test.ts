@@ -54,7 +54,8 @@ async function signIn(url: string): Promise<string> {
   return token;
 }
 
-const nameOf = (i: number) => `عميل متين ${i}`;
+// A customer's name holds no digits: the number is written in letters, one a digit.
+const nameOf = (i: number) => `عميل متين ${[...String(i)].map((digit) => 'ابتثجحخدذر'[Number(digit)]).join('')}`;
 
 function send(url: string, token: string, i: number): Promise<{ status: number; body: string } | undefined> {
   return fetch(`${url}/provider/invoice/create`, {

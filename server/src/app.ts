@@ -9,7 +9,7 @@ import { requireUser } from './http/auth';
 import { answerClientError, installErrorHandling, MESSAGES } from './http/errors';
 import { installJson } from './http/json_body';
 import { installSecurityHeaders } from './http/security_headers';
-import { int64Keyword } from './http/schemas';
+import { inputRuleKeyword, int64Keyword } from './http/schemas';
 import { staticSite } from './http/static_site';
 import { PushHub } from './push/push_hub';
 import { accountRoutes, type SignInLimit } from './routes/account_routes';
@@ -75,7 +75,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<DemoApp> {
     clientErrorHandler: answerClientError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false },
-      plugins: [int64Keyword],
+      plugins: [int64Keyword, inputRuleKeyword],
     },
   });
   app.decorateRequest('user', undefined);

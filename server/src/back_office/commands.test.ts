@@ -86,7 +86,7 @@ describe('the back office refuses', () => {
   it.each([
     ['a phone already taken on that side', 'users', { ...user, phone: '07700000001' }, 409, 'يوجد مستخدم بهذا الرقم'],
     ['an unknown governorate', 'users', { ...user, governorate: 99 }, 422, 'المحافظة غير موجودة'],
-    ['a name of dots', 'users', { ...user, name: '…' }, 422, 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل'],
+    ['a name of dots', 'users', { ...user, name: '…' }, 422, 'الاسم يجب أن يحتوي على حرف واحد على الأقل'],
     ['a short phone', 'users', { ...user, phone: '0770' }, 422, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
     ['an unknown phone', 'end-sessions', { phone: '07999999999' }, 404, 'المستخدم غير موجود'],
     [

@@ -7,7 +7,7 @@ import { DEMO_MERCHANT } from '../db/seed';
 const product = RECEIPT.products[0];
 const BAD = 'البيانات المرسلة غير صحيحة';
 const CONTROL = 'النص يحتوي على رموز غير مسموح بها';
-const NO_LETTER = 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل';
+const NO_LETTER = 'الاسم يجب أن يحتوي على حرف واحد على الأقل';
 const NOT_MAP = 'رابط الموقع يجب أن يكون رابط خريطة';
 const TOO_LARGE = 'المبلغ أو الرقم أكبر من المسموح به';
 const MAX_64 = 2n ** 63n - 1n;
@@ -79,7 +79,12 @@ describe('receipt bodies', () => {
     ['a javascript: link', linkOf('javascript:alert(1)'), 'رابط الموقع يجب أن يبدأ بـ http:// أو https://'],
     ['a link without a scheme', linkOf('maps.google.com/?q=1,2'), 'رابط الموقع يجب أن يبدأ بـ http:// أو https://'],
     ['a geo: link', linkOf('geo:33.3,44.4'), 'رابط الموقع يجب أن يبدأ بـ http:// أو https://'],
-    ['a phone with a plus', { ...RECEIPT, client_phone: '+9647811112222' }, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
+    [
+      'a phone with a plus inside',
+      { ...RECEIPT, client_phone: '0781+1112222' },
+      'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً',
+    ],
+    ['a name of Arabic digits', { ...RECEIPT, client_name: '١٢٣' }, NO_LETTER],
     ['a six-digit phone', { ...RECEIPT, client_phone: '078111' }, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
     ['a 16-digit phone', { ...RECEIPT, client_phone: '0781111222233334' }, 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'],
     ['a blank customer name', { ...RECEIPT, client_name: '  ' }, 'الاسم لا يمكن أن يكون فارغاً'],
@@ -133,7 +138,7 @@ describe('receipt bodies', () => {
     ['a google.com/maps link', linkOf('http://google.com/maps?q=33.31,44.36')],
     ['a host in capitals', linkOf('https://MAPS.GOOGLE.COM/?q=1,2')],
     ['the deployment’s own map host', linkOf('https://maps.example.iq/p/1')],
-    ['a name of Arabic digits', { ...RECEIPT, client_name: '١٢٣' }],
+    ['a phone abroad, with its plus', { ...RECEIPT, client_phone: '+442079460958' }],
   ])('accepts %s', async (_name, body) => {
     const t = await testApp({ mapLinkDomain: 'maps.example.iq' });
     expect((await t.call('POST', '/provider/invoice/create', await t.merchant(), body)).statusCode).toBe(200);

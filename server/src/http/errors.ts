@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { PATTERNS } from './schemas';
 
 export const MESSAGES = {
   badBody: 'البيانات المرسلة غير صحيحة',
@@ -25,17 +24,11 @@ export const MESSAGES = {
   noDevice: 'لا يوجد جهاز مسجل لهذا المستخدم',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
   badRequest: 'الطلب غير صالح',
-  badLink: 'رابط الموقع يجب أن يبدأ بـ http:// أو https://',
-  badPhone: 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً',
-  blankName: 'الاسم لا يمكن أن يكون فارغاً',
   badQuantity: 'الكمية يجب أن تكون 1 على الأقل',
-  controlCharacters: 'النص يحتوي على رموز غير مسموح بها',
   tooManyReceipts: 'عدد كبير من الفواتير في دقيقة واحدة، يرجى المحاولة بعد قليل',
   badReceiptKey: 'مفتاح الطلب غير صالح',
   receiptKeyReused: 'مفتاح الطلب استخدم لفاتورة أخرى',
   busy: 'الخادم مشغول، يرجى المحاولة بعد قليل',
-  nameWithoutLetters: 'الاسم يجب أن يحتوي على حرف أو رقم واحد على الأقل',
-  notMapLink: 'رابط الموقع يجب أن يكون رابط خريطة',
   bodyTooLarge: 'حجم الطلب أكبر من المسموح به',
   headersTooLarge: 'ترويسات الطلب أكبر من المسموح به',
   phoneTaken: 'يوجد مستخدم بهذا الرقم',
@@ -62,24 +55,17 @@ export class ApiError extends Error {
 interface AjvIssue {
   keyword: string;
   instancePath: string;
-  params?: { pattern?: unknown };
+  params?: { message?: unknown };
 }
-
-const PATTERN_MESSAGES: Record<string, string> = {
-  [PATTERNS.controlFree]: MESSAGES.controlCharacters,
-  [PATTERNS.notBlank]: MESSAGES.blankName,
-  [PATTERNS.letterOrDigit]: MESSAGES.nameWithoutLetters,
-  [PATTERNS.phone]: MESSAGES.badPhone,
-  [PATTERNS.webLink]: MESSAGES.badLink,
-};
 
 function validationMessage(issues: readonly AjvIssue[]): string {
   const issue = issues[0];
   if (issue?.keyword === 'minItems' && issue.instancePath === '/products') return MESSAGES.noProducts;
   if (issue?.keyword === 'maximum') return MESSAGES.amountTooLarge;
   if (issue?.keyword === 'int64' && issue.instancePath.endsWith('/quantity')) return MESSAGES.badQuantity;
-  const pattern = issue?.params?.pattern;
-  if (issue?.keyword === 'pattern' && typeof pattern === 'string') return PATTERN_MESSAGES[pattern] ?? MESSAGES.badBody;
+  // The input rules give their own message.
+  const message = issue?.params?.message;
+  if (issue?.keyword === 'inputRule' && typeof message === 'string') return message;
   return MESSAGES.badBody;
 }
 

@@ -1,38 +1,63 @@
-// Request schemas: nothing unknown gets through, amounts are whole dinars that fit in 64 bits.
+import { nameProblem, NAME_MESSAGES } from '@shared/input_rules/names';
+import { phoneProblem, PHONE_MESSAGES } from '@shared/input_rules/phones';
+import { textProblem, TEXT_MESSAGES } from '@shared/input_rules/text_rules';
+
+// Request schemas: nothing unknown gets through, amounts are whole dinars that fit in 64 bits, and texts
+// pass the input rules that the app's forms apply.
 const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
 
 /** The largest amount: a signed 64-bit integer. */
 export const MAX_AMOUNT = 2n ** 63n - 1n;
 
-// C0 and C1 controls, and the bidi embeddings and isolates that can reorder what a screen shows.
-const CONTROLS = '\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069';
-
-export const PATTERNS = {
-  controlFree: `^[^${CONTROLS}]*$`,
-  notBlank: '\\S',
-  letterOrDigit: '[\\p{L}\\p{N}]',
-  phone: '^[0-9]{7,15}$',
-  webLink: `^[Hh][Tt][Tt][Pp][Ss]?://[^\\s${CONTROLS}]+$`,
+/** The server's message for a text the rule refuses; none when it takes the text. */
+const INPUT_RULES = {
+  text: (value: string) => {
+    const problem = textProblem(value);
+    return problem && TEXT_MESSAGES[problem];
+  },
+  personName: (value: string) => {
+    const problem = nameProblem(value, 'person');
+    return problem && NAME_MESSAGES[problem];
+  },
+  productName: (value: string) => {
+    const problem = nameProblem(value, 'product');
+    return problem && NAME_MESSAGES[problem];
+  },
+  phone: (value: string) => {
+    const problem = phoneProblem(value);
+    return problem && PHONE_MESSAGES[problem];
+  },
 } as const;
 
-/** Free text: any length up to 1000, no control characters. */
-export const text = { type: 'string', maxLength: 1000, pattern: PATTERNS.controlFree } as const;
+type InputRule = keyof typeof INPUT_RULES;
 
-/** A name: free text with something readable in it. */
-export const name = {
-  type: 'string',
-  maxLength: 1000,
-  allOf: [{ pattern: PATTERNS.controlFree }, { pattern: PATTERNS.notBlank }, { pattern: PATTERNS.letterOrDigit }],
-} as const;
+/** Free text: any length up to 1000, nothing invisible. */
+export const text = { type: 'string', maxLength: 1000, inputRule: 'text' } as const;
+
+/** A person's (or a shop's) name: letters, marks and name punctuation, with a letter in it. */
+export const name = { type: 'string', maxLength: 1000, inputRule: 'personName' } as const;
+
+export const phone = { type: 'string', inputRule: 'phone' } as const;
 // A whole number from the keyword's value up to MAX_AMOUNT; beyond exact doubles the body carries a bigint.
 const amount = { int64: 0 } as const;
 
+interface KeywordIssue {
+  keyword: string;
+  message: string;
+  params: { message: string };
+}
+
+interface InputRuleCheck {
+  (rule: InputRule, data: string): boolean;
+  errors?: KeywordIssue[];
+}
+
 interface KeywordHost {
-  addKeyword(definition: {
-    keyword: string;
-    schemaType: 'number';
-    validate: (minimum: number, data: unknown) => boolean;
-  }): unknown;
+  addKeyword(
+    definition:
+      | { keyword: 'int64'; schemaType: 'number'; validate: (minimum: number, data: unknown) => boolean }
+      | { keyword: 'inputRule'; type: 'string'; schemaType: 'string'; errors: true; validate: InputRuleCheck },
+  ): unknown;
 }
 
 /** Teaches the schema compiler the int64 keyword. */
@@ -47,6 +72,17 @@ export function int64Keyword<Host extends KeywordHost>(ajv: Host): Host {
   return ajv;
 }
 
+/** Teaches the schema compiler the inputRule keyword: a string checked by the shared input rules, with their message. */
+export function inputRuleKeyword<Host extends KeywordHost>(ajv: Host): Host {
+  const validate: InputRuleCheck = (rule, data) => {
+    const message = INPUT_RULES[rule](data);
+    validate.errors = message === undefined ? [] : [{ keyword: 'inputRule', message, params: { message } }];
+    return message === undefined;
+  };
+  ajv.addKeyword({ keyword: 'inputRule', type: 'string', schemaType: 'string', errors: true, validate });
+  return ajv;
+}
+
 export const signInBody = {
   type: 'object',
   additionalProperties: false,
@@ -54,7 +90,7 @@ export const signInBody = {
   properties: {
     phone: { type: 'string', maxLength: 100 },
     password: { type: 'string', maxLength: 1000 },
-    fcm_token: { type: ['string', 'null'], maxLength: 4096, pattern: PATTERNS.controlFree },
+    fcm_token: { type: ['string', 'null'], maxLength: 4096, inputRule: 'text' },
   },
 } as const;
 
@@ -72,8 +108,8 @@ export const invoiceBody = {
   ],
   properties: {
     client_name: name,
-    client_phone: { type: 'string', pattern: PATTERNS.phone },
-    client_address_link: { type: 'string', maxLength: 1000, pattern: PATTERNS.webLink },
+    client_phone: phone,
+    client_address_link: { type: 'string', maxLength: 1000 },
     client_address: text,
     paid: { type: 'boolean' },
     governorate_id: id,
@@ -85,7 +121,13 @@ export const invoiceBody = {
         type: 'object',
         additionalProperties: false,
         required: ['name', 'price', 'breakable', 'quantity', 'total'],
-        properties: { name, price: amount, breakable: { type: 'boolean' }, quantity: { int64: 1 }, total: amount },
+        properties: {
+          name: { ...name, inputRule: 'productName' },
+          price: amount,
+          breakable: { type: 'boolean' },
+          quantity: { int64: 1 },
+          total: amount,
+        },
       },
     },
   },

@@ -1,8 +1,12 @@
-import { ApiError, MESSAGES } from '../http/errors';
-import { isMapLink } from '../http/map_link';
+import { linkProblem, LINK_MESSAGES } from '@shared/input_rules/map_links';
+import { ApiError } from '../http/errors';
 import type { InvoiceInput } from './lifecycle';
 
-/** What a receipt must hold beyond its schema: a link to a map. A line's total is the merchant's own, discounts included. */
+/**
+ * What a receipt must hold beyond its schema: a link to a place on a map, by the rule the app's form
+ * applies. A line's total is the merchant's own, discounts included.
+ */
 export function checkReceipt(input: InvoiceInput, mapLinkDomain: string): void {
-  if (!isMapLink(input.client_address_link, mapLinkDomain)) throw new ApiError(422, MESSAGES.notMapLink);
+  const problem = linkProblem(input.client_address_link, mapLinkDomain);
+  if (problem !== undefined) throw new ApiError(422, LINK_MESSAGES[problem]);
 }

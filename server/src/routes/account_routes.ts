@@ -1,3 +1,4 @@
+import { keepPhone } from '@shared/input_rules/phones';
 import type { FastifyInstance } from 'fastify';
 import type { Store, UserType } from '../db/store';
 import { requireUser } from '../http/auth';
@@ -39,7 +40,9 @@ export async function accountRoutes(app: FastifyInstance, options: AccountOption
   const decoyHash = () => (decoy ??= hashPassword(newToken(), scryptCost));
 
   app.post<{ Body: SignInBody }>('/auth/login', { schema: { body: signInBody } }, async (request) => {
-    const { phone, password, fcm_token: fcmToken = null } = request.body;
+    const { password, fcm_token: fcmToken = null } = request.body;
+    // Read as the app's phone field reads it: "+964 770 000 0001" is the stored 07700000001.
+    const phone = keepPhone(request.body.phone);
     limits.phone.take(`${type}|${request.ip}|${phone}`);
     limits.address.take(request.ip);
     const user = store.userByPhone(type, phone);

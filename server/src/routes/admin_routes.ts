@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { OrderRow, Store, UserType } from '../db/store';
 import { ApiError, MESSAGES } from '../http/errors';
-import { name, PATTERNS, text } from '../http/schemas';
+import { name, phone as storedPhone, text } from '../http/schemas';
 import { accept, assign, notify, startDelivery } from '../orders/lifecycle';
 import { pushMessage, type PushHub } from '../push/push_hub';
 import { hashPassword, newPassword } from '../security/passwords';
@@ -53,7 +53,7 @@ export async function adminRoutes(
     {
       schema: body(['type', 'phone', 'name', 'governorate'], {
         type: userType,
-        phone: { type: 'string', pattern: PATTERNS.phone },
+        phone: storedPhone,
         name,
         governorate: order,
       }),

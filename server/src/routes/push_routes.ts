@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, MESSAGES } from '../http/errors';
-import { PATTERNS } from '../http/schemas';
+import { text } from '../http/schemas';
 import type { PushHub } from '../push/push_hub';
 
 const registerBody = {
   type: ['object', 'null'],
   additionalProperties: false,
-  properties: { token: { type: 'string', maxLength: 200, pattern: PATTERNS.controlFree } },
+  properties: { token: { ...text, maxLength: 200 } },
 } as const;
 
 const streamQuery = {
