@@ -29,12 +29,13 @@ describe('dial', () => {
   it.each([
     ['07701234567', 'tel:07701234567'],
     ['+9647701234567', 'tel:+9647701234567'],
-    ['0770 123 4567', undefined],
+    ['0770 123 4567', 'tel:07701234567'],
+    ['9647701234567', 'tel:9647701234567'],
     ['07701234567;ext', undefined],
     ['0770+123', undefined],
     ['++964', undefined],
     ['javascript:alert(1)', undefined],
-    ['٠٧٧٠', undefined],
+    ['٠٧٧٠', 'tel:0770'],
     ['', undefined],
   ])('%j opens %s', async (phone, url) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(window);

@@ -1,3 +1,4 @@
+import { dialNumber } from '@shared/input_rules/phones';
 import { isNativePlatform } from './native';
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'geo:']);
@@ -17,11 +18,10 @@ export async function openLink(url: string): Promise<boolean> {
   return launch(url);
 }
 
-const DIALABLE = /^\+?[0-9]+$/;
-
-/** The dialer link of a phone number; none unless it is digits with at most a leading plus. */
+/** The dialer link of a stored phone, without its separators; a "+" only where the number was stored with one. */
 export function dialLink(phone: string): string | undefined {
-  return DIALABLE.test(phone) ? `tel:${phone}` : undefined;
+  const number = dialNumber(phone);
+  return number === undefined ? undefined : `tel:${number}`;
 }
 
 /** Opens the phone's dialer on the number; resolves false when it is no number or could not open. */

@@ -2,6 +2,29 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 export type Validator = (text: string) => string | undefined;
 
+/**
+ * A check that first puts the field's text in the form it is sent in (a link given its scheme, a name
+ * without stray spaces), so that the field shows what is sent; then judges that text.
+ */
+export interface TidyingValidator {
+  tidy: (text: string) => string;
+  message: Validator;
+}
+
+export type FieldValidator = Validator | TidyingValidator;
+
+/** The message of a field's check; a tidied text is handed to `keep` before it is judged. */
+export function checkField(
+  validator: FieldValidator,
+  text: string,
+  keep: (tidied: string) => void,
+): string | undefined {
+  if (typeof validator === 'function') return validator(text);
+  const tidied = validator.tidy(text);
+  if (tidied !== text) keep(tidied);
+  return validator.message(tidied);
+}
+
 /** The first message of the validators, in their order. */
 export function firstOf(...validators: readonly Validator[]): Validator {
   return (text) => validators.reduce<string | undefined>((message, validator) => message ?? validator(text), undefined);

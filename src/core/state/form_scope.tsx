@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { FormHandle, useFieldMessage, useFormHandle, type Validator } from './form_handle';
+import { FormHandle, useFieldMessage, useFormHandle } from './form_handle';
 
 const FormContext = createContext<FormHandle | undefined>(undefined);
 
@@ -10,21 +10,19 @@ export function FormScope({ form, children }: { form: FormHandle; children: Reac
 }
 
 /**
- * Registers a field's validator with the enclosing form; returns the message to show under it.
- * Without a validator, or outside a form, the field never shows a message.
+ * Registers a field's check with the enclosing form; returns the message to show under it.
+ * Without a check, or outside a form, the field never shows a message.
  */
-export function useFormField(validator: Validator | undefined, currentText: () => string): string | undefined {
+export function useFormField(check: (() => string | undefined) | undefined): string | undefined {
   const form = useContext(FormContext);
   const fieldId = useId();
-  const latest = useRef({ validator, currentText });
+  const latest = useRef(check);
   useLayoutEffect(() => {
-    latest.current = { validator, currentText };
+    latest.current = check;
   });
   useEffect(() => {
     if (!form) return undefined;
-    return form.register(fieldId, {
-      validate: () => latest.current.validator?.(latest.current.currentText()),
-    });
+    return form.register(fieldId, { validate: () => latest.current?.() });
   }, [form, fieldId]);
   return useFieldMessage(form, fieldId);
 }

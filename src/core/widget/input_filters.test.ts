@@ -1,40 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import {
-  InputFilters,
-  MAX_FIELD_LENGTH,
-  applyFilters,
-  formatInput,
-  keepLeadingMatch,
-  limitLength,
-} from './input_filters';
+import { InputFilters, MAX_FIELD_LENGTH, applyFilters, formatInput, limitLength } from './input_filters';
 
-describe('input filters keep the leading run that matches', () => {
+describe('input filters drop each refused character on its own', () => {
   it.each([
     ['digits pass', InputFilters.digits, '07701234567', '07701234567'],
-    ['a letter drops itself and all after it', InputFilters.digits, '0770a123', '0770'],
-    ['a leading letter leaves nothing', InputFilters.digits, 'x0770', ''],
+    ['a letter among digits drops alone', InputFilters.digits, '0770a123', '0770123'],
     ['Arabic-Indic digits become ASCII', InputFilters.digits, '٠١٢٣٤٥٦٧٨٩', '0123456789'],
-    ['Eastern Arabic-Indic digits become ASCII', InputFilters.digits, '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
-    ['mixed digits become one ASCII run', InputFilters.digits, '07٨0۵', '07805'],
-    ['an Arabic letter after Arabic digits drops the rest', InputFilters.digits, '٠٧س٨', '07'],
-    ['the Arabic decimal separator is not a digit', InputFilters.digits, '٧٫٥', '7'],
-    ['a space is outside the digits', InputFilters.digits, '0770 123', '0770'],
-    ['Arabic letters and spaces pass', InputFilters.letters, 'محمد علي', 'محمد علي'],
-    ['Latin letters pass', InputFilters.letters, 'Ali Hassan', 'Ali Hassan'],
-    ['a digit after letters drops the rest', InputFilters.letters, 'علي3 حسن', 'علي'],
-    ['Arabic-Indic digits are not letters', InputFilters.letters, 'علي٣', 'علي'],
-    ['punctuation stops the run', InputFilters.letters, 'Ali-Hassan', 'Ali'],
-    ['empty text stays empty', InputFilters.letters, '', ''],
+    ['the Arabic decimal separator drops alone', InputFilters.digits, '٧٫٥', '75'],
+    ['a phone keeps its leading plus', InputFilters.phone, '+44 20 7946 0958', '+442079460958'],
+    ['an Iraqi mobile takes its national form', InputFilters.phone, '+964 770 000 0001', '07700000001'],
+    ['a person’s name drops a digit alone', InputFilters.personName, 'علي3 حسن', 'علي حسن'],
+    ['a product’s name keeps its digits', InputFilters.productName, 'حذاء 42', 'حذاء 42'],
+    ['free text drops an override alone', InputFilters.text, 'الكرادة\u202e شارع 5', 'الكرادة شارع 5'],
+    ['empty text stays empty', InputFilters.personName, '', ''],
   ])('%s', (_case, filter, typed, kept) => {
     expect(applyFilters(typed, [filter])).toBe(kept);
   });
 
   it('applies several filters in order', () => {
-    expect(applyFilters('١٢٣45abc', [InputFilters.digits, keepLeadingMatch(/^[0-3]+/)])).toBe('123');
-  });
-
-  it('keeps the leading run of an unanchored pattern only', () => {
-    expect(applyFilters('ab1cd', [keepLeadingMatch(/[a-z]+/g)])).toBe('ab');
+    expect(applyFilters('١٢٣45abc', [InputFilters.digits, (text) => text.slice(0, 3)])).toBe('123');
   });
 });
 

@@ -1,3 +1,8 @@
+import { keepDigits } from '@shared/input_rules/digits';
+import { keepName } from '@shared/input_rules/names';
+import { keepPhone } from '@shared/input_rules/phones';
+import { dropInvisible } from '@shared/input_rules/text_rules';
+
 /** Every text field refuses text beyond this many characters, before the caller's filters run. */
 export const MAX_FIELD_LENGTH = 1000;
 
@@ -21,16 +26,6 @@ export function limitLength(previous: string, next: string, max = MAX_FIELD_LENG
 /** What a field keeps of the text it is given. */
 export type InputFilter = (text: string) => string;
 
-/** Keeps the leading run of the text that matches the pattern; the rest is dropped. */
-export function keepLeadingMatch(pattern: RegExp): InputFilter {
-  const anchored = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, '') + 'y');
-  return (text) => {
-    // A sticky pattern starts where its last match ended.
-    anchored.lastIndex = 0;
-    return anchored.exec(text)?.[0] ?? '';
-  };
-}
-
 export function applyFilters(text: string, filters: readonly InputFilter[]): string {
   return filters.reduce((kept, filter) => filter(kept), text);
 }
@@ -40,19 +35,12 @@ export function formatInput(previous: string, next: string, filters: readonly In
   return applyFilters(limitLength(previous, next), filters);
 }
 
-// Arabic-Indic (U+0660 to U+0669) and Eastern Arabic-Indic (U+06F0 to U+06F9) digits, as Arabic keyboards type them.
-const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** The text with every Arabic digit written as its ASCII digit. */
-function asciiDigits(text: string): string {
-  // Both blocks start at a code point whose last hex digit is 0, so that digit is the value.
-  return text.replace(ARABIC_DIGITS, (digit) => String((digit.codePointAt(0) ?? 0) & 0xf));
-}
-
-const leadingDigits = keepLeadingMatch(/^[0-9]+/);
-
-/** The filters the forms use. */
+/** The filters the forms use: each drops a refused character on its own, never with what follows it. */
 export const InputFilters = Object.freeze({
-  digits: ((text) => leadingDigits(asciiDigits(text))) satisfies InputFilter,
-  letters: keepLeadingMatch(/^[\u0621-\u064A\u066E-\u06D3\u06FA-\u06FFa-zA-Z\s]+/),
+  digits: keepDigits satisfies InputFilter,
+  phone: keepPhone satisfies InputFilter,
+  personName: ((text) => keepName(text, 'person')) satisfies InputFilter,
+  productName: ((text) => keepName(text, 'product')) satisfies InputFilter,
+  /** Free text and links: everything but the invisible controls. */
+  text: dropInvisible satisfies InputFilter,
 });

@@ -26,10 +26,10 @@ describe('TextFieldWidget', () => {
     await userEvent.type(input, '07x7');
     expect(buffer.text).toBe('077');
     await userEvent.paste('0a12');
-    expect(buffer.text).toBe('0770');
-    expect(input).toHaveProperty('value', '0770');
+    expect(buffer.text).toBe('077012');
+    expect(input).toHaveProperty('value', '077012');
     expect(input.getAttribute('inputmode')).toBe('numeric');
-    expect(onChange.mock.calls.map(([text]) => text)).toEqual(['0', '07', '077', '0770']);
+    expect(onChange.mock.calls.map(([text]) => text)).toEqual(['0', '07', '077', '077012']);
   });
 
   it('shows text set on the buffer by its controller', () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, useState, type ReactNode } from 'react';
 import { EditingBuffer, useEditingBuffer } from '../state/editing_buffer';
-import type { Validator } from '../state/form_handle';
+import { checkField, type FieldValidator } from '../state/form_handle';
 import { useFormField } from '../state/form_scope';
 import { AppColors, TextStyles, type TextStyle } from '../theming/styles';
 import { h, r, w } from '../theming/units';
@@ -30,7 +30,8 @@ export interface TextFieldWidgetProps {
   obscure?: boolean;
   trailing?: ReactNode;
   buffer?: EditingBuffer;
-  validator?: Validator;
+  /** Run when the form is checked; a tidying one also puts the text in the form it is sent in. */
+  validator?: FieldValidator;
   onChange?: (text: string) => void;
   inputFilters?: readonly InputFilter[];
   /** What the browser may fill in, such as "tel" or "current-password". */
@@ -73,17 +74,19 @@ export function TextFieldWidget({
   const [ownBuffer] = useState(() => new EditingBuffer());
   const target = buffer ?? ownBuffer;
   const text = useEditingBuffer(target);
-  const message = useFormField(validator, () => target.text);
   const id = useId();
   const messageId = `${id}-message`;
 
-  const change = (typed: string) => {
-    // A refused edit leaves the buffer as it was; React then puts the kept text back into the input.
-    const next = formatInput(target.text, typed, inputFilters);
-    if (next === target.text) return;
+  const keep = (next: string) => {
     write(target, next);
     onChange?.(next);
   };
+  const change = (typed: string) => {
+    // A refused edit leaves the buffer as it was; React then puts the kept text back into the input.
+    const next = formatInput(target.text, typed, inputFilters);
+    if (next !== target.text) keep(next);
+  };
+  const message = useFormField(validator && (() => checkField(validator, target.text, keep)));
 
   const errorBorder = { ...enabledBorder, color: AppColors.error };
 

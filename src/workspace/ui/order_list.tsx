@@ -40,7 +40,8 @@ function orderCardTexts(list: Pick<OrderListSettings<AnyWorkspace>, 'label' | 'p
   return {
     badge: statusLabel(order.status, list.label),
     number: `#${order.invoice_number.toString()}`,
-    phone: list.phonePlus ? `+${order.client_phone}` : order.client_phone,
+    // A number stored with its plus keeps that one.
+    phone: list.phonePlus && !order.client_phone.startsWith('+') ? `+${order.client_phone}` : order.client_phone,
   };
 }
 

@@ -57,8 +57,8 @@ describe('OrderCard', () => {
   });
 
   it('writes a phone that is not digits as text only', () => {
-    const { card } = renderCard('0770 123');
-    expect(within(card).getByText('+0770 123')).toBeTruthy();
+    const { card } = renderCard('0770 abc');
+    expect(within(card).getByText('+0770 abc')).toBeTruthy();
     expect(within(card).queryByRole('button', { name: /اتصال/ })).toBeNull();
   });
 

@@ -53,11 +53,12 @@ describe('AuthScreen', () => {
   });
 
   it.each([
-    ['07701a23', '07701'],
+    ['07701a23', '0770123'],
     ['٠٧٧٠', '0770'],
     ['۰۷۷۰١', '07701'],
-    ['0770 123', '0770'],
-  ])('keeps the leading digits of %j, Arabic ones as ASCII', async (typed, kept) => {
+    ['0770 123', '0770123'],
+    ['+964 770 000 0001', '07700000001'],
+  ])('keeps the digits of %j, Arabic ones as ASCII, an Iraqi mobile in its national form', async (typed, kept) => {
     render(<AuthScreen />);
     await userEvent.click(field('رقم الهاتف'));
     await userEvent.paste(typed);

@@ -27,7 +27,7 @@ export interface SignInFormProps {
 
 const BORDER: OutlineBorder = { radius: 10, color: AppColors.outline, width: 1.5 };
 const LABEL_STYLE = { ...TextStyles.font14Regular, color: AppColors.labelGrey };
-const PHONE_FILTERS = [InputFilters.digits];
+const PHONE_FILTERS = [InputFilters.phone];
 
 const phoneValidator = (text: string) => (text === '' ? 'رقم الهاتف مطلوب' : undefined);
 

@@ -141,7 +141,7 @@ describe('the new-product sub-form', () => {
     expect(screen.getByText('المبلغ أو الرقم أكبر من المسموح به')).toBeTruthy();
   });
 
-  it('drops a pasted character outside the filter with what follows it; collapsed, add does nothing', async () => {
+  it('drops a pasted character outside the filter on its own; collapsed, add does nothing', async () => {
     render_();
     const u = user();
     await u.click(field('اسم العميل'));
@@ -153,7 +153,7 @@ describe('the new-product sub-form', () => {
       controller.receipt.drafts.paid.customer.name.text,
       controller.receipt.drafts.paid.customer.phone.text,
       controller.receipt.drafts.paid.entry.quantity.text,
-    ]).toEqual(['علي', '077', '34']);
+    ]).toEqual(['علي حسن', '0771', '34']);
     await user().click(screen.getByRole('button', { name: /تفاصيل المنتج/ }));
     expect(screen.queryByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })).toBeNull();
     await user().click(button('اضافة منتج'));

@@ -8,7 +8,7 @@ import { TextFieldWidget } from '@/core/widget/text_field';
 import { readRowNumber, type Product } from '../../logic/product';
 import type { ReceiptDraft } from '../../logic/receipt_draft';
 import type { ReceiptForm } from '../../logic/receipt_form';
-import { lineTotalMessage, numberMessage } from '../../logic/receipt_rules';
+import { lineTotalMessage, numberMessage, storedProductNameCheck } from '../../logic/receipt_rules';
 import { FieldRow } from './field_row';
 import { OptionBox } from './option_box';
 import { receiptFieldLook, rowQuantityStyle } from './receipt_styles';
@@ -79,10 +79,10 @@ export function ProductRow({ receipt, draft, index }: { receipt: ReceiptForm; dr
             labelStyle={rowText}
             hint={product.name === '' ? 'اسم المنتج' : product.name}
             hintStyle={rowText}
-            inputFilters={[InputFilters.letters]}
+            inputFilters={[InputFilters.productName]}
             buffer={row.name}
             onChange={(name) => receipt.updateProduct(product, { name })}
-            validator={() => (product.name === '' ? 'اسم المنتج مطلوب' : undefined)}
+            validator={storedProductNameCheck(() => product.name)}
           />
           {amount('quantity', 'الكمية', 'الكمية مطلوبة', rowQuantityStyle)}
         </FieldRow>

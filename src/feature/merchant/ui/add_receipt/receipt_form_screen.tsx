@@ -17,9 +17,15 @@ import { TextFieldWidget } from '@/core/widget/text_field';
 import { parseInt64 } from '../../logic/product';
 import type { ReceiptDraft, ReceiptKind } from '../../logic/receipt_draft';
 import type { BreakableOption, ReceiptForm } from '../../logic/receipt_form';
-import { customerPhoneMessage, lineTotalMessage, numberMessage } from '../../logic/receipt_rules';
+import {
+  customerNameCheck,
+  customerPhoneMessage,
+  lineTotalMessage,
+  locationLinkCheck,
+  numberMessage,
+  productNameCheck,
+} from '../../logic/receipt_rules';
 import { FieldRow } from './field_row';
-import { isValidUrl } from './location_link';
 import { MainButton } from './main_button';
 import { OptionBox } from './option_box';
 import { PickList } from './pick_list';
@@ -37,11 +43,6 @@ const OPTION_REQUIRED = 'الخيار مطلوب';
 const GOVERNORATE_REQUIRED = 'المحافظة مطلوبة';
 
 const required = (message: string) => (text: string) => (text === '' ? message : undefined);
-
-function validateLink(text: string): string | undefined {
-  if (text === '') return 'يجب إدخال عنوان العميل';
-  return isValidUrl(text) ? undefined : 'يرجى إدخال رابط URL ';
-}
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -70,16 +71,16 @@ function CustomerForm({
           {...look}
           label="اسم العميل"
           hint="اسم العميل"
-          inputFilters={[InputFilters.letters]}
+          inputFilters={[InputFilters.personName]}
           buffer={customer.name}
-          validator={required('اسم العميل مطلوب')}
+          validator={customerNameCheck}
         />
         <TextFieldWidget
           {...look}
           label="رقم العميل"
           hint="رقم العميل"
           keyboard="number"
-          inputFilters={[InputFilters.digits]}
+          inputFilters={[InputFilters.phone]}
           buffer={customer.phone}
           validator={customerPhoneMessage}
         />
@@ -99,8 +100,9 @@ function CustomerForm({
           label="العنوان"
           accessibleName="العنوان، رابط الموقع"
           hint="العنوان"
+          inputFilters={[InputFilters.text]}
           buffer={customer.addressLink}
-          validator={validateLink}
+          validator={locationLinkCheck}
         />
       </FieldRow>
     </FormScope>
@@ -133,9 +135,9 @@ function NewProductForm({
             {...look}
             label="اسم المنتج"
             hint="اسم المنتج"
-            inputFilters={[InputFilters.letters]}
+            inputFilters={[InputFilters.productName]}
             buffer={entry.name}
-            validator={required('اسم المنتج مطلوب')}
+            validator={productNameCheck}
           />
           <TextFieldWidget
             {...look}
@@ -276,6 +278,7 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
         label="العنوان"
         accessibleName="العنوان، وصف المكان"
         hint="العنوان"
+        inputFilters={[InputFilters.text]}
         buffer={draft.customer.address}
       />
       {draft.products.map((_product, index) => (
