@@ -106,14 +106,14 @@ for (const [tab, passwordMessage] of [
   });
 }
 
-test('the phone keeps only its leading digits, Arabic ones as ASCII', async ({ page }) => {
+test('the phone keeps its digits, Arabic ones as ASCII', async ({ page }) => {
   await openSignIn(page);
-  // A pasted text loses everything from its first character that is not a digit; Arabic digits are
-  // written as ASCII ones.
+  // A character that is not a digit drops out on its own, pasted or typed; Arabic digits are written
+  // as ASCII ones.
   await phoneField(page).fill('0770a123');
-  await expect(phoneField(page)).toHaveValue('0770');
+  await expect(phoneField(page)).toHaveValue('0770123');
   await phoneField(page).pressSequentially('٥x9');
-  await expect(phoneField(page)).toHaveValue('077059');
+  await expect(phoneField(page)).toHaveValue('077012359');
   await phoneField(page).fill('٠٧٧٠۱');
   await expect(phoneField(page)).toHaveValue('07701');
 });
