@@ -51,14 +51,16 @@ test.describe('installable web app', () => {
 
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
     const { token } = await storedCache(page);
-    const name = '<img src=x onerror="window.__injected=1">';
+    // A name holds no markup characters; the address is free text, so it carries the markup.
+    const name = 'عميل الأمان';
+    const markup = '<img src=x onerror="window.__injected=1">';
     const created = await page.request.post(`${demoUrl}/provider/invoice/create`, {
       headers: { Authorization: `Bearer ${String(token)}` },
       data: {
         client_name: name,
         client_phone: '07811112222',
         client_address_link: 'https://maps.google.com/?q=33.31,44.36',
-        client_address: 'الكرادة',
+        client_address: markup,
         paid: true,
         governorate_id: 1,
         products: [{ name: 'كوب', price: 1500, breakable: true, quantity: 1, total: 1500 }],
@@ -67,7 +69,8 @@ test.describe('installable web app', () => {
     expect(created.status()).toBe(200);
 
     await page.getByText('الطلبات الجديده').click();
-    await expect(currentRoute(page).getByText(name)).toBeVisible();
+    await currentRoute(page).getByText(name).click();
+    await expect(currentRoute(page).getByText(markup)).toBeVisible();
     expect(await page.evaluate(() => 'injected' in window || '__injected' in window)).toBe(false);
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
   });
