@@ -157,6 +157,8 @@ export const LINK_CASES: readonly [string, string, Outcome<LinkProblem>][] = [
   ['an IP address', 'https://192.168.1.10/maps', refused('notMap')],
   ['an IPv6 address', 'https://[::1]/maps', refused('notMap')],
   ['a port', 'https://maps.google.com:8080/x', refused('notMap')],
+  ['a map host in the path', 'https://evil.example/maps.google.com/x', refused('notMap')],
+  ['a host under maps.google.com', 'http://www.maps.google.com/x', refused('notMap')],
   ['a look-alike suffix', 'https://maps.google.com.evil.example/?q=1', refused('notMap')],
   ['a look-alike spelling', 'https://maps.goog1e.com/?q=1', refused('notMap')],
   ['a Cyrillic look-alike letter', 'https://m\u0430ps.google.com/?q=1', refused('notMap')],
