@@ -1,6 +1,6 @@
 // The app-shell service worker. The build prepends SHELL_VERSION and SHELL_FILES.
 // It keeps the app's own files so a reload without network still shows the app's frame;
-// it never stores an API answer: nothing of a user's data is kept on the device.
+// it never stores an API answer: the reads kept for a reading without a connection live in their own store.
 /* global SHELL_VERSION, SHELL_FILES */
 
 const CACHE = `wayloom-shell-${SHELL_VERSION}`;

@@ -20,3 +20,10 @@ const [{ defineRoutes }, { ROUTE_NAMES }] = await Promise.all([
   import('@/app/route_names'),
 ]);
 defineRoutes(ROUTE_NAMES);
+
+// The kept reads live in memory, as the cache does in the tests that open it.
+const [{ keptStore }, { memoryKeyValueStore }] = await Promise.all([
+  import('@/workspace/kept_reads/kept_store'),
+  import('@/testing/memory_key_value_store'),
+]);
+keptStore.use(memoryKeyValueStore());

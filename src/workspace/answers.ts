@@ -16,8 +16,13 @@ type FromJson<T> = (json: unknown) => T;
 export function readAnswer<T>(response: ApiResponse | undefined, read: (body: unknown) => T): Answer<T> {
   if (response === undefined) return { ok: false, reason: 'no response' };
   if (response.status !== 200) return { ok: false, reason: `status ${response.status}` };
+  return readBody(response.data, read);
+}
+
+/** A decoded body read by its rules: one that breaks them is a failure, not a throw. */
+export function readBody<T>(body: unknown, read: (body: unknown) => T): Answer<T> {
   try {
-    return { ok: true, value: read(response.data) };
+    return { ok: true, value: read(body) };
   } catch (error) {
     if (error instanceof MappingError) return { ok: false, reason: error.message };
     throw error;

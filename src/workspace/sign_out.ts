@@ -9,6 +9,7 @@ import { navigator } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { announceSignedOut } from '@/core/session/signed_out';
 import { snackbar } from '@/core/state/snackbar';
+import { keptStore } from './kept_reads/kept_store';
 
 /** Exactly these cache keys go; "type", "governorate" and the messaging token stay stored. */
 const SIGNED_OUT_CACHE_KEYS = [
@@ -25,6 +26,10 @@ export function completeSignOut(): void {
       console.debug(`sign-out could not remove "${key}":`, errorText(error)),
     );
   }
+  // The lists, totals and invoices kept for a reading without a connection leave with the user.
+  keptStore
+    .clear()
+    .catch((error: unknown) => console.debug('sign-out could not remove the kept reads:', errorText(error)));
   // The API needs no cookies; one an answer left must not outlive the session.
   httpPort()
     .clearCookies()

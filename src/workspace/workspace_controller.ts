@@ -14,13 +14,13 @@ import type { Wallet } from '@/records/wallet';
 import type { WalletInvoice } from '@/records/wallet_invoice';
 import { loadNotifications, loadTotals, loadWallet, markNotificationsRead } from './loads/home_loads';
 import { InvoiceLoad } from './loads/invoice_load';
-import { LoadRunner, type LoadName } from './loads/load_runner';
+import { LoadRunner, type KeptName, type LoadName } from './loads/load_runner';
 import { OrderListLoads } from './loads/order_list_load';
 import { SearchLoad } from './loads/search_load';
 import { signOutAt } from './sign_out';
 import { workspaceRootOf, type WorkspacePaths } from './workspace_paths';
 
-export type { LoadName } from './loads/load_runner';
+export type { KeptName, LoadName } from './loads/load_runner';
 
 export interface WorkspaceOptions<Status extends string> {
   apiService: ApiService;
@@ -29,6 +29,8 @@ export interface WorkspaceOptions<Status extends string> {
   invoiceRoute: RouteName;
   /** Prefix of this controller's debug lines. */
   logName: string;
+  /** The list whose invoices are kept on the device, so that each can be read without a connection. */
+  invoicesKeptFor?: Status;
 }
 
 // Both workspaces read the same server records; they differ in their paths and their lists' statuses.
@@ -57,7 +59,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   private readonly invoice: InvoiceLoad<Status>;
   private readonly searchLoad: SearchLoad<Status>;
 
-  constructor({ apiService, paths, invoiceRoute, logName }: WorkspaceOptions<Status>) {
+  constructor({ apiService, paths, invoiceRoute, logName, invoicesKeptFor }: WorkspaceOptions<Status>) {
     super();
     this.apiService = apiService;
     this.paths = paths;
@@ -68,7 +70,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       notify: () => this.notify(),
       debug: (message, detail) => this.debug(message, detail),
     });
-    this.orderLists = new OrderListLoads(this.runner, paths);
+    this.orderLists = new OrderListLoads(this.runner, paths, invoicesKeptFor);
     this.invoice = new InvoiceLoad(this.runner, paths);
     this.searchLoad = new SearchLoad(this.runner, paths, this.searchController);
   }
@@ -82,8 +84,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     void this.getNotification();
   }
 
-  totalInvoices(): Promise<void> {
-    return loadTotals(this.runner, this.paths, (home) => (this.homeTotals = home));
+  async totalInvoices(): Promise<void> {
+    await loadTotals(this.runner, this.paths, (home) => (this.homeTotals = home));
   }
 
   /** Loads the notifications anew, as the bell does: the spinner shows until their answer. */
@@ -93,9 +95,9 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** Loads the notifications again; the ones held stay until the answer replaces them. */
-  reloadNotifications(): Promise<void> {
+  async reloadNotifications(): Promise<void> {
     this.notificationsMarkedRead = false;
-    return loadNotifications(this.runner, this.paths, (list) => (this.notifications = list));
+    await loadNotifications(this.runner, this.paths, (list) => (this.notifications = list));
   }
 
   /** Not a load: it raises no spinner, whatever it answers. */
@@ -111,8 +113,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** Loads the wallet again; the one held stays until the answer replaces it. */
-  reloadWallet(): Promise<void> {
-    return loadWallet(this.runner, this.paths, (wallet) => (this.wallet = wallet));
+  async reloadWallet(): Promise<void> {
+    await loadWallet(this.runner, this.paths, (wallet) => (this.wallet = wallet));
   }
 
   getSearch(text: string): Promise<void> {
@@ -159,6 +161,11 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     return this.runner.isLoading;
   }
 
+  /** When the server gave what this load shows, while it is shown from the device; none while it is fresh. */
+  keptAt(name: KeptName<Status>): Date | undefined {
+    return this.runner.keptAt(name);
+  }
+
   /** Whether the last finished load of this name failed. */
   hasFailed(name: LoadName<Status>): boolean {
     return this.runner.hasFailed(name);
@@ -167,6 +174,12 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** The invoice held for the key last requested, or none when the load for that key failed. */
   get requestedInvoice(): InvoiceDetails | undefined {
     return this.invoiceFor();
+  }
+
+  /** When the server gave the invoice last requested, while it is shown from the device. */
+  get requestedInvoiceKeptAt(): Date | undefined {
+    const key = this.invoice.requestedKey;
+    return key === undefined ? undefined : this.runner.keptAt(`invoice:${key}`);
   }
 
   /**

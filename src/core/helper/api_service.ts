@@ -138,6 +138,12 @@ function failureText(result: ClientResult): string {
   return result.kind === 'answer' ? `the server answered ${result.status}` : result.error;
 }
 
+/** What a GET got: the answer of a status 200–299 or none, and whether the server gave no answer at all. */
+export interface GetResult {
+  response: ApiResponse | undefined;
+  noAnswer: boolean;
+}
+
 /** The single gateway to the REST server. Failures become results; it never shows or navigates. */
 export class ApiService {
   readonly client: HttpClient;
@@ -148,10 +154,17 @@ export class ApiService {
 
   /** GET; no response for a status outside 200–299 or a transport failure. `decode` reads a JSON body. */
   async fetchData(path: string, decode?: JsonDecoder): Promise<ApiResponse | undefined> {
+    return (await this.get(path, decode)).response;
+  }
+
+  /** GET, telling a request that got no answer at all from one that got another status. */
+  async get(path: string, decode?: JsonDecoder): Promise<GetResult> {
     const result = await this.client.request('GET', path, { decode });
-    if (result.kind === 'answer' && result.status >= 200 && result.status < 300) return answerOf(path, result);
+    if (result.kind === 'answer' && result.status >= 200 && result.status < 300) {
+      return { response: answerOf(path, result), noAnswer: false };
+    }
     console.debug(`GET ${path} failed: ${failureText(result)}`);
-    return undefined;
+    return { response: undefined, noAnswer: result.kind === 'no-answer' };
   }
 
   /** POST; `headers` are extra headers of this request, such as an idempotency key. */

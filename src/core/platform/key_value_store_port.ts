@@ -6,3 +6,13 @@ export interface KeyValueStore {
   write(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
 }
+
+/** The stores kept apart from the cache, each under a key prefix of its own. */
+export const STORE_SCOPES = ['kept_reads'] as const;
+
+export type StoreScope = (typeof STORE_SCOPES)[number];
+
+/** Where a scope's keys start in a store shared with the cache. */
+export function scopePrefix(scope: StoreScope): string {
+  return `${scope}/`;
+}

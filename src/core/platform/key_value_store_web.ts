@@ -35,3 +35,31 @@ export function browserKeyValueStore(storage: () => Storage = () => window.local
     remove: async (key) => update((entries) => Object.fromEntries(Object.entries(entries).filter(([k]) => k !== key))),
   };
 }
+
+/**
+ * A store of its own beside the cache: one browser entry per key under `prefix`, so that writing one
+ * entry neither rewrites the others nor loses another tab's.
+ */
+export function browserEntryStore(prefix: string, storage: () => Storage = () => window.localStorage): KeyValueStore {
+  const attempt = (work: () => void): boolean => {
+    try {
+      work();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    readAll: async () => {
+      const held = storage();
+      const entries: Record<string, unknown> = {};
+      for (let index = 0; index < held.length; index += 1) {
+        const key = held.key(index);
+        if (key?.startsWith(prefix)) entries[key.slice(prefix.length)] = held.getItem(key);
+      }
+      return entries;
+    },
+    write: async (key, value) => attempt(() => storage().setItem(prefix + key, value)),
+    remove: async (key) => attempt(() => storage().removeItem(prefix + key)),
+  };
+}

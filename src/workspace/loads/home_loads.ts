@@ -5,21 +5,23 @@ import type { NotificationModel } from '@/records/notification_model';
 import { Wallet } from '@/records/wallet';
 import { notificationList, readAnswer } from '../answers';
 import type { WorkspacePaths } from '../workspace_paths';
-import type { LoadRunner } from './load_runner';
+import { keptTotals } from '../kept_reads/kept_slots';
+import type { LoadOutcome, LoadRunner } from './load_runner';
 
 export function loadTotals<Status extends string>(
   runner: LoadRunner<Status>,
   paths: WorkspacePaths<Status>,
   store: (totals: HomeTotals) => void,
-): Promise<void> {
-  return runner.load(paths.totalInvoices, (answer) => readAnswer(answer, HomeTotals.fromJson), store);
+): Promise<LoadOutcome> {
+  const read = (answer: Parameters<typeof readAnswer>[0]) => readAnswer(answer, HomeTotals.fromJson);
+  return runner.load(paths.totalInvoices, read, store, undefined, undefined, keptTotals());
 }
 
 export function loadNotifications<Status extends string>(
   runner: LoadRunner<Status>,
   paths: WorkspacePaths<Status>,
   store: (list: NotificationModel[]) => void,
-): Promise<void> {
+): Promise<LoadOutcome> {
   return runner.load(paths.notifications, (answer) => readAnswer(answer, notificationList), store, 'notifications');
 }
 
@@ -42,6 +44,6 @@ export function loadWallet<Status extends string>(
   runner: LoadRunner<Status>,
   paths: WorkspacePaths<Status>,
   store: (wallet: Wallet) => void,
-): Promise<void> {
+): Promise<LoadOutcome> {
   return runner.load(paths.wallet, (answer) => readAnswer(answer, Wallet.fromJson), store, 'wallet');
 }

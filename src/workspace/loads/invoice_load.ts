@@ -2,6 +2,7 @@
 import type { InvoiceDetails } from '@/records/invoice_details';
 import { invoiceOf, readAnswer } from '../answers';
 import type { WorkspacePaths } from '../workspace_paths';
+import { keptInvoice } from '../kept_reads/kept_slots';
 import type { LoadRunner } from './load_runner';
 
 export class InvoiceLoad<Status extends string> {
@@ -27,6 +28,8 @@ export class InvoiceLoad<Status extends string> {
         this.heldKey = key;
       },
       `invoice:${key}`,
+      undefined,
+      keptInvoice(key),
     );
   }
 

@@ -9,6 +9,20 @@ export type Read<T> = (response: ApiResponse | undefined) => Answer<T>;
 /** A load whose screen says when it failed and offers to try again. */
 export type LoadName<Status extends string> = 'wallet' | 'notifications' | `orders:${Status}` | `invoice:${string}`;
 
+/** A load whose last answer is kept on the device, and shown from there when the server cannot be reached. */
+export type KeptName<Status extends string> = 'totals' | `orders:${Status}` | `invoice:${string}`;
+
+/** What came of a load: a mapped answer, the kept copy in its place, or nothing to show. */
+export type LoadOutcome = 'answered' | 'kept' | 'none';
+
+/** How a load keeps its answer, and reads the kept one back. */
+export interface KeptSlot<Status extends string, T> {
+  name: KeptName<Status>;
+  /** Keeps a mapped answer's body, or its value; a load that keeps its answer itself (once whole) passes none. */
+  keep?: (data: unknown, value: T) => void;
+  recall: () => Promise<{ at: Date; value: T } | undefined>;
+}
+
 export interface LoadRunnerOptions {
   apiService: ApiService;
   /** Tells the screens that something they show changed. */
@@ -26,6 +40,8 @@ export class LoadRunner<Status extends string> {
   private inFlight = 0;
   /** Bumped at sign-out, so that answers asked for by the previous user are dropped. */
   private generationCount = 0;
+  /** The loads whose value on show came from the device, and when the server gave it. */
+  private readonly keptShown = new Map<string, Date>();
 
   constructor({ apiService, notify, debug }: LoadRunnerOptions) {
     this.apiService = apiService;
@@ -46,10 +62,16 @@ export class LoadRunner<Status extends string> {
     return this.failedLoads.has(name);
   }
 
+  /** When the server gave the value on show, while it is shown from the device; none while it is fresh. */
+  keptAt(name: KeptName<Status>): Date | undefined {
+    return this.keptShown.get(name);
+  }
+
   /** Drops every answer still in flight and every failure: the user they belong to has signed out. */
   forget(): void {
     this.generationCount += 1;
     this.failedLoads.clear();
+    this.keptShown.clear();
   }
 
   /** Counts the operation as loading from its start to its end, whatever the outcome. */
@@ -74,8 +96,9 @@ export class LoadRunner<Status extends string> {
   }
 
   /**
-   * One loading GET: the value replaces the held one only when a 200 answer maps. A named load
-   * remembers whether it failed, unless its answer was dropped for a sign-out in between.
+   * One loading GET: the value replaces the held one only when a 200 answer maps. Without any answer,
+   * a kept copy takes its place and says when it was answered. A named load remembers whether it
+   * failed, unless its answer was dropped for a sign-out in between.
    */
   async load<T>(
     path: string,
@@ -83,16 +106,39 @@ export class LoadRunner<Status extends string> {
     store: (value: T) => void,
     name?: LoadName<Status>,
     decode?: JsonDecoder,
-  ): Promise<void> {
+    kept?: KeptSlot<Status, T>,
+  ): Promise<LoadOutcome> {
     const generation = this.generationCount;
+    let outcome: LoadOutcome = 'none';
     await this.loading(async () => {
-      const answer = read(await this.fetchData(path, decode));
+      const { response, noAnswer } = await this.apiService.get(path, decode);
       if (generation !== this.generationCount) return;
-      if (answer.ok) store(answer.value);
-      else this.debug(`GET ${path.split('?')[0]} failed: ${answer.reason}`);
+      const answer = read(response);
+      if (answer.ok) {
+        store(answer.value);
+        outcome = 'answered';
+        if (kept) this.keptShown.delete(kept.name);
+        kept?.keep?.(response?.data, answer.value);
+      } else {
+        this.debug(`GET ${path.split('?')[0]} failed: ${answer.reason}`);
+        if (kept && noAnswer) outcome = await this.recall(kept, store, generation);
+      }
       if (name === undefined) return;
-      if (answer.ok) this.failedLoads.delete(name);
-      else this.failedLoads.add(name);
+      if (outcome === 'none') this.failedLoads.add(name);
+      else this.failedLoads.delete(name);
     });
+    return outcome;
+  }
+
+  private async recall<T>(
+    kept: KeptSlot<Status, T>,
+    store: (value: T) => void,
+    generation: number,
+  ): Promise<LoadOutcome> {
+    const held = await kept.recall();
+    if (held === undefined || generation !== this.generationCount) return 'none';
+    store(held.value);
+    this.keptShown.set(kept.name, held.at);
+    return 'kept';
   }
 }

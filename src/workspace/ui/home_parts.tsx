@@ -11,6 +11,7 @@ import { AssetIcon } from '@/core/widget/asset_icon';
 import { PullToRefresh } from '@/core/widget/pull_to_refresh';
 import type { HomeTotals } from '@/records/home_totals';
 import type { WorkspaceController } from '../workspace_controller';
+import { KeptSince } from './kept_since';
 import { showsUnreadDot } from './status_label';
 import { WorkspaceColors } from './workspace_colors';
 
@@ -67,6 +68,8 @@ export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
 export interface HomeHeaderPanelProps {
   /** None while no totals were loaded: the three values are then empty. */
   totals: HomeTotals | undefined;
+  /** When the server gave the totals on show, while they are shown from the device. */
+  keptAt?: Date;
   /** While anything of the controller loads, the totals card holds the spinner in place of its rows. */
   loading: boolean;
   onSearch: () => void;
@@ -83,7 +86,7 @@ function TotalRow({ label, value }: { label: string; value: string }) {
 }
 
 /** The orange panel under the top bar: the search entry and the totals card. */
-export function HomeHeaderPanel({ totals, loading, onSearch, onWallet }: HomeHeaderPanelProps) {
+export function HomeHeaderPanel({ totals, keptAt, loading, onSearch, onWallet }: HomeHeaderPanelProps) {
   return (
     <Box
       sx={{
@@ -98,6 +101,7 @@ export function HomeHeaderPanel({ totals, loading, onSearch, onWallet }: HomeHea
         gap: h(16),
       }}
     >
+      {keptAt ? <KeptSince at={keptAt} color={AppColors.white} /> : null}
       <ButtonBase
         onClick={onSearch}
         aria-label="ابحث هنا"

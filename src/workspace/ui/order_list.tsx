@@ -19,6 +19,8 @@ export interface OrderListSettings<C extends AnyWorkspace> {
   reload: (controller: C) => Promise<void>;
   /** Whether the list's last load failed. */
   failed: (controller: C) => boolean;
+  /** When the server gave the list on show, while it is shown from the device. */
+  keptAt: (controller: C) => Date | undefined;
   label: StatusLabelRule;
   chip: { background: string; color: string };
   /** Whether the phone is written after a plus sign. */
@@ -84,7 +86,13 @@ export function OrderListScreen<C extends AnyWorkspace>({
     );
   };
   return (
-    <WorkspacePage title={list.title} onBack={() => navigator.back()} gap={30} onRefresh={reload}>
+    <WorkspacePage
+      title={list.title}
+      keptAt={list.keptAt(controller)}
+      onBack={() => navigator.back()}
+      gap={30}
+      onRefresh={reload}
+    >
       <ListContent
         loading={controller.isLoading}
         failed={list.failed(controller)}

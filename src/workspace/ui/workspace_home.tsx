@@ -61,6 +61,7 @@ function HomeBody<Loader extends string>({
     <HomeMain>
       <HomeHeaderPanel
         totals={controller.homeTotals}
+        keptAt={controller.keptAt('totals')}
         // Totals on show stay while they reload, so news in front does not blank them.
         loading={controller.isLoading && !controller.homeTotals}
         onSearch={() => navigator.open(routes.search)}

@@ -7,10 +7,13 @@ import { BackButtonWidget } from '@/core/widget/back';
 import { LoadFailed, NotFound } from '@/core/widget/not_found';
 import { PullToRefresh } from '@/core/widget/pull_to_refresh';
 import { loadView, type LoadState } from '../load_view';
+import { KeptSince } from './kept_since';
 import { WindowedList } from './windowed_list';
 
 export interface WorkspacePageProps {
   title: string;
+  /** When the server gave what the page shows, while it is shown from the device. */
+  keptAt?: Date;
   onBack: () => void;
   /** Space under the header, in design units. */
   gap: number;
@@ -20,10 +23,11 @@ export interface WorkspacePageProps {
 }
 
 /** A white page under the shared header; the route's layer scrolls it as one piece. */
-export function WorkspacePage({ title, onBack, gap, onRefresh, children }: WorkspacePageProps) {
+export function WorkspacePage({ title, keptAt, onBack, gap, onRefresh, children }: WorkspacePageProps) {
   const page = (
     <Box component="main" sx={{ minHeight: '100%', flexGrow: 1, backgroundColor: AppColors.white, pb: h(24) }}>
       <BackButtonWidget title={title} action={onBack} />
+      {keptAt ? <KeptSince at={keptAt} /> : null}
       <Box sx={{ height: h(gap) }} />
       {children}
     </Box>

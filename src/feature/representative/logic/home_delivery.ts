@@ -32,7 +32,13 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
   readonly statusTitles = statusTitles(representativeStatusEntries);
 
   constructor({ apiService }: { apiService: ApiService }) {
-    super({ apiService, paths: representativePaths, invoiceRoute: '/detailsReceiptDelivery', logName: 'delivery' });
+    super({
+      apiService,
+      paths: representativePaths,
+      invoiceRoute: '/detailsReceiptDelivery',
+      logName: 'delivery',
+      invoicesKeptFor: 'delivering',
+    });
   }
 
   getNewOrder(): Promise<void> {

@@ -16,7 +16,12 @@ export function ReceiptDelivery() {
   // After a failed load the held invoice is another order's: it is not shown for this one.
   const invoice = controller.invoiceFor();
   return (
-    <WorkspacePage title="تفاصيل الفاتورة" onBack={() => navigator.back()} gap={40}>
+    <WorkspacePage
+      title="تفاصيل الفاتورة"
+      keptAt={invoice ? controller.requestedInvoiceKeptAt : undefined}
+      onBack={() => navigator.back()}
+      gap={40}
+    >
       {controller.isLoading ? (
         <Spinner />
       ) : invoice ? (
