@@ -205,15 +205,17 @@ describe('the invoices of the delivering list', () => {
 
     delivering(orders(2, 3, 4));
     await controller.getDeliveryOrder();
-    await vi.waitFor(() => expect(invoicesAsked()).toHaveLength(4));
-    await vi.waitFor(() => expect(keptKeys().filter((k) => k.includes('/invoice/'))).toHaveLength(3));
-    expect(invoicesAsked().at(-1)).toBe('1004');
-    expect(keptKeys()).toEqual([
+    const expected = [
       `${user}/invoice/1002`,
       `${user}/invoice/1003`,
       `${user}/invoice/1004`,
       `${user}/orders/delivering`,
-    ]);
+    ];
+    await vi.waitFor(() => expect(keptKeys()).toEqual(expected));
+    // One more load of the same list: it asks for none, and any request of the last one has arrived by its answer.
+    await controller.getDeliveryOrder();
+    expect(invoicesAsked().sort()).toEqual(['1001', '1002', '1003', '1004']);
+    expect(keptKeys()).toEqual(expected);
   });
 
   it(`are asked for ${INVOICE_FETCHES_AT_ONCE} at a time, and not again by a load while they are on their way`, async () => {
@@ -311,6 +313,14 @@ describe('every sign-out removes every kept read', () => {
   ] as [string, Reply][])('a sign-out %s', async (_case, reply) => {
     const controller = await keptSome();
     server.handle(() => reply);
+    await controller.signOut();
+    await vi.waitFor(() => expect(keptKeys()).toEqual([]));
+  });
+
+  it('what another tab kept since this one opened the store goes too', async () => {
+    const controller = await keptSome();
+    kept.entries.set('delivery:07700000002/orders/returned', '{}');
+    server.handle(() => ({ status: 200, body: {} }));
     await controller.signOut();
     await vi.waitFor(() => expect(keptKeys()).toEqual([]));
   });

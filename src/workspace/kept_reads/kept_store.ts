@@ -91,11 +91,16 @@ export const keptStore = {
     if (backing) await persisted(backing.remove(key), key);
   },
 
-  /** Removes every kept read, of every user: at each sign-out, whatever ended the session. */
+  /**
+   * Removes every kept read, of every user: at each sign-out, whatever ended the session. The store is
+   * read again first, so that what another tab kept since goes too.
+   */
   async clear(): Promise<void> {
     const entries = await held();
-    const keys = [...entries.keys()];
+    const store = backing;
+    if (store === undefined) return;
+    const keys = new Set([...entries.keys(), ...(await open(store)).keys()]);
     entries.clear();
-    await Promise.all(keys.map((key) => (backing ? persisted(backing.remove(key), key) : undefined)));
+    await Promise.all([...keys].map((key) => persisted(store.remove(key), key)));
   },
 };
