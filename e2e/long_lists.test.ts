@@ -34,8 +34,17 @@ const LISTS = [
     entry: 'الطلبات جاري التوصيل',
     status: 'delivering',
     invoiceRoute: '/detailsReceiptDelivery',
+    // The delivering list's invoices are kept on the device, each asked for once as the list loads.
+    keptInvoices: ORDERS,
   },
-  { who: 'merchant', side: 'provider', entry: 'الطلبات الجديده', status: 'pending', invoiceRoute: '/detailsReceipt' },
+  {
+    who: 'merchant',
+    side: 'provider',
+    entry: 'الطلبات الجديده',
+    status: 'pending',
+    invoiceRoute: '/detailsReceipt',
+    keptInvoices: 0,
+  },
 ] as const;
 
 /** The names of the cards mounted now, and where each stands on the screen. */
@@ -96,6 +105,9 @@ for (const list of LISTS) {
     const names = before.map((entry) => entry.split('@')[0]);
     expect(names.slice(-3)).toEqual(['زبون 3', 'زبون 2', 'زبون 1']);
 
+    await expect.poll(() => invoiceRequests.length).toBe(list.keptInvoices);
+    expect(new Set(invoiceRequests).size).toBe(list.keptInvoices);
+    invoiceRequests.length = 0;
     await last.getByText('زبون 1', { exact: true }).tap();
     await expect(currentRoute(page)).toHaveAttribute('data-route', list.invoiceRoute);
     await expect(currentRoute(page).getByText('قميص')).toBeVisible();

@@ -128,6 +128,8 @@ test('a representative walks through his day', async ({ page }) => {
 
 test('the outcome sheet closes no order whose invoice failed to load', async ({ page }) => {
   await signIn(page);
+  // The second order's invoice (#6) never answers, so the device keeps no copy of it either.
+  await page.route('**/delivery/invoice/show/6', (route) => route.abort());
   await openList(page, 'جاري التوصيل');
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
 

@@ -20,15 +20,15 @@ const SESSION_REFUSED = [401, 403];
  */
 export function watchConnection(apiService: ApiService, now: () => number = Date.now): () => void {
   let lastNoAnswer = -Infinity;
-  return apiService.client.watch(({ path, token, result }: RequestOutcome) => {
+  return apiService.client.watch(({ path, token, result, background }: RequestOutcome) => {
     const bare = path.split('?')[0] ?? path;
     // The signed-in user's own side; the other side's start-up loads are none of his business.
     const root = workspaceRootOf(session.type);
     if (token === undefined || !bare.startsWith(`${root}/`)) return;
     const { signIn, logOut } = sessionPaths(root);
     if (result.kind === 'no-answer') {
-      // Sign-in and the receipt say a failure in their own words.
-      if (bare === signIn || bare === INVOICE_CREATE_PATH) return;
+      // Sign-in and the receipt say a failure in their own words; a read kept ahead is nobody's to hear of.
+      if (bare === signIn || bare === INVOICE_CREATE_PATH || background) return;
       const quiet = now() - lastNoAnswer >= SNACKBAR_MS;
       lastNoAnswer = now();
       if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);

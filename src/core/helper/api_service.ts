@@ -39,6 +39,8 @@ export interface RequestOptions {
    * the platform has one; a rejection is a failure on this side.
    */
   decode?: JsonDecoder;
+  /** A request the user did not ask for (a read kept ahead): the watchers hear of it as such. */
+  background?: boolean;
 }
 
 /** Turns a JSON body, its text or its Blob, into the answer's data. */
@@ -50,6 +52,8 @@ export interface RequestOutcome {
   path: string;
   token: string | undefined;
   result: ClientResult;
+  /** Set for a request the user did not ask for: nothing on his screen waits for it. */
+  background?: true;
 }
 
 export type RequestWatcher = (outcome: RequestOutcome) => void;
@@ -85,9 +89,16 @@ export class HttpClient {
     // The token is read when each request starts, so a sign-in takes effect for the very next request.
     const token = session.token;
     const result = await this.send(method, path, token, options);
+    const outcome: RequestOutcome = {
+      method,
+      path,
+      token,
+      result,
+      ...(options.background ? { background: true } : {}),
+    };
     for (const watcher of [...this.watchers]) {
       try {
-        watcher({ method, path, token, result });
+        watcher(outcome);
       } catch (error) {
         console.debug('a request watcher failed:', errorText(error));
       }
@@ -154,12 +165,12 @@ export class ApiService {
 
   /** GET; no response for a status outside 200–299 or a transport failure. `decode` reads a JSON body. */
   async fetchData(path: string, decode?: JsonDecoder): Promise<ApiResponse | undefined> {
-    return (await this.get(path, decode)).response;
+    return (await this.get(path, { decode })).response;
   }
 
   /** GET, telling a request that got no answer at all from one that got another status. */
-  async get(path: string, decode?: JsonDecoder): Promise<GetResult> {
-    const result = await this.client.request('GET', path, { decode });
+  async get(path: string, options: Pick<RequestOptions, 'decode' | 'background'> = {}): Promise<GetResult> {
+    const result = await this.client.request('GET', path, options);
     if (result.kind === 'answer' && result.status >= 200 && result.status < 300) {
       return { response: answerOf(path, result), noAnswer: false };
     }

@@ -48,7 +48,7 @@ export class KeptInvoices<Status extends string> {
 
   /** Keeps one invoice; resolves with false when the server gave no answer, so the rest wait for the next load. */
   private async fetch(user: KeptUser, key: string, generation: number): Promise<boolean> {
-    const { response, noAnswer } = await this.runner.apiService.get(this.paths.invoice(key));
+    const { response, noAnswer } = await this.runner.apiService.get(this.paths.invoice(key), { background: true });
     if (generation !== this.runner.generation) return false;
     const answer = readAnswer(response, invoiceOf);
     if (answer.ok) await keptStore.write(KeptKeys.invoice(user, key), response?.data);

@@ -237,6 +237,28 @@ describe('the invoices of the delivering list', () => {
     expect(invoicesAsked().sort()).toEqual([...Array(10).keys()].map((i) => String(1001 + i)).sort());
   });
 
+  it('without an answer say nothing, and leave the rest for the next load of the list', async () => {
+    const controller = newRepresentative(server);
+    const stop = watchConnection(controller.apiService);
+    try {
+      delivering(orders(1, 2, 3, 4, 5, 6, 7, 8, 9, 10), () => hangUp);
+      await controller.getDeliveryOrder();
+      await vi.waitFor(() => expect(invoicesAsked()).toHaveLength(INVOICE_FETCHES_AT_ONCE));
+      // Once the first ones have failed, a next load asks for them again.
+      await vi.waitFor(async () => {
+        await controller.getDeliveryOrder();
+        expect(invoicesAsked().length).toBeGreaterThanOrEqual(2 * INVOICE_FETCHES_AT_ONCE);
+      });
+      expect(snackbar.isShowing).toBe(false);
+
+      delivering(orders(1, 2, 3, 4, 5, 6, 7, 8, 9, 10));
+      await controller.getDeliveryOrder();
+      await vi.waitFor(() => expect(keptKeys().filter((key) => key.includes('/invoice/'))).toHaveLength(10));
+    } finally {
+      stop();
+    }
+  });
+
   it('are not kept for the other lists, nor for the merchant', async () => {
     delivering(orders(1));
     await newRepresentative(server).getNewOrder();

@@ -111,7 +111,7 @@ export class LoadRunner<Status extends string> {
     const generation = this.generationCount;
     let outcome: LoadOutcome = 'none';
     await this.loading(async () => {
-      const { response, noAnswer } = await this.apiService.get(path, decode);
+      const { response, noAnswer } = await this.apiService.get(path, { decode });
       if (generation !== this.generationCount) return;
       const answer = read(response);
       if (answer.ok) {
