@@ -37,7 +37,7 @@ export class KeptInvoices<Status extends string> {
       const key = missing.shift();
       if (key === undefined) return;
       try {
-        if (reachable && generation === this.runner.generation) reachable = await this.fetch(user, key, generation);
+        if (reachable && generation === this.runner.generation) reachable = await this.keepOne(user, key, generation);
       } finally {
         this.fetching.delete(key);
       }
@@ -47,7 +47,7 @@ export class KeptInvoices<Status extends string> {
   }
 
   /** Keeps one invoice; resolves with false when the server gave no answer, so the rest wait for the next load. */
-  private async fetch(user: KeptUser, key: string, generation: number): Promise<boolean> {
+  private async keepOne(user: KeptUser, key: string, generation: number): Promise<boolean> {
     const { response, noAnswer } = await this.runner.apiService.get(this.paths.invoice(key), { background: true });
     if (generation !== this.runner.generation) return false;
     const answer = readAnswer(response, invoiceOf);
