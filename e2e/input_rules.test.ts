@@ -19,6 +19,8 @@ for (const how of ['typed', 'pasted'] as const) {
   test(`the demo merchant signs in with "+964 770 000 0001" ${how}`, async ({ page }) => {
     await openSignIn(page);
     const panel = page.getByRole('tabpanel');
+    // The phone keyboard, which has the "+" that the number keyboard lacks.
+    await expect(panel.getByLabel('رقم الهاتف')).toHaveAttribute('inputmode', 'tel');
     await enter(panel.getByLabel('رقم الهاتف'), how, '+964 770 000 0001');
     await expect(panel.getByLabel('رقم الهاتف')).toHaveValue(DEMO_ACCOUNTS.merchant.phone);
     await panel.getByLabel('كلمة المرور', { exact: true }).fill(DEMO_ACCOUNTS.merchant.password);

@@ -16,6 +16,8 @@ export interface OutlineBorder {
   width: number;
 }
 
+const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel' } as const;
+
 const DEFAULT_BORDER: OutlineBorder = { radius: 10, color: AppColors.fieldBorder, width: 1 };
 
 export interface TextFieldWidgetProps {
@@ -26,7 +28,8 @@ export interface TextFieldWidgetProps {
   labelStyle?: TextStyle & { color?: string };
   hint?: string;
   hintStyle?: TextStyle & { color?: string };
-  keyboard?: 'text' | 'number';
+  /** The on-screen keyboard: a phone's has the "+" that a number's lacks. */
+  keyboard?: 'text' | 'number' | 'phone';
   obscure?: boolean;
   trailing?: ReactNode;
   buffer?: EditingBuffer;
@@ -115,7 +118,7 @@ export function TextFieldWidget({
         error={message !== undefined}
         autoComplete={autoComplete}
         inputProps={{
-          inputMode: keyboard === 'number' ? 'numeric' : 'text',
+          inputMode: INPUT_MODES[keyboard],
           'aria-label': accessibleName,
           'aria-describedby': message !== undefined ? messageId : undefined,
           'aria-invalid': message !== undefined,

@@ -80,7 +80,7 @@ export function SignInForm({ form, phone, password, passwordMessage, passwordMes
           label="رقم الهاتف"
           requiredMark="*"
           labelStyle={LABEL_STYLE}
-          keyboard="number"
+          keyboard="phone"
           autoComplete="tel"
           inputFilters={PHONE_FILTERS}
           focusedBorder={BORDER}
