@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { GOOGLE_DOMAINS } from './google_domains';
 import { linkProblem, tidyLink } from './map_links';
-import { LINK_CASES, MAP_LINK_DOMAIN, typedKeyByKey } from './real_input';
+import { judged, LINK_CASES, MAP_LINK_DOMAIN, typedKeyByKey } from './real_input';
 import { dropInvisible } from './text_rules';
 
-function outcome(text: string) {
-  const tidied = tidyLink(text);
-  const problem = linkProblem(tidied, MAP_LINK_DOMAIN);
-  return problem === undefined ? { sent: tidied } : { refused: problem };
+/** What the form makes of a link it holds: tidied when checked, then judged. */
+function outcome(held: string) {
+  const tidied = tidyLink(held);
+  return judged(tidied, linkProblem(tidied, MAP_LINK_DOMAIN));
 }
 
 describe('location links', () => {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { keepName, nameProblem, tidyName, type NameKind } from './names';
-import { NAME_CASES, typedKeyByKey } from './real_input';
+import { judged, NAME_CASES, typedKeyByKey } from './real_input';
 
-/** What the form makes of a name: filtered, tidied when checked, then judged. */
-function outcome(text: string, kind: NameKind) {
-  const tidied = tidyName(text);
-  const problem = nameProblem(tidied, kind);
-  return problem === undefined ? { sent: tidied } : { refused: problem };
+/** What the form makes of a name it holds: tidied when checked, then judged. */
+function outcome(held: string, kind: NameKind) {
+  const tidied = tidyName(held);
+  return judged(tidied, nameProblem(tidied, kind));
 }
 
 describe('names', () => {

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dialNumber, keepPhone, phoneProblem } from './phones';
-import { PHONE_CASES, typedKeyByKey } from './real_input';
+import { judged, PHONE_CASES, typedKeyByKey } from './real_input';
 
-function outcome(text: string) {
-  const problem = phoneProblem(text);
-  return problem === undefined ? { sent: text } : { refused: problem };
-}
+const outcome = (held: string) => judged(held, phoneProblem(held));
 
 describe('phones', () => {
   it.each(PHONE_CASES)('%s: %j', (_case, text, expected) => {

@@ -8,6 +8,11 @@ import { dropInvisible } from './text_rules';
 /** What the form sends (the text as filtered and tidied), or why it refuses it. */
 export type Outcome<Problem> = { sent: string } | { refused: Problem };
 
+/** The outcome of the text a field holds after the check, by the rule's judgement of it. */
+export function judged<Problem>(held: string, problem: Problem | undefined): Outcome<Problem> {
+  return problem === undefined ? { sent: held } : { refused: problem };
+}
+
 const sent = (text: string) => ({ sent: text });
 const refused = <Problem>(problem: Problem) => ({ refused: problem });
 
