@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { back, card, currentRoute, expect, openList, shot, signInAs, test } from './fixtures';
+import { textContrasts } from './measure';
 
 /** The line under a title while what it shows comes from the device: today, the time alone. */
 const KEPT_TODAY = /^آخر تحديث \d{2}:\d{2}$/;
@@ -11,6 +12,12 @@ function keptInvoices(page: Page): Promise<number> {
       Object.keys(localStorage).filter((key) => key.startsWith('wayloom.kept_reads/') && key.includes('/invoice/'))
         .length,
   );
+}
+
+/** The line is drawn with at least the contrast that small text needs (4.5:1). */
+async function expectReadable(line: Locator): Promise<void> {
+  const [drawn] = await textContrasts(line);
+  expect(drawn?.ratio).toBeGreaterThanOrEqual(4.5);
 }
 
 test('a representative reads his delivering list and its invoices without a connection, after a reload', async ({
@@ -33,6 +40,7 @@ test('a representative reads his delivering list and its invoices without a conn
   await expect(home.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
   await expect(home.getByText(KEPT_TODAY)).toBeVisible();
   await shot(page, 'home-kept');
+  await expectReadable(home.getByText(KEPT_TODAY));
 
   await openList(page, 'جاري التوصيل');
   const list = currentRoute(page);
@@ -40,6 +48,7 @@ test('a representative reads his delivering list and its invoices without a conn
   await expect(list.getByText(KEPT_TODAY)).toBeVisible();
   await expect(list.getByRole('article')).toHaveCount(cards);
   await shot(page, 'list-kept');
+  await expectReadable(list.getByText(KEPT_TODAY));
   await card(page, 'حسين عباس').getByRole('button', { name: 'التفاصيل' }).click();
   const invoice = currentRoute(page);
   await expect(invoice.getByRole('heading', { name: 'تفاصيل الفاتورة' })).toBeVisible();

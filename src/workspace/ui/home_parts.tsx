@@ -68,7 +68,7 @@ export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
 export interface HomeHeaderPanelProps {
   /** None while no totals were loaded: the three values are then empty. */
   totals: HomeTotals | undefined;
-  /** When the server gave the totals on show, while they are shown from the device. */
+  /** When the server gave the totals on show, while they are shown from the device: said on the card. */
   keptAt?: Date;
   /** While anything of the controller loads, the totals card holds the spinner in place of its rows. */
   loading: boolean;
@@ -101,7 +101,6 @@ export function HomeHeaderPanel({ totals, keptAt, loading, onSearch, onWallet }:
         gap: h(16),
       }}
     >
-      {keptAt ? <KeptSince at={keptAt} color={AppColors.white} /> : null}
       <ButtonBase
         onClick={onSearch}
         aria-label="ابحث هنا"
@@ -152,6 +151,7 @@ export function HomeHeaderPanel({ totals, keptAt, loading, onSearch, onWallet }:
             تفاصيل المحفظة
           </ButtonBase>
         </Box>
+        {keptAt ? <KeptSince at={keptAt} /> : null}
       </Box>
     </Box>
   );
