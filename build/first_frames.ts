@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { FirstFrames } from '../src/app/first_frames.js';
+import { FIRST_FRAME_SHIELD_ID } from '../src/app/first_frame_shield.js';
 import { LAUNCH_HINT_KEY } from '../src/core/helper/launch_hint.js';
 import { BROWSER_STORE_KEY } from '../src/core/platform/key_value_store_web.js';
 import { MORE_CONTRAST_ATTRIBUTE } from '../src/core/theming/contrast.js';
@@ -38,6 +39,11 @@ export const LAUNCH_SCRIPT = `(function () {
   if (!frame || !root) return;
   root.append(frame.content.cloneNode(true));
   root.dataset.firstFrame = name;
+  var shield = document.createElement('div');
+  shield.id = ${JSON.stringify(FIRST_FRAME_SHIELD_ID)};
+  shield.setAttribute('aria-hidden', 'true');
+  shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+  document.body.append(shield);
   document.body.classList.add('started');
 })();`;
 

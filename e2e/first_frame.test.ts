@@ -40,6 +40,18 @@ test.describe('the first screen comes with the page', () => {
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   });
 
+  test('a tap on the drawn onboarding before the script has arrived is answered once it has', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const signIn = page.getByRole('button', { name: 'تسجيل الدخول' });
+    await expect(signIn).toBeVisible();
+    // The frame's layer takes the tap until start-up: the tap waits for the app rather than being lost.
+    const tapped = signIn.click();
+    await release();
+    await tapped;
+    await expect(page.getByRole('tab', { name: 'تاجر' })).toBeVisible();
+  });
+
   for (const [who, home, texts] of HOMES) {
     test(`a stored ${who} session's first paint is its home, every script held back`, async ({ page }) => {
       await signInAs(page, who);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { removeFirstFrameShield } from './first_frame_shield';
 
 /**
  * Starts the root over the frame the page's inline script showed, when it is this launch's frame;
@@ -9,6 +10,8 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 export function startRoot(container: HTMLElement, app: ReactNode, frame: string): void {
   if (container.dataset.firstFrame === frame) {
     hydrateRoot(container, app);
+    // From here the root takes events; one on a part not hydrated yet is replayed once it is.
+    removeFirstFrameShield();
     return;
   }
   container.replaceChildren();
@@ -16,4 +19,5 @@ export function startRoot(container: HTMLElement, app: ReactNode, frame: string)
   const root = createRoot(container);
   // Rendered at once, so that no task queued meanwhile comes between the start and the first screen.
   flushSync(() => root.render(app));
+  removeFirstFrameShield();
 }
