@@ -1,7 +1,13 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { removeFirstFrameShield } from './first_frame_shield';
+
+/** Lifts the frame's tap layer once the hydrated tree has committed and answers its events. */
+function ShieldLifted({ children }: { children: ReactNode }) {
+  useEffect(removeFirstFrameShield, []);
+  return children;
+}
 
 /**
  * Starts the root over the frame the page's inline script showed, when it is this launch's frame;
@@ -9,9 +15,7 @@ import { removeFirstFrameShield } from './first_frame_shield';
  */
 export function startRoot(container: HTMLElement, app: ReactNode, frame: string): void {
   if (container.dataset.firstFrame === frame) {
-    hydrateRoot(container, app);
-    // From here the root takes events; one on a part not hydrated yet is replayed once it is.
-    removeFirstFrameShield();
+    hydrateRoot(container, <ShieldLifted>{app}</ShieldLifted>);
     return;
   }
   container.replaceChildren();
