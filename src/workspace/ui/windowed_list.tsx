@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from '@/core/helper/after_paint';
 import { h } from '@/core/theming/units';
+import { ITEM_KEY_ATTRIBUTE } from './focus_after_removal';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -109,6 +110,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
           <div
             key={key}
             data-index={index}
+            {...{ [ITEM_KEY_ATTRIBUTE]: String(key) }}
             ref={virtualizer.measureElement}
             role="listitem"
             aria-posinset={index + 1}

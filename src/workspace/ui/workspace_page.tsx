@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
@@ -8,6 +8,7 @@ import { LoadFailed, NotFound } from '@/core/widget/not_found';
 import { PullToRefresh } from '@/core/widget/pull_to_refresh';
 import { loadView, type LoadState } from '../load_view';
 import { KeptSince } from './kept_since';
+import { useFocusAfterRemoval } from './focus_after_removal';
 import { WindowedList } from './windowed_list';
 
 export interface WorkspacePageProps {
@@ -77,11 +78,15 @@ export interface ListContentProps<T> {
 
 /** The cards of a list once it has some; the cards held stay while it reloads. */
 export function ListContent<T>({ loading, failed, onRetry, items, itemKey, renderItem, gap }: ListContentProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusAfterRemoval(box, items.map(itemKey));
   return (
-    <Loaded state={{ loading, failed, empty: items.length === 0 }} onRetry={onRetry}>
-      <Box sx={{ px: w(24) }}>
-        <WindowedList items={items} itemKey={itemKey} renderItem={renderItem} gap={gap} />
-      </Box>
-    </Loaded>
+    <div ref={box}>
+      <Loaded state={{ loading, failed, empty: items.length === 0 }} onRetry={onRetry}>
+        <Box sx={{ px: w(24) }}>
+          <WindowedList items={items} itemKey={itemKey} renderItem={renderItem} gap={gap} />
+        </Box>
+      </Loaded>
+    </div>
   );
 }
