@@ -1,6 +1,7 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from '@/core/helper/after_paint';
+import { flushSync } from 'react-dom';
 import { h } from '@/core/theming/units';
 import { ITEM_KEY_ATTRIBUTE } from './focus_after_removal';
 
@@ -23,6 +24,57 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
   return null;
+}
+
+const isTextEntry = (target: EventTarget | null) =>
+  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+
+/** How near its end, in px, a scroll counts as having reached it. */
+const END_THRESHOLD = 1;
+
+/**
+ * Where the list holds still while items change size or leave: its end, once a scroll (a fling, the
+ * End key, a screen reader's move) has reached the end; its top otherwise. A list that opens, or one
+ * too short to scroll, is never anchored to its end.
+ */
+function useEndAnchor(scroller: HTMLElement | null): 'start' | 'end' {
+  const [anchor, setAnchor] = useState<'start' | 'end'>('start');
+  useEffect(() => {
+    if (!scroller) return undefined;
+    let current = anchor;
+    let lastTop = scroller.scrollTop;
+    const take = (next: 'start' | 'end') => {
+      if (next === current) return;
+      current = next;
+      // At once: the cards this scroll brings into view are measured before the next frame is drawn.
+      flushSync(() => setAnchor(next));
+    };
+    // Cards measured below the view push the end away without a scroll: only a scroll back up leaves it.
+    const follow = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scroller;
+      if (scrollTop > 0 && scrollHeight - clientHeight - scrollTop <= END_THRESHOLD) take('end');
+      else if (scrollTop < lastTop) take('start');
+      lastTop = scrollTop;
+    };
+    // The browser's End glides to where the end was when the key went down, while the cards measured
+    // on the way push the end further: the list jumps to its end, which then holds it.
+    const endKey = (event: KeyboardEvent) => {
+      if (event.key !== 'End' || event.defaultPrevented || isTextEntry(event.target)) return;
+      event.preventDefault();
+      take('end');
+      scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' });
+    };
+    // Ahead of the virtualizer's own listener, which draws the cards this scroll brings at once.
+    scroller.addEventListener('scroll', follow, { passive: true, capture: true });
+    scroller.addEventListener('keydown', endKey);
+    return () => {
+      scroller.removeEventListener('scroll', follow, { capture: true });
+      scroller.removeEventListener('keydown', endKey);
+    };
+    // The anchor is read once, as the scroller comes: the listener keeps its own copy from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller]);
+  return anchor;
 }
 
 /**
@@ -70,6 +122,8 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
     return () => resize.disconnect();
   }, []);
 
+  const anchor = useEndAnchor(scroller);
+
   // The build runs no React compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -85,8 +139,9 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
     // What the first render fills, before the page is measured: a screenful.
     initialRect: { width: 0, height: window.innerHeight },
     overscan,
-    // A list scrolled to its end stays there while the cards coming into view are measured.
-    anchorTo: 'end',
+    // A list the user scrolled to its end stays there while the cards coming into view are measured;
+    // any other keeps its first shown card where it is.
+    anchorTo: anchor,
     scrollMargin: top,
     getItemKey: (index) => itemKey(items[index], index),
   });
