@@ -25,6 +25,7 @@ import { updateLaunchHint } from '@/core/helper/launch_hint';
 import { launchSideOf } from '@/workspace/user_types';
 import { AppBindings, preloadBindings } from '@/app/bindings';
 import { afterPaint } from '@/core/helper/after_paint';
+import { clearerColours } from '@/core/theming/clearer_colours';
 import { followDisplaySettings } from '@/core/theming/display_follower';
 import { trackDesignUnits } from '@/core/theming/units';
 import { defineRoutes } from '@/core/routing/navigator';
@@ -104,6 +105,7 @@ async function main(): Promise<void> {
   performance.mark('wayloom:root-start');
   // Set on the still empty page: read after the first render, the window's size forces a layout of the whole screen.
   trackDesignUnits();
+  clearerColours.load(CacheHelper.getData(CacheKeys.clearerColours));
   followDisplaySettings();
   startRoot(container, <AppRoot firstScreen={firstScreen} />, side ?? 'visitor');
   void registerShellWorker();

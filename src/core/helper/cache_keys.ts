@@ -17,6 +17,8 @@ export const CacheKeys = {
   pendingReceipt: 'pending_receipt',
   /** The receipts being typed, until sent or reset; the merchant's like the pending receipt. */
   receiptDrafts: 'receipt_drafts',
+  /** "on" or "off": the device's own choice of the clearer colours; absent, the system's contrast setting decides. */
+  clearerColours: 'clearer_colours',
 } as const;
 
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];

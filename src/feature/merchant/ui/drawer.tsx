@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { overlayDialog } from '@/core/routing/overlay_dialog';
 import { session } from '@/core/session/session';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
+import { clearerColours } from '@/core/theming/clearer_colours';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
@@ -50,6 +53,30 @@ function Entry({
         {text}
       </Box>
     </ButtonBase>
+  );
+}
+
+/** The device's own choice of the darker palette, whatever the system's contrast setting says. */
+function ClearerColoursEntry() {
+  const colours = useWatch(clearerColours);
+  return (
+    <FormControlLabel
+      label="ألوان أوضح"
+      labelPlacement="start"
+      control={
+        <Switch
+          checked={colours.on}
+          onChange={(_event, on) => colours.choose(on)}
+          sx={{
+            '& .MuiSwitch-track': { backgroundColor: ENTRY_GREY, opacity: 1 },
+            '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.white },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.orange, opacity: 1 },
+          }}
+        />
+      }
+      slotProps={{ typography: { sx: { ...TextStyles.font14Medium, color: ENTRY_GREY, flex: 1 } } }}
+      sx={{ mx: 0, px: w(20), minHeight: MIN_TAP_SIZE, gap: w(12) }}
+    />
   );
 }
 
@@ -113,6 +140,7 @@ export function DrawerUi({ close }: { close: () => void }) {
         <Box sx={{ ...TextStyles.font14Bold, color: AppColors.orange }}>{session.governorate ?? ''}</Box>
       </Box>
       <Divider />
+      <ClearerColoursEntry />
       <Box sx={{ flex: 1 }} />
       <Entry icon="assets/svg/logout.svg" text="تسجيل الخروج" color={AppColors.red} onPress={signOut} />
     </Box>
