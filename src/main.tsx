@@ -28,6 +28,7 @@ import { afterPaint } from '@/core/helper/after_paint';
 import { clearerColours } from '@/core/theming/clearer_colours';
 import { followDisplaySettings } from '@/core/theming/display_follower';
 import { trackDesignUnits } from '@/core/theming/units';
+import { keepFieldInView, keepFocusedFieldsInView } from '@/core/widget/field_in_view';
 import { defineRoutes } from '@/core/routing/navigator';
 import { prefetchAtIdle } from '@/core/routing/prefetch';
 import { ROUTE_NAMES } from '@/app/route_names';
@@ -104,7 +105,8 @@ async function main(): Promise<void> {
   if (stored.token !== undefined) await AppBindings.dependencies();
   performance.mark('wayloom:root-start');
   // Set on the still empty page: read after the first render, the window's size forces a layout of the whole screen.
-  trackDesignUnits();
+  trackDesignUnits(document.documentElement, keepFieldInView);
+  keepFocusedFieldsInView();
   clearerColours.load(CacheHelper.getData(CacheKeys.clearerColours));
   followDisplaySettings();
   startRoot(container, <AppRoot firstScreen={firstScreen} />, side ?? 'visitor');

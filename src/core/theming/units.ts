@@ -34,9 +34,13 @@ const isTextEntry = (element: Element | null): element is HTMLElement =>
 /**
  * Keeps the design units on the screen's size. An on-screen keyboard shrinks the window from below
  * while a text field has focus: the design keeps the screen's height then, so nothing shrinks, and
- * the focused field is scrolled back into the part of the window that is left.
+ * the focused field, its label, its message and its form's button are scrolled back into the part of
+ * the window that is left, as `keepInView` brings it there.
  */
-export function trackDesignUnits(root: HTMLElement = document.documentElement): () => void {
+export function trackDesignUnits(
+  root: HTMLElement = document.documentElement,
+  keepInView: (field: HTMLElement) => void = (field) => field.scrollIntoView({ block: 'center' }),
+): () => void {
   let screen = { width: window.innerWidth, height: window.innerHeight };
   const update = () => {
     const { innerWidth: width, innerHeight: height } = window;
@@ -44,7 +48,7 @@ export function trackDesignUnits(root: HTMLElement = document.documentElement): 
     const keyboard = width === screen.width && height < screen.height && isTextEntry(focused);
     if (!keyboard) screen = { width, height };
     applyDesignUnits(root, screen.width, screen.height);
-    if (keyboard) requestAnimationFrame(() => focused.scrollIntoView({ block: 'center' }));
+    if (keyboard) requestAnimationFrame(() => keepInView(focused));
   };
   update();
   window.addEventListener('resize', update);

@@ -7,6 +7,7 @@ import { useFormField } from '../state/form_scope';
 import { AppColors, TextStyles, type TextStyle } from '../theming/styles';
 import { h, r, w } from '../theming/units';
 import { FieldMessage } from './field_message';
+import { FIELD_BOX_ATTRIBUTE } from './field_in_view';
 import { formatInput, type InputFilter } from './input_filters';
 
 /** An outline border in design units. */
@@ -94,7 +95,10 @@ export function TextFieldWidget({
   const errorBorder = { ...enabledBorder, color: AppColors.error };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+    <Box
+      {...{ [FIELD_BOX_ATTRIBUTE]: '' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}
+    >
       {label !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
           <Box component="label" htmlFor={id} sx={{ ...labelStyle, whiteSpace: 'pre' }}>

@@ -27,14 +27,18 @@ const TABS_LOOK: SegmentedTabsLook = {
   tab: { width: w(155), height: '100%', ...TextStyles.font16Regular },
 };
 
-/** The sign-in screen: an orange header and a white panel with the merchant and representative tabs. */
+/**
+ * The sign-in screen: an orange header and a white panel with the merchant and representative tabs.
+ * The screen scrolls as one, so at a large text size or with the keyboard open the header gives way
+ * to the form.
+ */
 export function AuthScreen() {
   const controller = useWatch(find(AuthController));
 
   return (
     <Box
       sx={{
-        height: '100%',
+        minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: AppColors.white,
@@ -65,14 +69,12 @@ export function AuthScreen() {
       <Box
         component="main"
         sx={{
-          flex: 1,
-          minHeight: 0,
+          flex: '1 0 auto',
           mt: h(-80),
           position: 'relative',
           backgroundColor: AppColors.white,
           borderTopLeftRadius: r(30),
           borderTopRightRadius: r(30),
-          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
         }}
