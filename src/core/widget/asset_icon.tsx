@@ -13,6 +13,9 @@ export interface AssetIconProps {
   label?: string;
 }
 
+/** An icon's picture is one shape (every svg here): under forced colours it is drawn as that shape in the text colour. */
+const isShape = (src: string) => src.endsWith('.svg');
+
 /** An asset picture at a design size, optionally tinted through a CSS mask. Plain elements: lists draw many. */
 export function AssetIcon({ src, width, height = width, tint, label }: AssetIconProps) {
   const size = { width: w(width), height: h(height), flexShrink: 0 };
@@ -27,13 +30,15 @@ export function AssetIcon({ src, width, height = width, tint, label }: AssetIcon
       />
     );
   }
+  const shape = isShape(src) ? { '--shape': `url("${src}")` } : undefined;
   return (
     <img
       src={src}
       alt={label ?? ''}
       aria-hidden={label ? undefined : true}
       draggable={false}
-      style={{ ...size, objectFit: 'contain', display: 'block' }}
+      data-shape={shape ? '' : undefined}
+      style={{ ...size, objectFit: 'contain', display: 'block', ...shape }}
     />
   );
 }

@@ -57,6 +57,7 @@ export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
               height: w(12),
               borderRadius: '50%',
               backgroundColor: AppColors.red,
+              '@media (forced-colors: active)': { forcedColorAdjust: 'none', backgroundColor: 'Highlight' },
             }}
           />
         ) : null}
