@@ -1,7 +1,7 @@
 // What a user is told about requests that his screens would otherwise pass over in silence: no
 // answer at all, and a session the server has ended.
 import type { ApiService, RequestOutcome } from '@/core/helper/api_service';
-import { SNACKBAR_MS, snackbar } from '@/core/state/snackbar';
+import { snackbar } from '@/core/state/snackbar';
 import { session } from '@/core/session/session';
 import { completeSignOut } from './sign_out';
 import { INVOICE_CREATE_PATH, sessionPaths, workspaceRootOf } from './workspace_paths';
@@ -29,7 +29,7 @@ export function watchConnection(apiService: ApiService, now: () => number = Date
     if (result.kind === 'no-answer') {
       // Sign-in and the receipt say a failure in their own words; a read kept ahead is nobody's to hear of.
       if (bare === signIn || bare === INVOICE_CREATE_PATH || background) return;
-      const quiet = now() - lastNoAnswer >= SNACKBAR_MS;
+      const quiet = now() - lastNoAnswer >= snackbar.durationMs;
       lastNoAnswer = now();
       if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);
       return;

@@ -28,6 +28,16 @@ describe("Android's display settings", () => {
   ])('font scale %o gives the root font %d × its normal size', (reading, scale) => {
     expect(displaySettingsFrom(reading, false).fontScale).toBe(scale);
   });
+
+  it.each<[SystemDisplayReading, number]>([
+    [{ messageTimeoutMs: 10_000 }, 10_000],
+    [{ messageTimeoutMs: 3000 }, 3000],
+    [{ messageTimeoutMs: 1000 }, 3000],
+    [{ messageTimeoutMs: Number.POSITIVE_INFINITY }, 3000],
+    [{}, 3000],
+  ])('the recommended time %o keeps a message %d ms', (reading, timeout) => {
+    expect(displaySettingsFrom(reading, false).messageTimeoutMs).toBe(timeout);
+  });
 });
 
 describe('the font scale at start on Android', () => {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { readLaunchHint } from '../helper/launch_hint';
-import type { DisplaySettings, DisplaySettingsPort } from './display_settings_port';
+import { MESSAGE_TIMEOUT_MS, type DisplaySettings, type DisplaySettingsPort } from './display_settings_port';
 import { MORE_CONTRAST_QUERY } from './display_settings_web';
 
 /** What MainActivity's SystemDisplay plugin reads from the system. */
@@ -11,6 +11,8 @@ export interface SystemDisplayReading {
   highTextContrast?: boolean;
   /** Configuration.fontScale. */
   fontScale?: number;
+  /** AccessibilityManager.getRecommendedTimeoutMillis for a text message of 3 s; absent before Android 10. */
+  messageTimeoutMs?: number;
 }
 
 export interface SystemDisplayPlugin {
@@ -23,13 +25,18 @@ const SystemDisplay = registerPlugin<SystemDisplayPlugin>('SystemDisplay');
 /**
  * Android's own settings: a contrast level above the standard one or "high contrast text" asks for
  * more contrast, as does the WebView's media query where it reports one. A reading that is not a
- * positive finite scale leaves the text at its normal size.
+ * positive finite scale leaves the text at its normal size; a message stays for the time the system
+ * recommends, and never less than its own 3 s.
  */
 export function displaySettingsFrom(reading: SystemDisplayReading, mediaAsksMore: boolean): DisplaySettings {
-  const { contrast, highTextContrast, fontScale } = reading;
+  const { contrast, highTextContrast, fontScale, messageTimeoutMs } = reading;
   const moreContrast = mediaAsksMore || highTextContrast === true || (typeof contrast === 'number' && contrast > 0);
   const scale = typeof fontScale === 'number' && Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  return { moreContrast, fontScale: scale };
+  const timeout =
+    typeof messageTimeoutMs === 'number' && Number.isFinite(messageTimeoutMs)
+      ? Math.max(MESSAGE_TIMEOUT_MS, messageTimeoutMs)
+      : MESSAGE_TIMEOUT_MS;
+  return { moreContrast, fontScale: scale, messageTimeoutMs: timeout };
 }
 
 /**

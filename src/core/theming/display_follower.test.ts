@@ -2,6 +2,7 @@
 import { expect, it } from 'vitest';
 import type { DisplaySettings } from '../platform/display_settings_port';
 import { readLaunchHint } from '../helper/launch_hint';
+import { snackbar } from '../state/snackbar';
 import { clearerColours } from './clearer_colours';
 import { followDisplaySettings } from './display_follower';
 
@@ -11,11 +12,11 @@ it('puts the darker palette and the system text size on the root, and follows th
   let apply: (settings: DisplaySettings) => void = () => undefined;
   followDisplaySettings(root, { watch: (next) => ((apply = next), () => undefined) });
 
-  apply({ moreContrast: false });
+  apply({ moreContrast: false, messageTimeoutMs: 3000 });
   expect([root.getAttribute('data-contrast'), root.style.fontSize]).toEqual([null, '20px']);
-  apply({ moreContrast: true, fontScale: 1.3 });
+  apply({ moreContrast: true, fontScale: 1.3, messageTimeoutMs: 3000 });
   expect([root.getAttribute('data-contrast'), root.style.fontSize]).toEqual(['more', '20.8px']);
-  apply({ moreContrast: false, fontScale: 1 });
+  apply({ moreContrast: false, fontScale: 1, messageTimeoutMs: 3000 });
   expect([root.getAttribute('data-contrast'), root.style.fontSize]).toEqual([null, '16px']);
 });
 
@@ -29,11 +30,23 @@ it.each<[string, string | undefined, boolean, string | null]>([
   const root = document.createElement('html');
   clearerColours.load(stored);
   const stop = followDisplaySettings(root, {
-    watch: (apply) => (apply({ moreContrast: systemAsksMore }), () => undefined),
+    watch: (apply) => (apply({ moreContrast: systemAsksMore, messageTimeoutMs: 3000 }), () => undefined),
   });
   expect(root.getAttribute('data-contrast')).toBe(drawn);
   // The next launch's first frame is drawn as the app draws it.
   expect(readLaunchHint().moreContrast ?? false).toBe(drawn === 'more');
   stop();
   clearerColours.load(undefined);
+});
+
+it.each([
+  [10_000, 10_000],
+  [1000, 3000],
+])('a recommended message time of %d ms keeps the snackbar %d ms', (recommended, kept) => {
+  const stop = followDisplaySettings(document.createElement('html'), {
+    watch: (apply) => (apply({ moreContrast: false, messageTimeoutMs: recommended }), () => undefined),
+  });
+  expect(snackbar.durationMs).toBe(kept);
+  stop();
+  snackbar.stayFor(3000);
 });

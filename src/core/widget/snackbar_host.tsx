@@ -4,7 +4,7 @@ import { contrastColour } from '../theming/contrast';
 import { r, sp, w } from '../theming/units';
 
 /**
- * The one snackbar, at the top for the controller's 3 seconds. Only the timer or a back step ends
+ * The one snackbar, at the top for the controller's time (3 s, or the system's longer one). Only the timer or a back step ends
  * it: a tap elsewhere goes through to the screen and leaves it showing. It holds no control, so taps
  * on it go through too, and the header's back button and tabs beneath it stay reachable.
  */

@@ -4,6 +4,7 @@ import android.app.UiModeManager;
 import android.content.res.Configuration;
 import android.os.Build;
 import android.provider.Settings;
+import android.view.accessibility.AccessibilityManager;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -12,11 +13,15 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * Reads the system's display settings for the page: the contrast level (Android 14 and later), "high
- * contrast text", and the font scale. The WebView applies the font scale itself as its text zoom, on
+ * contrast text", the font scale, and how long a message of text that goes by itself should stay
+ * (the accessibility "time to take action", Android 10 and later). The WebView applies the font scale itself as its text zoom, on
  * top of the page's sizes; the page scales its root font instead, so the zoom is set back to 100 %.
  */
 @CapacitorPlugin(name = "SystemDisplay")
 public class SystemDisplayPlugin extends Plugin {
+
+    // The page's own time for a message that goes by itself; the system may ask for longer.
+    private static final int MESSAGE_MS = 3000;
 
     // Settings.Secure.ACCESSIBILITY_HIGH_TEXT_CONTRAST_ENABLED, which the SDK hides.
     private static final String HIGH_TEXT_CONTRAST = "high_text_contrast_enabled";
@@ -52,6 +57,15 @@ public class SystemDisplayPlugin extends Plugin {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
             UiModeManager uiMode = getContext().getSystemService(UiModeManager.class);
             if (uiMode != null) result.put("contrast", uiMode.getContrast());
+        }
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            AccessibilityManager accessibility = getContext().getSystemService(AccessibilityManager.class);
+            if (accessibility != null) {
+                result.put(
+                    "messageTimeoutMs",
+                    accessibility.getRecommendedTimeoutMillis(MESSAGE_MS, AccessibilityManager.FLAG_CONTENT_TEXT)
+                );
+            }
         }
         return result;
     }
