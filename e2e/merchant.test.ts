@@ -160,6 +160,7 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   // The newest notification is unread: the bell has its dot, until the bell marks everything read.
   const dot = currentRoute(page).getByTestId('bell-dot');
   await expect(dot).toBeVisible();
+  await expect(currentRoute(page).getByRole('button', { name: 'الاشعارات، يوجد جديد' })).toBeVisible();
   // The bell marks everything read, then the list comes in the server's order.
   await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
   const notifications = currentRoute(page);
@@ -172,6 +173,7 @@ test('a merchant searches, reads his notifications and opens his wallet', async 
   await back(page);
   await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
   await expect(dot).toBeHidden();
+  await expect(currentRoute(page).getByRole('button', { name: 'الاشعارات', exact: true })).toBeVisible();
 
   await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
   const wallet = currentRoute(page);

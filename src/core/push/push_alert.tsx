@@ -19,7 +19,9 @@ export function PushAlert({ title, body, onClose }: PushAlertProps) {
         <DialogContentText>{body}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>OK</Button>
+        <Button lang="en" onClick={onClose}>
+          OK
+        </Button>
       </DialogActions>
     </>
   );

@@ -44,7 +44,11 @@ export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
       <Box component="h1" sx={{ ...TextStyles.font17Bold, color: AppColors.white, flex: 1, textAlign: 'center', m: 0 }}>
         الرئيسية
       </Box>
-      <IconButton aria-label="الاشعارات" onClick={onBell} sx={{ position: 'relative' }}>
+      <IconButton
+        aria-label={dot ? 'الاشعارات، يوجد جديد' : 'الاشعارات'}
+        onClick={onBell}
+        sx={{ position: 'relative' }}
+      >
         <AssetIcon src="assets/svg/notification.svg" width={24} tint={AppColors.white} />
         {dot ? (
           <Box

@@ -91,8 +91,13 @@ function Line({
   );
 }
 
+/** The title of one part of the invoice, under the screen's own heading. */
 function Heading({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...TextStyles.font16Bold, color: AppColors.orange, mt: h(6) }}>{children}</Box>;
+  return (
+    <Box component="h2" sx={{ ...TextStyles.font16Bold, color: AppColors.orange, m: 0, mt: h(6) }}>
+      {children}
+    </Box>
+  );
 }
 
 /** A whole line that opens a location link; the label is cut with an ellipsis when too long. */

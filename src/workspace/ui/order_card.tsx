@@ -12,6 +12,8 @@ interface ChipSpec {
   text: string;
   background: string;
   color?: string;
+  /** The text's language, when it is not Arabic (the server's status word). */
+  lang?: string;
 }
 
 export interface CardAction {
@@ -100,9 +102,9 @@ const classes = styleClasses('order-card', {
   filler: { flex: 1 },
 });
 
-function Chip({ text, background, color = WorkspaceColors.chipText, width }: ChipSpec & { width: number }) {
+function Chip({ text, background, color = WorkspaceColors.chipText, lang, width }: ChipSpec & { width: number }) {
   return (
-    <div className={classes.chip} style={{ minWidth: w(width), backgroundColor: background, color }}>
+    <div lang={lang} className={classes.chip} style={{ minWidth: w(width), backgroundColor: background, color }}>
       {text}
     </div>
   );
@@ -111,7 +113,11 @@ function Chip({ text, background, color = WorkspaceColors.chipText, width }: Chi
 function AddressLine({ address }: { address: CardAddress }) {
   const open = inner(() => void launchLink(address.link));
   if (address.kind === 'text') {
-    const text = <div className={classes.linkText}>{address.link}</div>;
+    const text = (
+      <div lang="en" dir="ltr" className={classes.linkText}>
+        {address.link}
+      </div>
+    );
     if (!address.opens) return text;
     return (
       <PlainButton onClick={open} aria-label={`فتح الموقع ${address.link}`} className={classes.linkButton}>

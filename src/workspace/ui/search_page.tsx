@@ -46,7 +46,7 @@ export function SearchPage({ source, onOpen, lineGap }: SearchPageProps) {
           name={hit.client_name}
           address={{ kind: 'text', link: hit.client_address_link, opens: false }}
           chips={[
-            { text: hit.status, background: AppColors.badgeGrey },
+            { text: hit.status, background: AppColors.badgeGrey, lang: 'en' },
             { text: hit.id.toString(), background: AppColors.badgeGrey },
           ]}
           phone={hit.client_phone}

@@ -23,6 +23,19 @@ function signOut(): void {
   void find(storedSessionWorkspace()).signOut();
 }
 
+const entryLayout = {
+  width: '100%',
+  minHeight: MIN_TAP_SIZE,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  gap: w(12),
+  px: w(20),
+  py: h(12),
+  borderRadius: r(8),
+} as const;
+
+/** An entry of the drawer: a button when it does something, a line of text when it only tells. */
 function Entry({
   icon,
   text,
@@ -34,24 +47,19 @@ function Entry({
   color?: string;
   onPress?: () => void;
 }) {
-  return (
-    <ButtonBase
-      onClick={onPress}
-      // Entries touch each other, so on a short phone each grows to the tap size itself.
-      sx={{
-        width: '100%',
-        minHeight: MIN_TAP_SIZE,
-        justifyContent: 'flex-start',
-        gap: w(12),
-        px: w(20),
-        py: h(12),
-        borderRadius: r(8),
-      }}
-    >
+  const content = (
+    <>
       <AssetIcon src={icon} width={24} />
       <Box component="span" sx={{ ...TextStyles.font14Medium, color }}>
         {text}
       </Box>
+    </>
+  );
+  // Entries touch each other, so on a short phone each grows to the tap size itself.
+  if (!onPress) return <Box sx={entryLayout}>{content}</Box>;
+  return (
+    <ButtonBase onClick={onPress} sx={entryLayout}>
+      {content}
     </ButtonBase>
   );
 }

@@ -64,10 +64,12 @@ describe('RepresentativeHome', () => {
     await act(() => controller.getNotification());
     render(<RepresentativeHome controller={controller} drawer={() => null} />);
     expect(screen.getByTestId('bell-dot')).toBeTruthy();
+    // The dot is in the bell's name too.
+    const bell = screen.getByRole('button', { name: 'الاشعارات، يوجد جديد' });
     server.handle((request) =>
       request.method === 'PUT' ? { status: marked, body: {} } : { status: 200, body: JSON.parse(unread) },
     );
-    await userEvent.click(screen.getByRole('button', { name: 'الاشعارات' }));
+    await userEvent.click(bell);
     await expect
       .poll(() => server.requests.filter((r) => r.method === 'PUT').map((r) => r.url))
       .toEqual(['/delivery/notification/make-as-read']);
