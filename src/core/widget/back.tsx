@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { AppColors, TextStyles } from '../theming/styles';
 import { h, w } from '../theming/units';
@@ -9,6 +10,8 @@ export interface BackButtonWidgetProps {
   action: () => void;
   iconPath?: string;
   titleColor?: string;
+  /** What the header holds after its title (the screen's refresh button). */
+  trailing?: ReactNode;
 }
 
 /** The screen header: the back icon, then the title centred in the rest of the row. */
@@ -17,6 +20,7 @@ export function BackButtonWidget({
   action,
   iconPath = 'assets/svg/back.svg',
   titleColor = AppColors.black,
+  trailing,
 }: BackButtonWidgetProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: w(16), pt: h(8), pb: h(4) }}>
@@ -29,6 +33,7 @@ export function BackButtonWidget({
       >
         {title}
       </Box>
+      {trailing}
     </Box>
   );
 }

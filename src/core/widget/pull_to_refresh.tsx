@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
+import Button from '@mui/material/Button';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../theming/styles';
+import { AppColors, TextStyles } from '../theming/styles';
 
 /** How far the finger's pull, halved as it is drawn, must go before letting go reloads. */
 const PULL_TO_RELOAD = 64;
@@ -17,26 +18,69 @@ function atTop(target: EventTarget | null): boolean {
   return true;
 }
 
+/** A reload that the pull and the header's button share: whether it runs, and how to start it. */
+export interface Reload {
+  reloading: boolean;
+  /** Starts a reload, unless one runs. */
+  reload: () => void;
+  /** How many reloads the user started have ended. */
+  ended: number;
+}
+
+/** The reload of `onRefresh` that a pull or a button starts; one at a time. */
+export function useReload(onRefresh: () => Promise<unknown>): Reload {
+  const [reloading, setReloading] = useState(false);
+  const [ended, setEnded] = useState(0);
+  const reload = () => {
+    if (reloading) return;
+    setReloading(true);
+    void onRefresh().finally(() => {
+      setReloading(false);
+      setEnded((count) => count + 1);
+    });
+  };
+  return { reloading, reload, ended };
+}
+
+/** The way to reload without the gesture, for the screen's header. */
+export function RefreshButton({ reload, color = AppColors.orange }: { reload: Reload; color?: string }) {
+  return (
+    <Button
+      // Never disabled: the focus stays on it while the reload runs, and a second press waits for none.
+      onClick={reload.reload}
+      sx={{ ...TextStyles.font14Medium, color, minWidth: 0, flexShrink: 0 }}
+    >
+      تحديث
+    </Button>
+  );
+}
+
+/** Hidden from sight, said by screen readers. */
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * Pulling the content down from its top reloads it, with Android's disc that comes down from the top
- * edge and spins until the reload ends.
+ * edge and spins until the reload ends; the end is said to screen readers.
  */
 export interface PullToRefreshProps {
-  onRefresh: () => Promise<unknown>;
+  reload: Reload;
   /** The layout of the box around the content, as its parent needs it. */
   sx: SxProps<Theme>;
   children: ReactNode;
 }
 
-export function PullToRefresh({ onRefresh, sx, children }: PullToRefreshProps) {
+export function PullToRefresh({ reload: shared, sx, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const [reloading, setReloading] = useState(false);
-  const reload = useEffectEvent(() => {
-    if (reloading) return;
-    setReloading(true);
-    void onRefresh().finally(() => setReloading(false));
-  });
+  const { reloading } = shared;
+  const reload = useEffectEvent(() => shared.reload());
 
   useEffect(() => {
     const element = box.current;
@@ -109,6 +153,10 @@ export function PullToRefresh({ onRefresh, sx, children }: PullToRefreshProps) {
           />
         </Box>
       ) : null}
+      {/* Emptied while a reload runs, so that each end is said again. */}
+      <Box role="status" sx={SPOKEN_ONLY}>
+        {!reloading && shared.ended > 0 ? 'تم التحديث' : ''}
+      </Box>
       {children}
     </Box>
   );

@@ -8,7 +8,7 @@ import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { AssetIcon } from '@/core/widget/asset_icon';
-import { PullToRefresh } from '@/core/widget/pull_to_refresh';
+import { PullToRefresh, RefreshButton, useReload, type Reload } from '@/core/widget/pull_to_refresh';
 import type { HomeTotals } from '@/records/home_totals';
 import type { WorkspaceController } from '../workspace_controller';
 import { KeptSince } from './kept_since';
@@ -18,12 +18,14 @@ import { WorkspaceColors } from './workspace_colors';
 export interface HomeTopBarProps {
   onDrawer: () => void;
   onBell: () => void;
+  /** The home's reload, which the bar's button starts too. */
+  reload: Reload;
   /** The workspace whose notifications the bell's dot follows. */
   controller: WorkspaceController<never>;
 }
 
 /** The orange bar of both home screens: drawer icon, centred "الرئيسية", the bell. */
-export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
+export function HomeTopBar({ onDrawer, onBell, reload, controller }: HomeTopBarProps) {
   useWatch(controller);
   const dot = !controller.notificationsMarkedRead && showsUnreadDot(controller.notifications);
   return (
@@ -44,6 +46,7 @@ export function HomeTopBar({ onDrawer, onBell, controller }: HomeTopBarProps) {
       <Box component="h1" sx={{ ...TextStyles.font17Bold, color: AppColors.white, flex: 1, textAlign: 'center', m: 0 }}>
         الرئيسية
       </Box>
+      <RefreshButton reload={reload} color={AppColors.white} />
       <IconButton
         aria-label={dot ? 'الاشعارات، يوجد جديد' : 'الاشعارات'}
         onClick={onBell}
@@ -204,19 +207,18 @@ export function HomeMain({ children }: { children: ReactNode }) {
   );
 }
 
-/** A home body that a pull from its top, or a message in front, reloads: the totals and the notifications. */
-export function ReloadingHome({
-  controller,
-  children,
-}: {
-  controller: WorkspaceController<never>;
-  children: ReactNode;
-}) {
+/** What reloads a home, its totals and its notifications: a pull from its top, its bar's button, or a message in front. */
+export function useHomeReload(controller: WorkspaceController<never>): Reload {
   const reload = () => Promise.all([controller.totalInvoices(), controller.reloadNotifications()]);
   // The home stays mounted under the screen on top, and its totals follow the news wherever the user is.
   useReloadOnPush(reload, { evenHidden: true });
+  return useReload(reload);
+}
+
+/** A home body that a pull from its top reloads. */
+export function ReloadingHome({ reload, children }: { reload: Reload; children: ReactNode }) {
   return (
-    <PullToRefresh onRefresh={reload} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <PullToRefresh reload={reload} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {children}
     </PullToRefresh>
   );

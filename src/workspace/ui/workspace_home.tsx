@@ -6,7 +6,15 @@ import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { openStatusEntry, type StatusEntryTable } from '../status_entries';
 import type { WorkspaceController } from '../workspace_controller';
-import { HomeHeaderPanel, HomeMain, HomeTopBar, ReloadingHome, StatusEntries, StatusEntry } from './home_parts';
+import {
+  HomeHeaderPanel,
+  HomeMain,
+  HomeTopBar,
+  ReloadingHome,
+  StatusEntries,
+  StatusEntry,
+  useHomeReload,
+} from './home_parts';
 
 type HomeWorkspace<Loader extends string> = WorkspaceController<never> &
   Record<Loader, () => Promise<void>> & { readonly statusTitles: readonly string[] };
@@ -35,14 +43,16 @@ export function WorkspaceHome<Loader extends string>({
     void controller.getNotification();
     navigator.open(routes.notifications);
   };
+  const reload = useHomeReload(controller);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <HomeTopBar
         controller={controller}
+        reload={reload}
         onDrawer={() => void navigator.openOverlay('drawer', drawer)}
         onBell={openBell}
       />
-      <ReloadingHome controller={controller}>
+      <ReloadingHome reload={reload}>
         <HomeBody controller={controller} entries={entries} routes={routes} footer={footer} />
       </ReloadingHome>
     </Box>

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
 import { LoadFailed, NotFound } from '@/core/widget/not_found';
-import { PullToRefresh } from '@/core/widget/pull_to_refresh';
+import { PullToRefresh, RefreshButton, useReload } from '@/core/widget/pull_to_refresh';
 import { loadView, type LoadState } from '../load_view';
 import { KeptSince } from './kept_since';
 import { useFocusAfterRemoval } from './focus_after_removal';
@@ -25,9 +25,14 @@ export interface WorkspacePageProps {
 
 /** A white page under the shared header; the route's layer scrolls it as one piece. */
 export function WorkspacePage({ title, keptAt, onBack, gap, onRefresh, children }: WorkspacePageProps) {
+  const reload = useReload(onRefresh ?? nothingToReload);
   const page = (
     <Box component="main" sx={{ minHeight: '100%', flexGrow: 1, backgroundColor: AppColors.white, pb: h(24) }}>
-      <BackButtonWidget title={title} action={onBack} />
+      <BackButtonWidget
+        title={title}
+        action={onBack}
+        trailing={onRefresh ? <RefreshButton reload={reload} /> : undefined}
+      />
       {keptAt ? <KeptSince at={keptAt} /> : null}
       <Box sx={{ height: h(gap) }} />
       {children}
@@ -35,11 +40,13 @@ export function WorkspacePage({ title, keptAt, onBack, gap, onRefresh, children 
   );
   if (!onRefresh) return page;
   return (
-    <PullToRefresh onRefresh={onRefresh} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PullToRefresh reload={reload} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {page}
     </PullToRefresh>
   );
 }
+
+const nothingToReload = () => Promise.resolve();
 
 export function Spinner() {
   return (
