@@ -44,7 +44,8 @@ test('the controls keep their drawn sizes while their tap areas grow', async ({ 
   const drawn: [string, Locator, number, number][] = [
     ['back', currentRoute(page).getByRole('button', { name: 'رجوع' }), 40, 40],
     ['delete', card.getByRole('button', { name: 'حذف الطلب' }), 32, 32],
-    ['details', card.getByRole('button', { name: 'التفاصيل' }), 45, 24],
+    // Its text is drawn at the 12 px least, not at the design's 10.
+    ['details', card.getByRole('button', { name: 'التفاصيل' }), 52, 24],
   ];
   for (const [name, control, width, height] of drawn) {
     const box = await control.boundingBox();

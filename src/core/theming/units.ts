@@ -10,11 +10,14 @@ export const w = (n: number): string => `calc(${n} * var(--sw, 1px))`;
 export const h = (n: number): string => `calc(${n} * var(--sh, 1px))`;
 /** The root font size a browser starts from; the user's text size setting moves it. */
 export const DEFAULT_ROOT_FONT_PX = 16;
+/** No text is drawn smaller, whatever the screen's width: the width scaling stops there (the text size still moves it). */
+const MIN_TEXT_PX = 12;
 /**
  * Font size in design units: scaled by the width factor like every size, and counted in `rem`, so that
  * the user's text size (the root font size) enlarges text while layout sizes keep following the width.
  */
-export const sp = (n: number): string => `calc(${n} * var(--sw-ratio, 1) * 1rem / ${DEFAULT_ROOT_FONT_PX})`;
+export const sp = (n: number): string =>
+  `max(${MIN_TEXT_PX}rem / ${DEFAULT_ROOT_FONT_PX}, ${n} * var(--sw-ratio, 1) * 1rem / ${DEFAULT_ROOT_FONT_PX})`;
 /** Corner radius in design units (scaled by the smaller factor). */
 export const r = (n: number): string => `calc(${n} * var(--smin, 1px))`;
 

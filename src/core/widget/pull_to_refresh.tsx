@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Button from '@mui/material/Button';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { AppColors, TextStyles } from '../theming/styles';
+import { MIN_TAP_SIZE } from '../theming/units';
 
 /** How far the finger's pull, halved as it is drawn, must go before letting go reloads. */
 const PULL_TO_RELOAD = 64;
@@ -48,7 +49,15 @@ export function RefreshButton({ reload, color = AppColors.orange }: { reload: Re
     <Button
       // Never disabled: the focus stays on it while the reload runs, and a second press waits for none.
       onClick={reload.reload}
-      sx={{ ...TextStyles.font14Medium, color, minWidth: 0, flexShrink: 0 }}
+      // Drawn at a finger's size, clear of the tap areas of the icon buttons beside it.
+      sx={{
+        ...TextStyles.font14Medium,
+        color,
+        minWidth: MIN_TAP_SIZE,
+        minHeight: MIN_TAP_SIZE,
+        flexShrink: 0,
+        marginInline: '4px',
+      }}
     >
       تحديث
     </Button>
