@@ -8,56 +8,6 @@ export interface TextContrast {
   ratio: number;
 }
 
-/**
- * Every visible text directly inside an element of the scope, with the contrast of its colour against the
- * first opaque background behind it (translucent layers composed on the way). Disabled controls are left
- * out, as the contrast rules leave them out.
- */
-export function textContrasts(scope: Locator): Promise<TextContrast[]> {
-  return scope.evaluate((root) => {
-    type Rgba = [number, number, number, number];
-    const parse = (css: string): Rgba => {
-      const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
-    };
-    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
-      r * a + R * (1 - a),
-      g * a + G * (1 - a),
-      b * a + B * (1 - a),
-      1,
-    ];
-    const luminance = ([r, g, b]: Rgba) => {
-      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const backgroundOf = (element: Element): Rgba => {
-      const layers: Rgba[] = [];
-      for (let at: Element | null = element; at; at = at.parentElement) {
-        const layer = parse(getComputedStyle(at).backgroundColor);
-        if (layer[3] > 0) layers.push(layer);
-        if (layer[3] >= 1) break;
-      }
-      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
-    };
-    const css = ([r, g, b]: Rgba) => `rgb(${[r, g, b].map(Math.round).join(', ')})`;
-    const found: TextContrast[] = [];
-    for (const element of [root, ...root.querySelectorAll('*')]) {
-      const text = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (!text || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (element.closest(':disabled, [aria-disabled="true"]')) continue;
-      const background = backgroundOf(element);
-      const colour = over(parse(getComputedStyle(element).color), background);
-      const [light, dark] = [luminance(colour), luminance(background)].sort((a, b) => b - a);
-      found.push({ text, colour: css(colour), background: css(background), ratio: (light + 0.05) / (dark + 0.05) });
-    }
-    return found;
-  });
-}
-
 /** A control a finger can tap, with the extent of the area where a tap reaches it. */
 export interface HitArea {
   name: string;
@@ -282,80 +232,113 @@ const FRAMES = [
   'input[type="radio"]',
 ].join(', ');
 
-/**
- * Every visible control of the scope that draws a shape (a border, an inset outline, a fill, or the
- * box of a checkbox or radio), with the contrast of the strongest of them against the first opaque
- * background behind the control. A frame its wrapper draws (same box, within a few px) counts as its own.
- * Controls that draw nothing but their text are left out, as are disabled ones.
- */
-export function boundaryContrasts(scope: Locator): Promise<BoundaryContrast[]> {
-  return scope.evaluate((root, selector) => {
-    type Rgba = [number, number, number, number];
-    const parse = (css: string): Rgba => {
-      const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
-    };
-    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
-      r * a + R * (1 - a),
-      g * a + G * (1 - a),
-      b * a + B * (1 - a),
-      1,
-    ];
-    const luminance = ([r, g, b]: Rgba) => {
-      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const contrast = (a: Rgba, b: Rgba) => {
-      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (light + 0.05) / (dark + 0.05);
-    };
-    const backgroundOf = (element: Element | null): Rgba => {
-      const layers: Rgba[] = [];
-      for (let at = element; at; at = at.parentElement) {
-        const layer = parse(getComputedStyle(at).backgroundColor);
-        if (layer[3] > 0) layers.push(layer);
-        if (layer[3] >= 1) break;
-      }
-      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
-    };
-    /** The colours an element draws its shape in: border, inset outline, fill. */
-    const shapeColours = (element: Element): Rgba[] => {
-      const style = getComputedStyle(element);
-      const colours: Rgba[] = [];
-      if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none')
-        colours.push(parse(style.borderTopColor));
-      for (const shadow of style.boxShadow.split(/,(?![^(]*\))/)) {
-        const spread = /\)\s+0px\s+0px\s+0px\s+([\d.]+)px\s+inset/.exec(shadow);
-        if (spread && parseFloat(spread[1]) > 0) colours.push(parse(/rgba?\([^)]*\)/.exec(shadow)?.[0] ?? ''));
-      }
-      colours.push(parse(style.backgroundColor));
-      return colours.filter((colour) => colour[3] > 0);
-    };
-    const near = (a: DOMRect, b: DOMRect) =>
-      Math.abs(a.left - b.left) <= 4 && Math.abs(a.right - b.right) <= 4 && Math.abs(a.top - b.top) <= 4;
-    const found: BoundaryContrast[] = [];
-    for (const control of root.querySelectorAll(selector)) {
-      if (control.closest(':disabled, [aria-disabled="true"]')) continue;
-      // A checkbox or radio input is invisible: its drawn box is the icon beside it.
-      const drawn = control instanceof HTMLInputElement ? control.parentElement?.querySelector('svg') : control;
-      if (!drawn || !drawn.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const rect = drawn.getBoundingClientRect();
-      if (rect.width === 0) continue;
-      const wrapper = drawn.parentElement;
-      const outer = wrapper && near(wrapper.getBoundingClientRect(), rect) ? wrapper : drawn;
-      // The toolkit draws an outlined field's border on a fieldset inside it.
-      const frames = [outer, drawn, ...drawn.querySelectorAll(':scope > .MuiOutlinedInput-notchedOutline')];
-      const behind = backgroundOf(outer.parentElement);
-      const colours =
-        drawn instanceof SVGElement ? [parse(getComputedStyle(drawn).color)] : frames.flatMap(shapeColours);
-      const ratios = colours.map((colour) => contrast(over(colour, behind), behind));
-      if (ratios.every((ratio) => ratio < 1.01)) continue;
-      const name =
-        (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40) ||
-        (control.closest('label')?.textContent ?? '').trim().slice(0, 40) ||
-        control.outerHTML.slice(0, 60);
-      found.push({ name, ratio: Math.max(...ratios) });
-    }
-    return found;
-  }, FRAMES);
+/** What the colour script finds in a scope: its texts and its controls' boundaries, each with its contrast. */
+interface Colours {
+  texts: TextContrast[];
+  boundaries: BoundaryContrast[];
 }
+
+/**
+ * The one page script of colours. Texts: every visible text directly inside an element of the scope,
+ * with the contrast of its colour against the first opaque background behind it (translucent layers
+ * composed on the way); disabled controls are left out, as the contrast rules leave them out.
+ * Boundaries: every visible control of the scope that draws a shape (a border, an outline, an inset
+ * outline, a fill, or the box of a checkbox or radio), with the contrast of the strongest of them
+ * against the first opaque background behind the control. A frame its wrapper draws (same box, within
+ * a few px) counts as its own. Controls that draw nothing but their text are left out, as are disabled ones.
+ */
+function colourScript(root: Element, frames: string): Colours {
+  type Rgba = [number, number, number, number];
+  const parse = (css: string): Rgba => {
+    const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+    return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+  };
+  const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+    r * a + R * (1 - a),
+    g * a + G * (1 - a),
+    b * a + B * (1 - a),
+    1,
+  ];
+  const luminance = ([r, g, b]: Rgba) => {
+    const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const contrast = (a: Rgba, b: Rgba) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  const backgroundOf = (element: Element | null): Rgba => {
+    const layers: Rgba[] = [];
+    for (let at = element; at; at = at.parentElement) {
+      const layer = parse(getComputedStyle(at).backgroundColor);
+      if (layer[3] > 0) layers.push(layer);
+      if (layer[3] >= 1) break;
+    }
+    return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+  };
+  const css = ([r, g, b]: Rgba) => `rgb(${[r, g, b].map(Math.round).join(', ')})`;
+  const disabled = (element: Element) => element.closest(':disabled, [aria-disabled="true"]') !== null;
+
+  const texts: TextContrast[] = [];
+  for (const element of [root, ...root.querySelectorAll('*')]) {
+    const text = [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
+    if (!text || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (disabled(element)) continue;
+    const background = backgroundOf(element);
+    const colour = over(parse(getComputedStyle(element).color), background);
+    texts.push({ text, colour: css(colour), background: css(background), ratio: contrast(colour, background) });
+  }
+
+  /** The colours an element draws its shape in: border, outline, inset outline, fill. */
+  const shapeColours = (element: Element): Rgba[] => {
+    const style = getComputedStyle(element);
+    const colours: Rgba[] = [];
+    if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none')
+      colours.push(parse(style.borderTopColor));
+    if (parseFloat(style.outlineWidth) > 0 && style.outlineStyle !== 'none') colours.push(parse(style.outlineColor));
+    for (const shadow of style.boxShadow.split(/,(?![^(]*\))/)) {
+      const spread = /\)\s+0px\s+0px\s+0px\s+([\d.]+)px\s+inset/.exec(shadow);
+      if (spread && parseFloat(spread[1]) > 0) colours.push(parse(/rgba?\([^)]*\)/.exec(shadow)?.[0] ?? ''));
+    }
+    colours.push(parse(style.backgroundColor));
+    return colours.filter((colour) => colour[3] > 0);
+  };
+  const near = (a: DOMRect, b: DOMRect) =>
+    Math.abs(a.left - b.left) <= 4 && Math.abs(a.right - b.right) <= 4 && Math.abs(a.top - b.top) <= 4;
+  const boundaries: BoundaryContrast[] = [];
+  for (const control of root.querySelectorAll(frames)) {
+    if (disabled(control)) continue;
+    // A checkbox or radio input is invisible: its drawn box is the icon beside it.
+    const drawn = control instanceof HTMLInputElement ? control.parentElement?.querySelector('svg') : control;
+    if (!drawn || !drawn.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = drawn.getBoundingClientRect();
+    if (rect.width === 0) continue;
+    const wrapper = drawn.parentElement;
+    const outer = wrapper && near(wrapper.getBoundingClientRect(), rect) ? wrapper : drawn;
+    // The toolkit draws an outlined field's border on a fieldset inside it.
+    const shapes = [outer, drawn, ...drawn.querySelectorAll(':scope > .MuiOutlinedInput-notchedOutline')];
+    const behind = backgroundOf(outer.parentElement);
+    const colours = drawn instanceof SVGElement ? [parse(getComputedStyle(drawn).color)] : shapes.flatMap(shapeColours);
+    const ratios = colours.map((colour) => contrast(over(colour, behind), behind));
+    if (ratios.every((ratio) => ratio < 1.01)) continue;
+    const name =
+      (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40) ||
+      (control.closest('label')?.textContent ?? '').trim().slice(0, 40) ||
+      control.outerHTML.slice(0, 60);
+    boundaries.push({ name, ratio: Math.max(...ratios) });
+  }
+  return { texts, boundaries };
+}
+
+const colours = (scope: Locator) => scope.evaluate(colourScript, FRAMES);
+
+/** Every visible text of the scope with its contrast (see `colourScript`). */
+export const textContrasts = async (scope: Locator): Promise<TextContrast[]> => (await colours(scope)).texts;
+
+/** Every visible control of the scope that draws a shape, with its boundary's best contrast (see `colourScript`). */
+export const boundaryContrasts = async (scope: Locator): Promise<BoundaryContrast[]> =>
+  (await colours(scope)).boundaries;
