@@ -14,7 +14,7 @@ export interface BackButtonWidgetProps {
   trailing?: ReactNode;
 }
 
-/** The screen header: the back icon, then the title centred in the rest of the row. */
+/** The screen header: the back icon, then the title centred in the rest of the row; a landmark of its own outside `main`. */
 export function BackButtonWidget({
   title,
   action,
@@ -23,7 +23,7 @@ export function BackButtonWidget({
   trailing,
 }: BackButtonWidgetProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: w(16), pt: h(8), pb: h(4) }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: w(16), pt: h(8), pb: h(4) }}>
       <IconButton aria-label="رجوع" onClick={action} sx={{ width: w(40), height: w(40), p: 0, flexShrink: 0 }}>
         <AssetIcon src={iconPath} width={40} height={40} />
       </IconButton>
