@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { AppColors, TextStyles } from '../theming/styles';
 import { MIN_TAP_SIZE } from '../theming/units';
+import { SPOKEN_ONLY } from './spoken_only';
 
 /** How far the finger's pull, halved as it is drawn, must go before letting go reloads. */
 const PULL_TO_RELOAD = 64;
@@ -63,16 +64,6 @@ export function RefreshButton({ reload, color = AppColors.orange }: { reload: Re
     </Button>
   );
 }
-
-/** Hidden from sight, said by screen readers. */
-const SPOKEN_ONLY = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * Pulling the content down from its top reloads it, with Android's disc that comes down from the top

@@ -25,6 +25,7 @@ export interface TextFieldWidgetProps {
   label: string;
   /** The name a screen reader announces, when the visible label alone does not tell this field from another; it begins with the label. */
   accessibleName?: string;
+  /** Drawn after the label of a field that must be filled in, which is also told to screen readers. */
   requiredMark?: string;
   labelStyle?: TextStyle & { color?: string };
   hint?: string;
@@ -42,6 +43,8 @@ export interface TextFieldWidgetProps {
   autoComplete?: string;
   /** The language of the messages, when it is not the page's. */
   messageLang?: string;
+  /** The text's direction, when it is not the page's (a link is left to right). */
+  dir?: 'ltr';
   focusedBorder?: OutlineBorder;
   enabledBorder?: OutlineBorder;
 }
@@ -72,6 +75,7 @@ export function TextFieldWidget({
   inputFilters,
   autoComplete,
   messageLang,
+  dir,
   focusedBorder = DEFAULT_BORDER,
   enabledBorder = DEFAULT_BORDER,
 }: TextFieldWidgetProps) {
@@ -126,6 +130,8 @@ export function TextFieldWidget({
           'aria-label': accessibleName,
           'aria-describedby': message !== undefined ? messageId : undefined,
           'aria-invalid': message !== undefined,
+          'aria-required': requiredMark !== undefined || undefined,
+          dir,
         }}
         sx={{
           backgroundColor: AppColors.white,

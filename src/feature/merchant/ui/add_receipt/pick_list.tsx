@@ -122,8 +122,9 @@ export function PickList({ title, items, value, hint, listHeight, message, onPic
             sx={{
               ...TextStyles.font14Bold,
               color: picked ? AppColors.black : AppColors.hintGrey,
-              // A long name, or a large text size, wraps onto more lines of the tile rather than being cut.
-              overflowWrap: 'anywhere',
+              // A long name, or a large text size, wraps onto more lines of the tile rather than being cut;
+              // a word is split only when it is wider than the tile by itself.
+              overflowWrap: 'break-word',
               flex: 1,
               textAlign: 'start',
             }}

@@ -1,6 +1,5 @@
 import { merchantWorkspace } from '../../merchant_key';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteName } from '@/core/routing/route_name';
 import { navigator } from '@/core/routing/navigator';
@@ -13,7 +12,9 @@ import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import { showFirstInvalid } from '@/core/widget/first_invalid';
 import { InputFilters } from '@/core/widget/input_filters';
+import { SPOKEN_ONLY } from '@/core/widget/spoken_only';
 import { TextFieldWidget } from '@/core/widget/text_field';
+import { ProductFormHeader } from './product_form_header';
 import { parseInt64 } from '../../logic/product';
 import type { ReceiptDraft, ReceiptKind } from '../../logic/receipt_draft';
 import type { BreakableOption, ReceiptForm } from '../../logic/receipt_form';
@@ -100,6 +101,7 @@ function CustomerForm({
           label="العنوان"
           accessibleName="العنوان، رابط الموقع"
           hint="العنوان"
+          dir="ltr"
           inputFilters={[InputFilters.text]}
           buffer={customer.addressLink}
           validator={locationLinkCheck}
@@ -184,26 +186,6 @@ function NewProductForm({
   );
 }
 
-function ProductFormHeader({ receipt }: { receipt: ReceiptForm }) {
-  return (
-    <ButtonBase
-      aria-expanded={!receipt.productFormHidden}
-      onClick={() => receipt.toggleProductForm()}
-      sx={{ display: 'flex', justifyContent: 'flex-start', gap: w(12), textAlign: 'start', borderRadius: w(10) }}
-    >
-      <Box component="img" src="assets/images/add.png" alt="" sx={{ width: w(50), height: w(50) }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <Box component="span" sx={{ ...TextStyles.font16Bold, color: ReceiptColors.orange }}>
-          تفاصيل المنتج
-        </Box>
-        <Box component="span" sx={{ ...TextStyles.font12Regular, color: ReceiptColors.subtitleGrey }}>
-          يمكنك اضافة تفاصيل منتجات اخرى
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
-}
-
 export interface ReceiptFormScreenProps {
   kind: ReceiptKind;
   /** The confirmation screen that the continue button opens. */
@@ -226,6 +208,9 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
   // What the last add and the last continue found missing, said under its control until the next press.
   const [missing, setMissing] = useState({ option: false, governorate: false });
 
+  // The product just added, said to screen readers; the focus goes back to the entry's first field.
+  const entryForm = useRef<HTMLDivElement>(null);
+  const [added, setAdded] = useState('');
   const add = () => {
     if (receipt.productFormHidden) return;
     const valid = draft.productForm.validate();
@@ -234,7 +219,10 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
     if (option) {
       snackbar.failure('خطأ', OPTION_REQUIRED);
     } else if (valid) {
+      const name = draft.entry.name.text;
       receipt.addProduct(kind);
+      setAdded(`تمت إضافة المنتج ${name}`);
+      entryForm.current?.querySelector('input')?.focus();
     }
     receipt.notify();
   };
@@ -285,9 +273,18 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
         <ProductRow key={index} receipt={receipt} draft={draft} index={index} />
       ))}
       <ProductFormHeader receipt={receipt} />
-      {!receipt.productFormHidden && (
-        <NewProductForm receipt={receipt} draft={draft} optionMessage={missing.option ? OPTION_REQUIRED : undefined} />
-      )}
+      <Box ref={entryForm}>
+        {!receipt.productFormHidden && (
+          <NewProductForm
+            receipt={receipt}
+            draft={draft}
+            optionMessage={missing.option ? OPTION_REQUIRED : undefined}
+          />
+        )}
+      </Box>
+      <Box role="status" sx={SPOKEN_ONLY}>
+        {added}
+      </Box>
       <MainButton text={draft.products.length === 0 ? 'اضافة منتج' : 'اضافة منتج أخرى'} onClick={add} />
       {draft.products.length > 0 && <MainButton text="متابعه" onClick={proceed} />}
     </Box>
