@@ -27,6 +27,8 @@ const closeFirstCard =
     await page.getByRole('dialog').last().getByRole('button', { name: confirm }).click();
     await expect(page.getByRole('alert')).toContainText(done);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A back step while the snackbar shows only dismisses it: the next stop starts once it has gone.
+    await page.getByRole('alert').waitFor({ state: 'detached' });
     return currentRoute(page);
   };
 

@@ -7,6 +7,6 @@ export default defineConfig({
   testDir: '.',
   testMatch: 'figures.ts',
   globalSetup: process.env.WAYLOOM_E2E_APP ? undefined : '../../e2e/global_setup.ts',
-  timeout: 300_000,
+  timeout: 900_000,
   workers: 1,
 });
