@@ -69,3 +69,33 @@ for (const side of [
     }
   });
 }
+
+test('at 200 % text on a 320 px screen, each quantity stands at least a character apart from its name and its price', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.route('**/provider/invoice/show/*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: invoiceBody() }),
+  );
+  await signInAs(page, 'merchant');
+  await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+  await currentRoute(page).getByRole('button', { name: 'الطلبات جاري التوصيل' }).click();
+  await currentRoute(page).getByRole('article').first().getByRole('button', { name: 'التفاصيل' }).click();
+  const invoice = currentRoute(page);
+  await expect(invoice.getByText('#40', { exact: true })).toBeVisible();
+  for (const line of LINES) {
+    const quantity = invoice.getByText(String(line.quantity), { exact: true });
+    // One character of the amounts' own font.
+    const character = await quantity.evaluate((element) => {
+      const canvas = document.createElement('canvas').getContext('2d');
+      if (!canvas) throw new Error('no canvas');
+      canvas.font = getComputedStyle(element).font;
+      return canvas.measureText('0').width;
+    });
+    const [name, number, price] = await Promise.all(
+      [invoice.getByText(line.name, { exact: true }), quantity, invoice.getByText(`${line.price} د.ع`)].map(painted),
+    );
+    expect(name.left - number.right, `${line.name}: name to quantity`).toBeGreaterThanOrEqual(character - 0.5);
+    expect(number.left - price.right, `${line.name}: quantity to price`).toBeGreaterThanOrEqual(character - 0.5);
+  }
+});

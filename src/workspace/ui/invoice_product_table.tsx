@@ -13,12 +13,17 @@ export function Divider() {
 /**
  * The name takes what the amounts leave; the quantity and the price are never cut or overlapped.
  * Between them a spacer of up to 50 units: every price starts that far after the end of its quantity,
- * and only a text size too large for the line takes from it. The header's price label stands closer.
+ * and only a text size too large for the line takes from it, down to one character, so that no
+ * quantity reads as one number with its price. The header's price label stands closer.
  */
-const COLUMNS = `minmax(min-content, 1fr) minmax(min-content, max-content) minmax(0, ${w(50)}) minmax(min-content, max-content)`;
-const QUANTITY_CELL = { textAlign: 'end' } as const;
+const COLUMNS = `minmax(min-content, 1fr) minmax(min-content, max-content) minmax(1ch, ${w(50)}) minmax(min-content, max-content)`;
+/** Digits of one width, so that the numbers of the lines stand in line. */
+const NUMBERS = { fontVariantNumeric: 'tabular-nums' } as const;
+const QUANTITY_CELL = { textAlign: 'end', ...NUMBERS } as const;
 const PRICE_LABEL_CELL = { gridColumn: 'span 2', paddingInlineStart: w(20), textAlign: 'start' } as const;
-const PRICE_CELL = { gridColumn: -2, textAlign: 'start' } as const;
+const PRICE_CELL = { gridColumn: -2, textAlign: 'start', ...NUMBERS } as const;
+/** At least a character between the name and the quantity. */
+const NAME_GAP = `max(${w(8)}, 1ch)`;
 
 /** A line of the product table: it spans the table and shares its columns. */
 const TABLE_ROW = {
@@ -50,7 +55,7 @@ export function InvoiceProductTable({
           minHeight: h(50),
         }}
       >
-        <Box role="columnheader" sx={{ paddingInlineEnd: w(8) }}>
+        <Box role="columnheader" sx={{ paddingInlineEnd: NAME_GAP }}>
           الاسم
         </Box>
         <Box role="columnheader" sx={QUANTITY_CELL}>
@@ -70,7 +75,7 @@ export function InvoiceProductTable({
                 ...TextStyles.font12Regular,
                 color: WorkspaceColors.value,
                 overflowWrap: 'anywhere',
-                paddingInlineEnd: w(8),
+                paddingInlineEnd: NAME_GAP,
               }}
             >
               {product.name}
