@@ -7,6 +7,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { card, currentRoute, expect, signInAs, test } from '../../e2e/fixtures';
 import { boundaryContrasts, hitAreas, textContrasts } from '../../e2e/measure';
+import { invoiceJson } from '../../src/testing/merchant_fixtures';
+import { orderJson } from '../../src/testing/order_fixtures';
 import { after, openList, signedOutTour, tours, type Stop } from '../../e2e/tours';
 
 interface Tally {
@@ -32,17 +34,37 @@ const closeFirstCard =
     return currentRoute(page);
   };
 
+/**
+ * A list of three orders, from a server stand-in that keeps them, so that each palette's run takes a
+ * card off the same list: a write to an order takes it off the next answer.
+ */
+const listOf =
+  (side: 'provider' | 'delivery', status: string, entry: string, back: number) =>
+  async (page: Page): Promise<Locator> => {
+    let orders = [1, 2, 3].map((id) => orderJson(id, { status }));
+    await page.unrouteAll();
+    await page.route(`**/${side}/order/by-status*`, (route) => route.fulfill({ json: { data: orders } }));
+    await page.route(`**/${side}/invoice/show/**`, (route) => route.fulfill({ json: { data: invoiceJson(1) } }));
+    await page.route(`**/${side}/order/**`, async (route) => {
+      if (route.request().method() === 'GET') return route.fallback();
+      const id = Number(new URL(route.request().url()).pathname.split('/').at(-1));
+      orders = orders.filter((order) => order.id !== id);
+      return route.fulfill({ json: { message: 'ok' } });
+    });
+    return after(back, openList(entry))(page);
+  };
+
 /** The actions that take the card that opened a sheet off its list, after each tour. */
 const ACTIONS: Record<keyof typeof tours, Stop[]> = {
   merchant: [
     // The tour ends on the receipt's confirmation, two steps above the home.
-    { name: 'pending list', reach: after(2, openList('الجديده')) },
+    { name: 'pending list', reach: listOf('provider', 'pending', 'الجديده', 2) },
     { name: 'after delete', reach: closeFirstCard('حذف الطلب', 'تأكيد', 'تم الحذف بنجاح') },
-    { name: 'accepted list', reach: after(1, openList('المقبولة')) },
+    { name: 'accepted list', reach: listOf('provider', 'accepted', 'المقبولة', 1) },
     { name: 'after hand-over', reach: closeFirstCard('ارسال للتوصيل', 'تأكيد', 'تم ارسال بنجاح') },
   ],
   representative: [
-    { name: 'delivering list', reach: after(1, openList('جاري التوصيل')) },
+    { name: 'delivering list', reach: listOf('delivery', 'delivering', 'جاري التوصيل', 1) },
     { name: 'after "مكتمل"', reach: closeFirstCard('إنهاء التوصيل', 'مكتمل', 'تم نقل الطلب إلى المكتملة') },
   ],
 };
