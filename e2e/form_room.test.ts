@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { currentRoute, expect, signInAs, test } from './fixtures';
 
 const SMALL_PHONE = { width: 320, height: 640 };
 const KEYBOARD_HEIGHT = 300;
@@ -20,30 +20,66 @@ const wholeInView = (element: Locator) =>
     return box.top >= 0 && box.bottom <= window.innerHeight;
   });
 
+interface FormCase {
+  name: string;
+  field: string;
+  message: string;
+  /** Opens the form and makes it say the field's message; gives the form and its sending button. */
+  open: (page: Page) => Promise<{ form: Locator; button: Locator }>;
+  /** The button fits beside the last field of a form only: a field above has the others below it. */
+  withButton: boolean;
+}
+
+const signIn = async (page: Page) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('tab', { name: 'مندوب' }).click();
+  const form = page.getByRole('tabpanel');
+  const button = form.getByRole('button', { name: 'تسجيل الدخول' });
+  await button.click();
+  return { form, button };
+};
+
+const receipt = async (page: Page) => {
+  await signInAs(page, 'merchant', { fresh: false });
+  await currentRoute(page).getByRole('button', { name: 'اضافة فاتوره' }).click();
+  const form = currentRoute(page);
+  const button = form.getByRole('button', { name: 'اضافة منتج' });
+  await button.click();
+  return { form, button };
+};
+
+const CASES: FormCase[] = [
+  { name: 'the sign-in', field: 'رقم الهاتف', message: 'رقم الهاتف مطلوب', open: signIn, withButton: false },
+  { name: 'the sign-in', field: 'كلمة المرور', message: 'كلمة المرور مطلوبة', open: signIn, withButton: true },
+  {
+    name: 'the receipt form',
+    field: 'اسم المنتج',
+    message: 'اسم المنتج مطلوب',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      return receipt(page);
+    },
+    withButton: false,
+  },
+];
+
 test.use({ viewport: SMALL_PHONE });
 
-// The button fits beside the last field only: the first one has the second below it.
-for (const [field, message, withButton] of [
-  ['رقم الهاتف', 'رقم الهاتف مطلوب', false],
-  ['كلمة المرور', 'كلمة المرور مطلوبة', true],
-] as const) {
-  test(`at 200 % text on 320 × 640 with the keyboard open, the sign-in's ${field}, its label and its message${withButton ? ' and the button' : ''} stay in view`, async ({
+for (const { name, field, message, open, withButton } of CASES) {
+  test(`at 200 % text on 320 × 640 with the keyboard open, ${name}'s ${field}, its label and its message${withButton ? ' and the button' : ''} stay in view`, async ({
     page,
   }) => {
     await doubleText(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByRole('tab', { name: 'مندوب' }).click();
-    const panel = page.getByRole('tabpanel');
-    const button = panel.getByRole('button', { name: 'تسجيل الدخول' });
-    await button.click();
-    const input = panel.getByRole('textbox', { name: field, exact: true });
+    const { form, button } = await open(page);
+    const input = form.getByRole('textbox', { name: field, exact: true }).last();
     await expect(input).toHaveAccessibleDescription(message);
 
     await input.focus();
     await page.setViewportSize({ width: SMALL_PHONE.width, height: SMALL_PHONE.height - KEYBOARD_HEIGHT });
     await expect(input).toBeFocused();
-    const parts = [input, panel.locator('label', { hasText: field }), panel.getByText(message)];
+    const parts = [input, form.locator('label', { hasText: field }).last(), form.getByText(message)];
     if (withButton) parts.push(button);
     await expect.poll(async () => Promise.all(parts.map(wholeInView))).toEqual(parts.map(() => true));
   });

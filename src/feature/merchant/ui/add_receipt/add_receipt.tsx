@@ -30,7 +30,9 @@ const TABS_LOOK: SegmentedTabsLook = {
 export function AddReceipt() {
   const receipt = useWatch(find(merchantWorkspace).receipt);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+    // The screen scrolls as one: at a large text size or with the keyboard open, the header and the
+    // switch give way to the form.
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <BackButtonWidget
         title="اضافة فاتورة"
         action={() => {
@@ -38,15 +40,14 @@ export function AddReceipt() {
           navigator.back();
         }}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: h(12) }}>
+      <Box component="main" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', pt: h(12) }}>
         <SegmentedTabs
           labels={TAB_TITLES}
           selected={receipt.receiptType}
           onSelect={(index) => receipt.selectReceiptType(index)}
           look={TABS_LOOK}
           name="نوع الفاتورة"
-          // The form is the panel's scrolling column, below the switch.
-          panelSx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          panelSx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
           panel={(index) => {
             const Page = PAGES[receipt.receiptPages[index]];
             return <Page />;

@@ -241,16 +241,14 @@ export function ReceiptFormScreen({ kind, confirmRoute }: ReceiptFormScreenProps
     <Box
       ref={form}
       sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
+        flex: '1 0 auto',
         px: w(20),
         pt: h(16),
         pb: h(32),
         display: 'flex',
         flexDirection: 'column',
         gap: h(16),
-        // A scrolling column: its parts keep their drawn heights instead of shrinking to fit.
+        // A column that the screen scrolls: its parts keep their drawn heights instead of shrinking to fit.
         '& > *': { flexShrink: 0 },
       }}
     >
