@@ -112,7 +112,8 @@ const RING_PLACES: { place: string; reach: (page: Page) => Promise<void>; expect
   {
     place: 'the home',
     reach: async () => {},
-    expected: ['القائمة', 'الاشعارات', 'ابحث هنا', 'تفاصيل المحفظة', 'الطلبات الجديده', 'اضافة فاتوره'],
+    // The newest notification is unread: the bell says so in its name.
+    expected: ['القائمة', 'الاشعارات، يوجد جديد', 'ابحث هنا', 'تفاصيل المحفظة', 'الطلبات الجديده', 'اضافة فاتوره'],
   },
   {
     place: 'the receipt form',
@@ -160,10 +161,11 @@ test('a cold start focuses the heading without drawing a ring around it', async 
 
 test('a screen takes the focus on its heading, and gives it back to its opener on the way back', async ({ page }) => {
   await signIn(page);
-  for (const [opener, heading] of [
+  // The bell is named with its unread news until it opens the notifications, which marks them read.
+  for (const [opener, heading, openerAfter = opener] of [
     ['تفاصيل المحفظة', 'تفاصيل المحفظة'],
     ['الطلبات الجديده', 'الطلبات الجديدة'],
-    ['الاشعارات', 'الاشعارات'],
+    ['الاشعارات، يوجد جديد', 'الاشعارات', 'الاشعارات'],
     ['اضافة فاتوره', 'اضافة فاتورة'],
   ]) {
     const button = route(page).getByRole('button', { name: opener, exact: true });
@@ -171,7 +173,7 @@ test('a screen takes the focus on its heading, and gives it back to its opener o
     await page.keyboard.press('Enter');
     await expect(route(page).getByRole('heading', { name: heading, level: 1 })).toBeFocused();
     await route(page).getByRole('button', { name: 'رجوع' }).click();
-    await expect(route(page).getByRole('button', { name: opener, exact: true })).toBeFocused();
+    await expect(route(page).getByRole('button', { name: openerAfter, exact: true })).toBeFocused();
   }
   // A screen whose own field asks for the focus keeps it there.
   await route(page).getByRole('button', { name: 'ابحث هنا' }).click();

@@ -96,7 +96,7 @@ export interface TextFault {
 
 /**
  * Every visible text of the scope that is cut by a box that hides its overflow (compared by the text's
- * own glyph boxes), or that lies over another text.
+ * own glyph boxes), or that lies over another text. A text for screen readers alone is left out.
  */
 export function clippedTexts(scope: Locator): Promise<TextFault[]> {
   return scope.evaluate((root) => {
@@ -107,6 +107,9 @@ export function clippedTexts(scope: Locator): Promise<TextFault[]> {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (!text || !parent?.checkVisibility({ visibilityProperty: true })) continue;
+      // A text kept for screen readers alone sits in a 1 px box that hides it: it is not drawn at all.
+      const hidden = parent.getBoundingClientRect();
+      if (hidden.width <= 1 && hidden.height <= 1 && getComputedStyle(parent).overflow === 'hidden') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
