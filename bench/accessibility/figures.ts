@@ -105,17 +105,19 @@ const LANDMARKS = [
   '[role="alertdialog"]',
 ].join(', ');
 
-/** Every visible text or control of the scope that lies outside every landmark. */
-const outsideLandmarks = (scope: Locator) =>
+/** Every visible text or control of the scope, and whether it lies inside a landmark. */
+const landmarkPlaces = (scope: Locator) =>
   scope.evaluate((root, landmarks) => {
     const controls = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="switch"]';
-    const found: string[] = [];
+    const found: { name: string; inside: boolean }[] = [];
     for (const element of [root, ...root.querySelectorAll('*')]) {
       const text = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
       if (!(text || element.matches(controls)) || !element.checkVisibility()) continue;
-      if (element.closest(landmarks)) continue;
       const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-      found.push(name.slice(0, 30) || element.tagName.toLowerCase());
+      found.push({
+        name: name.slice(0, 30) || element.tagName.toLowerCase(),
+        inside: element.closest(landmarks) !== null,
+      });
     }
     return found;
   }, LANDMARKS);
@@ -133,7 +135,7 @@ const line = (what: string, { weak, all, examples }: Tally) =>
 
 const examples = {
   text: ({ text, ratio }: { text: string; ratio: number }) => `${text.slice(0, 30)} ${ratio.toFixed(2)}`,
-  element: (name: string) => name,
+  element: ({ name }: { name: string }) => name,
   boundary: ({ name, ratio }: { name: string; ratio: number }) => `${name} ${ratio.toFixed(2)}`,
   target: ({ name, missed }: { name: string; missed: number }) => `${name.slice(0, 30)} (${missed} points elsewhere)`,
 };
@@ -175,7 +177,7 @@ test('accessibility figures', async ({ browser, demoUrl }) => {
         () => 'focus on <body>',
         stop,
       );
-      count(landmarks, await outsideLandmarks(scope), () => true, examples.element, stop);
+      count(landmarks, await landmarkPlaces(scope), ({ inside }) => !inside, examples.element, stop);
     });
     lines.push(
       line(`texts below 4.5:1, ${palette.name}`, texts),
