@@ -3,9 +3,16 @@ import { representativeWorkspace } from '@/feature/representative/representative
 import { find } from '@/core/state/registry';
 import { OnBoardingScreen as OnBoarding } from '@/feature/onboarding/ui/onboarding_screen';
 import { lazyScreen } from '@/core/routing/lazy_screen';
+import { AppBindings } from './bindings';
 import { overlayLayer, route, type RouteTable } from '@/core/routing/route';
 
-const AuthScreen = lazyScreen(() => import('@/feature/sign_in/ui/auth_screen'), 'AuthScreen');
+// The one screen a visitor opens, perhaps before the controllers are bound (a tap on the page's first
+// frame): it looks its controller up as it renders, so its code counts as there once they are.
+const AuthScreen = lazyScreen(
+  () =>
+    Promise.all([import('@/feature/sign_in/ui/auth_screen'), AppBindings.dependencies()]).then(([screen]) => screen),
+  'AuthScreen',
+);
 // A visitor's first screen comes with the start-up code: it is small and draws no Material control,
 // and fetching it on its own would cost a round trip before the first paint.
 const OnBoardingScreen = lazyScreen(async () => ({ OnBoardingScreen: OnBoarding }), 'OnBoardingScreen', {
