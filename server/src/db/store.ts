@@ -207,6 +207,11 @@ export function createStore(db: Db) {
     ordersInStates: db.prepare<[Owner & { states: string }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.status IN (SELECT value FROM json_each(@states)) ORDER BY o.id`,
     ),
+    // A page of a list, newest first, of the orders older than `before` (all of them when it is null).
+    ordersInStatesPage: db.prepare<[Owner & { states: string; before: number | null; limit: number }], StoredOrder>(
+      `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.status IN (SELECT value FROM json_each(@states))
+       AND (@before IS NULL OR o.id < @before) ORDER BY o.id DESC LIMIT @limit`,
+    ),
     ownedOrder: db.prepare<[Owner & { key: number }], StoredOrder>(
       `SELECT ${ORDER_COLUMNS} WHERE ${OWNED} AND o.id = @key`,
     ),
@@ -269,7 +274,15 @@ export function createStore(db: Db) {
     device: db.prepare<[string], { token: string }>('SELECT token FROM push_devices WHERE token = ?'),
   };
 
-  for (const statement of [s.ordersInStates, s.ownedOrder, s.anyOrder, s.allOrders, s.search, s.products]) {
+  for (const statement of [
+    s.ordersInStates,
+    s.ordersInStatesPage,
+    s.ownedOrder,
+    s.anyOrder,
+    s.allOrders,
+    s.search,
+    s.products,
+  ]) {
     statement.safeIntegers(true);
   }
   const owner = (user: UserRow): Owner => ({ ownerType: user.type, ownerId: user.id });
@@ -306,6 +319,8 @@ export function createStore(db: Db) {
     deleteSessionsOf: (userId: number) => s.deleteSessionsOf.run(userId).changes,
     ordersInStates: (user: UserRow, states: readonly OrderState[]) =>
       s.ordersInStates.all({ ...owner(user), states: JSON.stringify(states) }).map(order),
+    ordersInStatesPage: (user: UserRow, states: readonly OrderState[], before: number | null, limit: number) =>
+      s.ordersInStatesPage.all({ ...owner(user), states: JSON.stringify(states), before, limit }).map(order),
     ownedOrder: (user: UserRow, key: number) => optional(s.ownedOrder.get({ ...owner(user), key }), order),
     anyOrder: (key: number) => optional(s.anyOrder.get({ key }), order),
     allOrders: () => s.allOrders.all().map(order),

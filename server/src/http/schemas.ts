@@ -146,10 +146,16 @@ export const outcomeBody = {
   },
 } as const;
 
+/** A list's status, and the paging the demo proposes: a page's size and where the last page ended. */
 export const statusQuery = {
   type: 'object',
   required: ['status'],
-  properties: { status: { type: 'string', maxLength: 50 } },
+  properties: {
+    status: { type: 'string', maxLength: 50 },
+    // Query values are text: the body rules take no coercion, so the size is read as digits.
+    limit: { type: 'string', pattern: '^([1-9][0-9]{0,2}|[1-4][0-9]{3}|5000)$' },
+    cursor: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
+  },
 } as const;
 
 export const searchQuery = {

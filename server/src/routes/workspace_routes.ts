@@ -11,13 +11,21 @@ import { homeTotals, paidOrders, walletTotal } from '../orders/wallet';
 export async function workspaceRoutes(app: FastifyInstance, { store, type }: { store: Store; type: UserType }) {
   app.get('/home/total-invoices', async (request) => homeTotals(store, signedIn(request)));
 
-  app.get<{ Querystring: { status: string } }>(
+  app.get<{ Querystring: { status: string; limit?: string; cursor?: string } }>(
     '/order/by-status',
     { schema: { querystring: statusQuery } },
     async (request) => {
-      const states = statesOfList(type, request.query.status);
+      const { status, limit: size, cursor } = request.query;
+      const states = statesOfList(type, status);
       if (states === undefined) throw new ApiError(422, MESSAGES.badRequest);
-      return { data: store.ordersInStates(signedIn(request), states).map((o) => orderJson(o, type)) };
+      const user = signedIn(request);
+      // Without a page size, the whole list, oldest first, as the company's server answers.
+      if (size === undefined) return { data: store.ordersInStates(user, states).map((o) => orderJson(o, type)) };
+      const limit = Number(size);
+      const page = store.ordersInStatesPage(user, states, cursor === undefined ? null : Number(cursor), limit + 1);
+      const shown = page.slice(0, limit);
+      const next = page.length > limit ? String(shown[shown.length - 1].id) : null;
+      return { data: shown.map((o) => orderJson(o, type)), next_cursor: next };
     },
   );
 
