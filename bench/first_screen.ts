@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { once } from 'node:events';
 import { join, normalize } from 'node:path';
 import lighthouse from 'lighthouse';
+import { LAUNCH_HINT_KEY } from '../src/core/helper/launch_hint';
+import { BROWSER_STORE_KEY } from '../src/core/platform/key_value_store_web';
 
 const STATIC_PAGE = 'bench/static_first_screen.html';
 
@@ -37,8 +39,11 @@ export async function serveStaticFirstScreen(distDir: string): Promise<{ url: st
   };
 }
 
-/** Signs the demo merchant in through the API and returns the cache document the app would have stored. */
-export async function merchantCache(serverUrl: string): Promise<string> {
+/**
+ * Signs the demo merchant in through the API and returns what the app would have left in localStorage:
+ * the cache document and the launch hint.
+ */
+export async function merchantStorage(serverUrl: string): Promise<Record<string, string>> {
   const response = await fetch(new URL('/provider/auth/login', serverUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -46,7 +51,16 @@ export async function merchantCache(serverUrl: string): Promise<string> {
   });
   const token = /"token"\s*:\s*"([^"]+)"/.exec(await response.text())?.[1];
   if (token === undefined) throw new Error(`The demo merchant could not sign in (${response.status})`);
-  return JSON.stringify({ token, type: 'provider', name: 'تاجر', phone: '07700000001', governorate: 'بغداد' });
+  return {
+    [BROWSER_STORE_KEY]: JSON.stringify({
+      token,
+      type: 'provider',
+      name: 'تاجر',
+      phone: '07700000001',
+      governorate: 'بغداد',
+    }),
+    [LAUNCH_HINT_KEY]: JSON.stringify({ side: 'merchant' }),
+  };
 }
 
 export interface LighthouseFigures {

@@ -1,12 +1,12 @@
 // List rendering: from the pending-orders answer arriving to the cards painted, for 100, 1,000 and
-// 10,000 orders, in headless Chromium with a 4× slower CPU, and the JavaScript heap in use after it.
+// 10,000 orders, and 100,000 (a merchant's completed list after years), in headless Chromium with a 4× slower CPU, and the JavaScript heap in use after it.
 // The answer is served by the browser's request interception, so only the app's own work is timed.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDemoServer } from '../server/src/app';
 import { launchChromium, phoneContext } from './phone';
 
 const DIST = process.env.WAYLOOM_BENCH_DIST ?? 'dist';
-const SIZES = [100, 1_000, 10_000] as const;
+const SIZES = [100, 1_000, 10_000, 100_000] as const;
 const RUNS = Number(process.env.WAYLOOM_BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
@@ -110,11 +110,11 @@ interface TraceEvent {
 
 /**
  * The longest task, in milliseconds, of the threads whose name starts with `prefix`, among those
- * running from when the app starts reading the answer to the frame that shows its cards.
+ * running from the tap that opens the list to the frame that shows its cards.
  */
 function longestTaskOf(events: readonly TraceEvent[], prefix: string): number {
   const markAt = (name: string) => events.find((event) => event.name === name)?.ts ?? NaN;
-  const [from, to] = [markAt('bench:answer-read'), markAt('bench:cards-painted')];
+  const [from, to] = [markAt('bench:tap'), markAt('bench:cards-painted')];
   const threads = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name?.startsWith(prefix))
@@ -135,6 +135,7 @@ async function openListOnce(page: Page, cdp: CDPSession, tracing?: Browser): Pro
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (tracing)
     await tracing.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  await page.evaluate(() => performance.mark('bench:tap'));
   await home.getByRole('button', { name: 'الطلبات الجديده' }).click();
   await page.waitForFunction(() => Number(Reflect.get(window, '__cardsPainted')) > 0, undefined, { timeout: 120_000 });
   const trace = tracing
@@ -196,10 +197,15 @@ async function measure(browser: Browser, url: string, count: number): Promise<{ 
   }
 }
 
-/** The figures the start-up summary repeats: 10,000 orders against 100, and the longest task at 10,000. */
+/** The figures the start-up summary repeats. */
 export interface ListSummary {
+  /** 10,000 orders' answer → painted over 100's. */
   ratio: number;
+  /** The page thread's longest task at 10,000 orders, and at 100,000. */
   longestTaskMs: number;
+  longestTaskLargestMs: number;
+  /** The heap in use after 100,000 orders over after 10,000. */
+  heapRatio: number;
 }
 
 export async function listRenderBench(): Promise<ListSummary> {
@@ -242,12 +248,17 @@ export async function listRenderBench(): Promise<ListSummary> {
         `${String(count).padStart(7)}${`${page.toFixed(0)} ms`.padStart(14)}${`${worker.toFixed(0)} ms`.padStart(14)}`,
       );
     }
-    console.log(`\ngoal: no task of the page's thread over ${GOAL_LONGEST_TASK_MS} ms at 10,000 orders`);
+    console.log(
+      `\ngoal: no task of the page's thread over ${GOAL_LONGEST_TASK_MS} ms, from the tap on, at 10,000 and 100,000 orders`,
+    );
     console.log("the worker runs at the machine's full speed: Chromium slows only a page's own thread");
-    const last = rows[rows.length - 1];
+    const [ten, hundred] = [10_000, 100_000].map((count) => rows.find((row) => row.count === count) ?? rows[0]);
+    const heapOf = (row: (typeof rows)[number]) => median(row.figures.map((f) => f.heapMb));
     return {
-      ratio: median(last.figures.map((f) => f.answerToPaint)) / base,
-      longestTaskMs: median(last.traced.map((f) => f.longestTask)),
+      ratio: median(ten.figures.map((f) => f.answerToPaint)) / base,
+      longestTaskMs: median(ten.traced.map((f) => f.longestTask)),
+      longestTaskLargestMs: median(hundred.traced.map((f) => f.longestTask)),
+      heapRatio: heapOf(hundred) / heapOf(ten),
     };
   } finally {
     await browser.close();

@@ -11,7 +11,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { CHROMIUM_ARGS, DEBIAN_CHROMIUM, findChromium } from '../scripts/chromium.mjs';
 import { decodeBench } from './decode';
-import { lighthouseFigures, merchantCache, serveStaticFirstScreen, type LighthouseFigures } from './first_screen';
+import { lighthouseFigures, merchantStorage, serveStaticFirstScreen, type LighthouseFigures } from './first_screen';
 import { listRenderBench, type ListSummary } from './list_render';
 import { launchChromium, phoneContext } from './phone';
 import { repeatVisit, type RepeatVisit } from './repeat_visit';
@@ -23,12 +23,12 @@ const RUNS = Number(process.env.WAYLOOM_BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.WAYLOOM_BENCH_LIGHTHOUSE_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_FIRST_SCREEN_KB = 100;
-const GOAL_COLD_START_RATIO = 2;
+const GOAL_COLD_START_RATIO = 1.2;
+const GOAL_LONGEST_TASK_MS = 50;
 const GOAL_SIGNED_IN_HOME_S = 1.5;
-const GOAL_LIGHTHOUSE = { score: 95, lcpMs: 2500, tbtMs: 150, cls: 0.02 };
-const GOAL_ONBOARDING_LCP_MS = 2000;
-const GOAL_REPEAT_VISIT_S = 0.5;
-const CACHE_KEY = 'wayloom.cache';
+const GOAL_LIGHTHOUSE = { score: 97, lcpMs: 2000, tbtMs: 150, cls: 0 };
+const GOAL_ONBOARDING = { score: 98, lcpMs: 1500 };
+const GOAL_REPEAT_VISIT_S = 0.3;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -82,16 +82,21 @@ interface ColdStart {
   scripts: string[];
 }
 
+/** What localStorage holds before a load, by key. */
+type Stored = Record<string, string>;
+
+const storeAll = (entries: Stored) => {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+};
+
 /** One load in a fresh context: empty HTTP cache, no service worker, nothing stored but `stored`. */
-async function coldStart(browser: Browser, url: string, mark: string, stored?: string): Promise<ColdStart> {
+async function coldStart(browser: Browser, url: string, mark: string, stored?: Stored): Promise<ColdStart> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (stored !== undefined) {
-      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [CACHE_KEY, stored]);
-    }
+    if (stored !== undefined) await page.addInitScript(storeAll, stored);
     await page.addInitScript(mark);
     await page.goto(url);
     await page.waitForFunction(() => 'Reflect' in window && Reflect.has(window, '__firstScreen'));
@@ -122,7 +127,7 @@ async function coldStart(browser: Browser, url: string, mark: string, stored?: s
   }
 }
 
-async function coldStarts(browser: Browser, url: string, mark: string, stored?: string): Promise<ColdStart[]> {
+async function coldStarts(browser: Browser, url: string, mark: string, stored?: Stored): Promise<ColdStart[]> {
   const runs: ColdStart[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await coldStart(browser, url, mark, stored));
   return runs;
@@ -153,14 +158,14 @@ async function lighthouseBrowser(): Promise<{ port: number; process: ChildProces
 }
 
 /** Lighthouse on onboarding (nothing stored), then on the merchant home (a session stored first). */
-async function lighthouseRuns(serverUrl: string, stored: string): Promise<[LighthouseFigures, LighthouseFigures]> {
+async function lighthouseRuns(serverUrl: string, stored: Stored): Promise<[LighthouseFigures, LighthouseFigures]> {
   const chrome = await lighthouseBrowser();
   try {
     const onboarding = await lighthouseFigures(serverUrl, chrome.port);
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const page = await browser.contexts()[0].newPage();
     await page.goto(new URL('/config.json', serverUrl).href);
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [CACHE_KEY, stored]);
+    await page.evaluate(storeAll, stored);
     await page.close();
     await browser.close();
     const home = await lighthouseFigures(serverUrl, chrome.port);
@@ -196,11 +201,34 @@ interface StartUp {
   repeats: RepeatVisit[];
   onboardingAudits: LighthouseFigures[];
   homeAudits: LighthouseFigures[];
+  /** Whether each first screen painted from the HTML with every script held back. */
+  beforeScripts: { onboarding: boolean; home: boolean };
   /** The machine's load average over the last minute, when the pass ended. */
   load: number;
 }
 
-async function startUpPass(browser: Browser, serverUrl: string, staticUrl: string, stored: string): Promise<StartUp> {
+/**
+ * Whether the page paints `screen` with every script file held back: the first frame comes with the
+ * HTML. Held, not failed, as on a slow network where the code is still on its way.
+ */
+async function paintsBeforeScripts(browser: Browser, url: string, screen: string, stored?: Stored): Promise<boolean> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    if (stored !== undefined) await page.addInitScript(storeAll, stored);
+    await page.route(/\.js$/, () => undefined);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page
+      .locator(`[data-screen="${screen}"] h1`)
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+  } finally {
+    await context.close();
+  }
+}
+
+async function startUpPass(browser: Browser, serverUrl: string, staticUrl: string, stored: Stored): Promise<StartUp> {
   const statics = await coldStarts(browser, staticUrl, MARK_FIRST_SCREEN);
   const starts = await coldStarts(browser, serverUrl, MARK_FIRST_SCREEN);
   const homes = await coldStarts(browser, serverUrl, MARK_HOME_TOTALS, stored);
@@ -214,7 +242,11 @@ async function startUpPass(browser: Browser, serverUrl: string, staticUrl: strin
     onboardingAudits.push(onboarding);
     homeAudits.push(home);
   }
-  return { statics, starts, homes, repeats, onboardingAudits, homeAudits, load: loadavg()[0] };
+  const beforeScripts = {
+    onboarding: await paintsBeforeScripts(browser, serverUrl, '/onboarding'),
+    home: await paintsBeforeScripts(browser, serverUrl, '/homeScreen', stored),
+  };
+  return { statics, starts, homes, repeats, onboardingAudits, homeAudits, beforeScripts, load: loadavg()[0] };
 }
 
 /** Keeps half the machine's cores spinning while `work` runs, to show what a busy machine does to a figure. */
@@ -313,54 +345,68 @@ function printStartUp(pass: StartUp, allJs: readonly string[]): void {
     );
   }
   console.log(
-    `goal: score ≥ ${score}, LCP ≤ ${lcpMs / 1000} s (onboarding ≤ ${GOAL_ONBOARDING_LCP_MS / 1000} s), TBT ≤ ${tbtMs} ms, CLS ≤ ${cls}\n`,
+    `goal: score ≥ ${score}, LCP ≤ ${lcpMs / 1000} s (onboarding ≥ ${GOAL_ONBOARDING.score}, ≤ ${GOAL_ONBOARDING.lcpMs / 1000} s), TBT ≤ ${tbtMs} ms, CLS ${cls}\n`,
   );
 }
 
-/** The issue's rows in one table, as the machine was and with half its cores kept busy. */
-function printSummary(quiet: StartUp, busy: StartUp, list: ListSummary): void {
+/** The figures of the decode and the list benches that the summary repeats. */
+interface Others {
+  decodeRatio: number;
+  list: ListSummary;
+}
+
+/** The rows of the performance issue in one table, as the machine was and with half its cores kept busy. */
+function printSummary(quiet: StartUp, busy: StartUp, { decodeRatio, list }: Others): void {
   const both = (figure: (pass: StartUp) => string) => `${figure(quiet).padStart(14)}${figure(busy).padStart(14)}`;
-  const line = (label: string, figures: string, goal: string) => console.log(`${label.padEnd(52)}${figures}  ${goal}`);
+  const once = (figure: string) => `${figure.padStart(14)}${''.padStart(14)}`;
+  const line = (label: string, figures: string, goal: string) => console.log(`${label.padEnd(60)}${figures}  ${goal}`);
   const audit = (pick: 'onboardingAudits' | 'homeAudits') => (pass: StartUp) => {
     const { score, lcpMs } = medianAudit(pass[pick]);
     return `${score} / ${(lcpMs / 1000).toFixed(2)} s`;
   };
+  const yes = (value: boolean) => (value ? 'yes' : 'no');
+  const repeat = (pick: 'online' | 'offline') => (pass: StartUp) =>
+    `${(median(pass.repeats.map((r) => r[pick])) / 1000).toFixed(2)} s`;
   const packed = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { webDir: string };
   const inPackage = precompressedIn(packed.webDir);
   const inWeb = precompressedIn(DIST);
   console.log('\nWayloom performance rows, one run\n');
-  console.log(`${'figure'.padEnd(52)}${'as it was'.padStart(14)}${'busier'.padStart(14)}  goal`);
-  console.log(`${'  the load average then'.padEnd(52)}${both((pass) => pass.load.toFixed(1))}`);
-  line('Lighthouse mobile, onboarding: score / LCP', both(audit('onboardingAudits')), '≥ 95 / ≤ 2.0 s');
-  line('Lighthouse mobile, merchant home: score / LCP', both(audit('homeAudits')), '≥ 95 / ≤ 2.5 s');
+  console.log(`${'figure'.padEnd(60)}${'as it was'.padStart(14)}${'busier'.padStart(14)}  goal`);
+  console.log(`${'  the load average then'.padEnd(60)}${both((pass) => pass.load.toFixed(1))}`);
   line(
-    'cold start ÷ static page of the same first screen',
+    'cold start ÷ static page showing the same first screen',
     both((pass) => `${(paintedS(pass.starts) / paintedS(pass.statics)).toFixed(2)}×`),
     `≤ ${GOAL_COLD_START_RATIO}×`,
   );
+  line('Lighthouse mobile, onboarding, cold: score / LCP', both(audit('onboardingAudits')), '≥ 98 / ≤ 1.5 s');
+  line('Lighthouse mobile, signed-in merchant home, cold: score / LCP', both(audit('homeAudits')), '≥ 97 / ≤ 2.0 s');
   line(
-    '10,000 ÷ 100 orders, answer → painted',
-    `${`${list.ratio.toFixed(2)}×`.padStart(14)}${''.padStart(14)}`,
-    '≤ 1.5×',
+    'signed-in home: first frame from the HTML, before any script',
+    both((pass) => yes(pass.beforeScripts.home)),
+    'yes',
   );
   line(
-    'longest page task while 10,000 orders arrive, 4× CPU',
-    `${`${list.longestTaskMs.toFixed(0)} ms`.padStart(14)}${''.padStart(14)}`,
-    '≤ 50 ms',
+    '  onboarding: the same',
+    both((pass) => yes(pass.beforeScripts.onboarding)),
+    'yes',
   );
   line(
-    'repeat visit, first screen from the cache, online',
-    both((pass) => `${(median(pass.repeats.map((r) => r.online)) / 1000).toFixed(2)} s`),
-    `≤ ${GOAL_REPEAT_VISIT_S} s`,
+    'longest task from the tap to the painted list, 10,000 orders, 4× CPU',
+    once(`${list.longestTaskMs.toFixed(0)} ms`),
+    `≤ ${GOAL_LONGEST_TASK_MS} ms`,
   );
   line(
-    '  offline',
-    both((pass) => `${(median(pass.repeats.map((r) => r.offline)) / 1000).toFixed(2)} s`),
-    `≤ ${GOAL_REPEAT_VISIT_S} s`,
+    'the same at 100,000 orders; page memory after it ÷ at 10,000',
+    once(`${list.longestTaskLargestMs.toFixed(0)} ms; ${list.heapRatio.toFixed(2)}×`),
+    `≤ ${GOAL_LONGEST_TASK_MS} ms; ≤ 2.5×`,
   );
+  line('decodeJson ÷ JSON.parse, 10,000 orders', once(`${decodeRatio.toFixed(2)}×`), '≤ 1.5×');
+  line("repeat visit from the worker's cache, 4× CPU, online", both(repeat('online')), `≤ ${GOAL_REPEAT_VISIT_S} s`);
+  line('  offline', both(repeat('offline')), `≤ ${GOAL_REPEAT_VISIT_S} s`);
+  line('10,000 ÷ 100 orders, answer → painted', once(`${list.ratio.toFixed(2)}×`), '≤ 1.5×');
   line(
     `precompressed files in ${packed.webDir}/ (Capacitor packs)`,
-    `${`${inPackage.count}, ${inPackage.kb.toFixed(0)} KB`.padStart(14)}${''.padStart(14)}`,
+    once(`${inPackage.count}, ${inPackage.kb.toFixed(0)} KB`),
     `none (the web build keeps ${inWeb.count}, ${inWeb.kb.toFixed(0)} KB)`,
   );
 }
@@ -371,7 +417,7 @@ async function main(): Promise<StartUp[]> {
   const staticPage = await serveStaticFirstScreen(DIST);
   const browser = await launchChromium();
   try {
-    const stored = await merchantCache(server.url);
+    const stored = await merchantStorage(server.url);
     const quiet = await startUpPass(browser, server.url, staticPage.url, stored);
     printStartUp(quiet, allJs);
     console.log(`The same with ${Math.ceil(availableParallelism() / 2)} more processes spinning:\n`);
@@ -387,7 +433,7 @@ async function main(): Promise<StartUp[]> {
 }
 
 const [quiet, busy] = await main();
-await decodeBench();
+const decodeRatio = await decodeBench();
 const list = await listRenderBench();
 await signInFloodBench();
-printSummary(quiet, busy, list);
+printSummary(quiet, busy, { decodeRatio, list });
