@@ -40,8 +40,18 @@ export function useFocusAfterRemoval(box: RefObject<HTMLElement | null>, keys: r
       const item = event.target instanceof Element ? event.target.closest(`[${ITEM_KEY_ATTRIBUTE}]`) : null;
       focusedKey.current = item?.getAttribute(ITEM_KEY_ATTRIBUTE) ?? undefined;
     };
+    // Focus taken elsewhere on the screen forgets the item; a sheet the item opened keeps it.
+    const leave = (event: FocusEvent) => {
+      const to = event.relatedTarget;
+      if (to instanceof Element && !element.contains(to) && !to.closest('[aria-modal="true"]'))
+        focusedKey.current = undefined;
+    };
     element.addEventListener('focusin', remember);
-    return () => element.removeEventListener('focusin', remember);
+    element.addEventListener('focusout', leave);
+    return () => {
+      element.removeEventListener('focusin', remember);
+      element.removeEventListener('focusout', leave);
+    };
   }, [box]);
 
   useLayoutEffect(() => {
