@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from '@/core/helper/after_paint';
 import { flushSync } from 'react-dom';
 import { h } from '@/core/theming/units';
@@ -123,6 +123,12 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
   }, []);
 
   const anchor = useEndAnchor(scroller);
+  // The key function changes only with the items: a new one makes the virtualizer measure every
+  // item's place again on each render, which moves a list held at its end and costs a long task at
+  // a hundred thousand orders.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
 
   // The build runs no React compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -143,7 +149,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, gap }: WindowedLis
     // any other keeps its first shown card where it is.
     anchorTo: anchor,
     scrollMargin: top,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
   });
   const shown = virtualizer.getVirtualItems();
   const last = items.length - 1;
