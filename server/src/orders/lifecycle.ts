@@ -47,7 +47,8 @@ function found(order: OrderRow | undefined): OrderRow {
 }
 
 /** The merchant's receipt becomes a pending order priced with its governorate's delivery fee. */
-export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInput): OrderRow {
+/** `at` is when the merchant made it. */
+export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInput, at = new Date()): OrderRow {
   const governorate = store.governorate(input.governorate_id);
   if (governorate === undefined) throw new ApiError(422, MESSAGES.governorateNotFound);
   const total = input.products.reduce((sum, p) => sum + BigInt(p.total), 0n);
@@ -66,7 +67,7 @@ export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInp
       total_amount: total,
       delivery_price: governorate.delivery_price,
       status: 'pending',
-      created_at: now(),
+      created_at: at.toISOString(),
     });
     for (const p of input.products) {
       store.insertProduct({ order_id: id, ...p, breakable: p.breakable ? 1 : 0, is_returned: 0 });
@@ -151,13 +152,14 @@ function sameIds(a: readonly number[], b: readonly number[]): boolean {
   return left.size === right.size && [...left].every((id) => right.has(id));
 }
 
-/** The representative closes a delivery; the products the customer gave back are marked returned. */
+/** The representative closes a delivery at `at`; the products the customer gave back are marked returned. */
 export function closeDelivery(
   store: Store,
   representative: UserRow,
   key: number,
   outcome: Outcome,
   returnedIds: readonly number[],
+  at = new Date(),
 ): void {
   const order = found(store.ownedOrder(representative, key));
   const products = store.products(order.id);
@@ -177,7 +179,7 @@ export function closeDelivery(
   const [title, verb] = outcome === 'completed' ? ['تم توصيل الطلب', 'تم توصيل'] : ['تم إرجاع الطلب', 'تم إرجاع'];
   store.transaction(() => {
     for (const id of new Set(returnedIds)) store.markReturned(order.id, id);
-    store.setState(order.id, outcome, now());
+    store.setState(order.id, outcome, at.toISOString());
     const body = `${verb} الطلب #${order.id}`;
     notify(store, order.provider_id, title, body, order.id);
     notify(store, representative.id, title, body, order.id);

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { stringify } from 'lossless-json';
 import type { Store } from '../db/store';
 import { orderKey, signedIn } from '../http/auth';
-import { ApiError, MESSAGES } from '../http/errors';
-import { bodyHash, idempotencyKey } from '../http/idempotency';
+import { MESSAGES } from '../http/errors';
+import { answerKeptFirst, keyedAction, keyedReceipt, madeAt, runKeyed, type KeyedWrite } from '../http/idempotency';
 import { invoiceBody } from '../http/schemas';
 import { createInvoice, deleteOrder, handOver, type InvoiceInput } from '../orders/lifecycle';
 import { governorateJson, invoiceJson } from '../orders/present';
@@ -21,44 +20,42 @@ export async function merchantRoutes(
 
   app.get('/governorate', async () => ({ data: store.governorates().map(governorateJson) }));
 
-  // A receipt sent again with its key gets the first answer and creates nothing. Lookup, creation and
-  // keeping the answer run in one synchronous transaction, so a concurrent repeat sees the kept answer.
-  app.post<{ Body: InvoiceInput }>('/invoice/create', { schema: { body: invoiceBody } }, async (request, reply) => {
-    const merchant = signedIn(request);
-    const key = idempotencyKey(request);
-    const hash = bodyHash(request.body);
-    const now = new Date();
-    const kept = key === undefined ? undefined : store.receiptAnswer(merchant.id, key, now);
-    if (kept !== undefined) {
-      if (kept.bodyHash !== hash) {
-        throw new ApiError(422, MESSAGES.receiptKeyReused, { fields: { invoice_number: kept.orderId } });
-      }
-      return reply.type('application/json; charset=utf-8').send(kept.answer);
-    }
-    checkReceipt(request.body, mapLinkDomain);
-    receiptLimit.take(String(merchant.id));
-    return store.transaction(() => {
-      const order = createInvoice(store, merchant, request.body);
-      const governorate = store.governorate(merchant.governorate_id);
-      const answer = {
-        message: 'تم إنشاء الفاتورة',
-        data: governorate && invoiceJson(order, store.products(order.id), merchant, governorate, 'provider'),
-      };
-      if (key !== undefined) {
-        const kept = { bodyHash: hash, answer: stringify(answer) ?? '', orderId: order.id };
-        store.keepReceiptAnswer(merchant.id, key, kept, now);
-      }
-      return answer;
-    });
-  });
+  // A write sent again with its key gets the first answer and does nothing. The key is looked up
+  // before the body is validated, and again in the write's own transaction for a repeat racing it.
+  const kept = (write: KeyedWrite) => ({ preValidation: answerKeptFirst(store, write) });
 
-  app.delete<{ Params: { key: string } }>('/order/:key', async (request) => {
-    deleteOrder(store, signedIn(request), orderKey(request.params.key));
-    return { message: 'تم الحذف' };
-  });
+  app.post<{ Body: InvoiceInput }>(
+    '/invoice/create',
+    { schema: { body: invoiceBody }, ...kept(keyedReceipt) },
+    async (request, reply) => {
+      const merchant = signedIn(request);
+      checkReceipt(request.body, mapLinkDomain);
+      receiptLimit.take(String(merchant.id));
+      return runKeyed(store, request, reply, keyedReceipt, () => {
+        const order = createInvoice(store, merchant, request.body, madeAt(request, new Date()));
+        const governorate = store.governorate(merchant.governorate_id);
+        const answer = {
+          message: 'تم إنشاء الفاتورة',
+          data: governorate && invoiceJson(order, store.products(order.id), merchant, governorate, 'provider'),
+        };
+        return { answer, orderId: order.id };
+      });
+    },
+  );
 
-  app.put<{ Params: { key: string } }>('/order/move-to-delivery/:key', async (request) => {
-    handOver(store, signedIn(request), orderKey(request.params.key));
-    return { message: 'تم الإرسال' };
-  });
+  app.delete<{ Params: { key: string } }>('/order/:key', kept(keyedAction), async (request, reply) =>
+    runKeyed(store, request, reply, keyedAction, () => {
+      const orderId = orderKey(request.params.key);
+      deleteOrder(store, signedIn(request), orderId);
+      return { answer: { message: 'تم الحذف' }, orderId };
+    }),
+  );
+
+  app.put<{ Params: { key: string } }>('/order/move-to-delivery/:key', kept(keyedAction), async (request, reply) =>
+    runKeyed(store, request, reply, keyedAction, () => {
+      const orderId = orderKey(request.params.key);
+      handOver(store, signedIn(request), orderId);
+      return { answer: { message: 'تم الإرسال' }, orderId };
+    }),
+  );
 }
