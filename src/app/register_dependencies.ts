@@ -3,6 +3,10 @@ import { representativeWorkspace } from '@/feature/representative/representative
 import { ApiService, createApiService } from '@/core/helper/api_service';
 import { watchConnection } from '@/workspace/connection_watch';
 import { put } from '@/core/state/registry';
+import { platformEntryStore } from '@/core/platform/entry_store';
+import { Outbox } from '@/workspace/outbox/outbox';
+import { OUTBOX_PREFIX, OutboxStore } from '@/workspace/outbox/outbox_store';
+import { outboxUser } from '@/workspace/outbox/outbox_user';
 import { AuthController } from '@/feature/sign_in/logic/auth_controller';
 import { HomeController } from '@/feature/merchant/logic/home_controller';
 import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
@@ -12,9 +16,16 @@ export function registerDependencies(): void {
   const apiService = put(ApiService, createApiService(), { permanent: true });
   // Before any controller starts, so that its first loads are watched too.
   watchConnection(apiService);
+  const outbox = put(
+    Outbox,
+    new Outbox({ apiService, store: new OutboxStore(platformEntryStore(OUTBOX_PREFIX)), currentUser: outboxUser }),
+    { permanent: true },
+  );
 
   put(merchantWorkspace, new HomeController({ apiService }), { permanent: true });
   put(representativeWorkspace, new HomeDeliveryController({ apiService }), { permanent: true });
 
   put(AuthController, new AuthController(apiService), { permanent: true });
+  // After the controllers, which listen to what it settles.
+  outbox.start();
 }

@@ -5,29 +5,46 @@ import { HomeController } from '@/feature/merchant/logic/home_controller';
 import { merchantWorkspace } from '@/feature/merchant/merchant_key';
 import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
 import { representativeWorkspace } from '@/feature/representative/representative_key';
+import { Outbox } from '@/workspace/outbox/outbox';
+import { OutboxStore } from '@/workspace/outbox/outbox_store';
 import type { LoopbackServer } from './loopback_server';
+import { sharedStorage } from './memory_entry_store';
 
 export function loopbackApiService(server: LoopbackServer): ApiService {
   return new ApiService(new HttpClient({ baseURL: server.url, timeout: 5000 }));
 }
 
+/** A fresh outbox over its own storage, registered for the controllers to send their writes through. */
+export function registerOutbox(server: LoopbackServer, user = () => 'test-user' as string | undefined): Outbox {
+  const store = new OutboxStore(sharedStorage().tab());
+  return put(Outbox, new Outbox({ apiService: loopbackApiService(server), store, currentUser: user }), {
+    permanent: true,
+  });
+}
+
 /** A merchant controller that is not registered, so it asks for nothing until the test does. */
 export function newMerchant(server: LoopbackServer): HomeController {
+  registerOutbox(server, merchantUser);
   return new HomeController({ apiService: loopbackApiService(server) });
 }
 
 /** A representative controller that is not registered, so it asks for nothing until the test does. */
 export function newRepresentative(server: LoopbackServer): HomeDeliveryController {
+  registerOutbox(server, representativeUser);
   return new HomeDeliveryController({ apiService: loopbackApiService(server) });
 }
 
 /** A fresh registry holding `controller` under its workspace key; registering starts it, as at sign-in. */
-function registered<T extends object>(key: Token<T>, controller: T): T {
+function registered<T extends object>(key: Token<T>, controller: () => T): T {
   reset({ all: true });
-  return put(key, controller, { permanent: true });
+  return put(key, controller(), { permanent: true });
 }
 
-export const registeredMerchant = (server: LoopbackServer) => registered(merchantWorkspace, newMerchant(server));
+export const registeredMerchant = (server: LoopbackServer) => registered(merchantWorkspace, () => newMerchant(server));
 
 export const registeredRepresentative = (server: LoopbackServer) =>
-  registered(representativeWorkspace, newRepresentative(server));
+  registered(representativeWorkspace, () => newRepresentative(server));
+
+/** The outbox's user names of the demo's two users, as their sign-ins leave them. */
+const merchantUser = () => '/provider:07700000001';
+const representativeUser = () => '/delivery:07700000002';

@@ -82,9 +82,9 @@ describe('a request without an answer', () => {
     ['a merchant sign-in', 'provider', (api: ApiService) => api.postData('/provider/auth/login', {})],
     ['a representative sign-in', 'delivery', (api: ApiService) => api.postData('/delivery/auth/login', {})],
     [
-      'a receipt, which says it in its own words',
+      'a keyed write, which says it in its own words',
       'provider',
-      (api: ApiService) => api.postData('/provider/invoice/create', {}),
+      (api: ApiService) => api.postData('/provider/invoice/create', {}, { 'Idempotency-Key': 'k' }),
     ],
     ['the other side’s start-up load', 'provider', (api: ApiService) => api.fetchData('/delivery/home/total-invoices')],
   ])('is left to the caller for %s', async (_name, type, call) => {

@@ -4,7 +4,7 @@ import type { ApiService, RequestOutcome } from '@/core/helper/api_service';
 import { snackbar } from '@/core/state/snackbar';
 import { session } from '@/core/session/session';
 import { completeSignOut } from './sign_out';
-import { INVOICE_CREATE_PATH, sessionPaths, workspaceRootOf } from './workspace_paths';
+import { sessionPaths, workspaceRootOf } from './workspace_paths';
 
 export const NO_ANSWER_TEXT = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 export const SESSION_ENDED_TEXT = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
@@ -20,15 +20,15 @@ const SESSION_REFUSED = [401, 403];
  */
 export function watchConnection(apiService: ApiService, now: () => number = Date.now): () => void {
   let lastNoAnswer = -Infinity;
-  return apiService.client.watch(({ path, token, result, background }: RequestOutcome) => {
+  return apiService.client.watch(({ path, token, keyed, result, background }: RequestOutcome) => {
     const bare = path.split('?')[0] ?? path;
     // The signed-in user's own side; the other side's start-up loads are none of his business.
     const root = workspaceRootOf(session.type);
     if (token === undefined || !bare.startsWith(`${root}/`)) return;
     const { signIn, logOut } = sessionPaths(root);
     if (result.kind === 'no-answer') {
-      // Sign-in and the receipt say a failure in their own words; a read kept ahead is nobody's to hear of.
-      if (bare === signIn || bare === INVOICE_CREATE_PATH || background) return;
+      // Sign-in and the keyed writes say a failure in their own words; a read kept ahead is nobody's to hear of.
+      if (bare === signIn || keyed || background) return;
       const quiet = now() - lastNoAnswer >= snackbar.durationMs;
       lastNoAnswer = now();
       if (quiet) snackbar.failure('خطأ', NO_ANSWER_TEXT);

@@ -5,6 +5,10 @@ import type { RouteName } from '@/core/routing/route_name';
 import { session } from '@/core/session/session';
 import { onSignedOut } from '@/core/session/signed_out';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { find, isRegistered } from '@/core/state/registry';
+import { Outbox } from './outbox/outbox';
+import type { OutboxEntry } from './outbox/outbox_entry';
+import type { Verdict } from './outbox/outbox_verdict';
 import { EditingBuffer } from '@/core/state/editing_buffer';
 import type { HomeTotals } from '@/records/home_totals';
 import type { InvoiceDetails } from '@/records/invoice_details';
@@ -77,6 +81,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   onInit(): void {
     this.forgetOnSignOut();
+    if (isRegistered(Outbox)) this.outbox.onSettled((entry, verdict) => this.writeSettled(entry, verdict));
     // Only a stored session of this side loads at start: the other side's paths refuse its token, and
     // without one there is nothing to ask. A sign-in loads the side it signed in to.
     if (session.token === undefined || workspaceRootOf(session.type) !== this.paths.root) return;
@@ -220,6 +225,17 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       this.forgetUser();
       this.notify();
     });
+  }
+
+  /** The device's outbox, which every write of this workspace goes through. */
+  protected get outbox(): Outbox {
+    return find(Outbox);
+  }
+
+  /** The server has spoken on a kept write: a confirmed one changed the totals. */
+  protected writeSettled(entry: OutboxEntry, verdict: Verdict): void {
+    if (!entry.user.startsWith(`${this.paths.root}:`)) return;
+    if (verdict.kind === 'confirmed' || verdict.kind === 'made') void this.totalInvoices();
   }
 
   /** Empties what only this workspace holds of the user who signed out; the rest is emptied here. */

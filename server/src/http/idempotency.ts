@@ -6,7 +6,7 @@ import { signedIn } from './auth';
 import { ApiError, MESSAGES } from './errors';
 
 /** The Idempotency-Key of a request: absent, or 1 to 200 visible ASCII characters (else 422). */
-export function idempotencyKey(request: FastifyRequest): string | undefined {
+function idempotencyKey(request: FastifyRequest): string | undefined {
   const key = request.headers['idempotency-key'];
   if (key === undefined) return undefined;
   if (typeof key !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(key)) throw new ApiError(422, MESSAGES.badReceiptKey);
@@ -22,7 +22,7 @@ function canonical(value: unknown): unknown {
 }
 
 /** What tells two bodies apart: the digest of the parsed body, its keys sorted and its numbers exact. */
-export function bodyHash(body: unknown): string {
+function bodyHash(body: unknown): string {
   return createHash('sha256')
     .update(stringify(canonical(body)) ?? '')
     .digest('hex');
@@ -64,7 +64,7 @@ export const keyedAction: KeyedWrite = {
 type Kept = { kind: 'new'; key: string | undefined; hash: string } | { kind: 'kept'; answer: string };
 
 /** The first answer kept for this request's key, or what the new write keeps its answer under. */
-export function keptAnswer(store: Store, request: FastifyRequest, write: KeyedWrite, at: Date): Kept {
+function keptAnswer(store: Store, request: FastifyRequest, write: KeyedWrite, at: Date): Kept {
   const key = idempotencyKey(request);
   const hash = write.hashOf(request);
   const kept = key === undefined ? undefined : store.receiptAnswer(signedIn(request).id, key, at);
@@ -73,7 +73,7 @@ export function keptAnswer(store: Store, request: FastifyRequest, write: KeyedWr
   return { kind: 'kept', answer: kept.answer };
 }
 
-export function sendKept(reply: FastifyReply, answer: string): FastifyReply {
+function sendKept(reply: FastifyReply, answer: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(answer);
 }
 

@@ -30,6 +30,10 @@ export type ClientResult =
 export interface RequestOptions {
   /** Encoded as JSON; absent means no body. */
   data?: unknown;
+  /** JSON text sent exactly as it is, in place of `data`: a kept write goes out as it was made. */
+  json?: string;
+  /** The token of the session the request belongs to, when it is not the current one. */
+  token?: string;
   /** Extra headers of this request alone; they never replace the bearer header. */
   headers?: Readonly<Record<string, string>>;
   /** False returns a 3xx as the answer instead of following it. */
@@ -51,6 +55,8 @@ export interface RequestOutcome {
   method: HttpMethod;
   path: string;
   token: string | undefined;
+  /** Sent with an Idempotency-Key: a write that tells its own user what became of it. */
+  keyed: boolean;
   result: ClientResult;
   /** Set for a request the user did not ask for: nothing on his screen waits for it. */
   background?: true;
@@ -87,12 +93,14 @@ export class HttpClient {
 
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ClientResult> {
     // The token is read when each request starts, so a sign-in takes effect for the very next request.
-    const token = session.token;
+    const token = options.token ?? session.token;
     const result = await this.send(method, path, token, options);
+    const keyed = Object.keys(options.headers ?? {}).some((name) => name.toLowerCase() === 'idempotency-key');
     const outcome: RequestOutcome = {
       method,
       path,
       token,
+      keyed,
       result,
       ...(options.background ? { background: true } : {}),
     };
@@ -110,10 +118,10 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     token: string | undefined,
-    { data, headers = {}, followRedirects = true, decode }: RequestOptions,
+    { data, json, headers = {}, followRedirects = true, decode }: RequestOptions,
   ): Promise<ClientResult> {
     try {
-      const body = data === undefined ? undefined : encodeJson(data);
+      const body = json ?? (data === undefined ? undefined : encodeJson(data));
       const result = await this.port.send({
         method,
         url: this.baseURL + path,
@@ -202,6 +210,15 @@ export class ApiService {
       return { status, data: data ?? { message: `The server answered ${status} without a body` }, path };
     }
     return madeUp(path, result, 'Unexpected error occurred: ');
+  }
+
+  /** A kept write: its exact JSON text (or none), its own headers, and the token of its session when given. */
+  async sendKept(
+    method: HttpMethod,
+    path: string,
+    { json, headers, token }: { json?: string; headers: Readonly<Record<string, string>>; token?: string },
+  ): Promise<ApiResponse> {
+    return this.write(method, path, { ...WRITE_OPTIONS, json, headers, token });
   }
 
   private async write(method: HttpMethod, path: string, options: RequestOptions): Promise<ApiResponse> {

@@ -4,6 +4,8 @@ import { ChangeNotifier } from './change_notifier';
 /** The snackbar's own time, which the system's recommended time for messages may lengthen. */
 const SNACKBAR_MS = 3000;
 const SUCCESS_GREEN = '#27AE60';
+/** Neither done nor failed: a write kept on the device, to be sent by itself. */
+const NEUTRAL_GREY = '#616161';
 
 interface SnackbarMessage {
   id: number;
@@ -38,6 +40,10 @@ class SnackbarController extends ChangeNotifier {
 
   failure(title: string, message: string): void {
     this.show(title, message, FAILURE_RED);
+  }
+
+  neutral(title: string, message: string): void {
+    this.show(title, message, NEUTRAL_GREY);
   }
 
   get isShowing(): boolean {

@@ -6,7 +6,8 @@ import { newRepresentative } from '@/testing/loopback_controllers';
 import { hangUp, jsonReply, loopbackServerForTests, type Reply } from '@/testing/loopback_server';
 import { orderJson } from '@/testing/order_fixtures';
 import { invoiceJson } from '@/testing/representative_fixtures';
-import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
+import { find } from '@/core/state/registry';
+import { Outbox, WAITING_TEXT, WAITING_TITLE } from '@/workspace/outbox/outbox';
 
 const server = loopbackServerForTests();
 
@@ -59,12 +60,14 @@ describe('delivery outcomes', () => {
   it.each([
     ['moveToComplete', 'تم نقل الطلب إلى المكتملة'],
     ['moveToReturn', 'تم نقل الطلب إلى المسترجعة'],
-  ] as const)('%s answered 200 confirms and reloads the delivering list', async (operation, message) => {
+  ] as const)('%s answered 200 confirms and reloads the delivering list and the totals', async (operation, message) => {
     const controller = await withInvoice([11], [11]);
     await controller[operation](7n, '1007');
     expect(snackbar.current).toMatchObject({ title: 'تم', message, background: '#27AE60' });
-    await expect.poll(() => server.seen().at(-1)).toBe('GET /delivery/order/by-status?status=delivering');
+    await expect.poll(() => server.seen()).toContain('GET /delivery/order/by-status?status=delivering');
+    await expect.poll(() => server.seen()).toContain('GET /delivery/home/total-invoices');
     await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
+    expect(find(Outbox).entries).toEqual([]);
   });
 
   const completeRefusal = 'لا يمكنك تعديل الطلب الى مكتمل وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاج';
@@ -84,12 +87,15 @@ describe('delivery outcomes', () => {
       const controller = await withInvoice([11], [], { status, body: refusal });
       await controller[operation](7n, '1007');
       expect(snackbar.current).toMatchObject({ title: 'خطا', message, background: '#EB5757' });
+      // Told at once, the refused close does not stay on the device.
+      expect(find(Outbox).entries).toEqual([]);
       await expect.poll(deliveringAsked).toBe(reloads);
       if (reloads) await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
     },
   );
 
   it.each([
+    ['no answer', hangUp],
     ['a 201', { status: 201, body: {} }],
     ['a 200 with a JSON list', { status: 200, body: [] }],
     ['a 302', { status: 302 }],
@@ -97,15 +103,17 @@ describe('delivery outcomes', () => {
     ['a 422 with a body of another kind', { status: 422, body: { message: 'refused' } }],
     ['cut JSON', { status: 200, json: '{"message": "ت' }],
   ] as [string, Reply][])(
-    'answered with %s says the outcome is unknown, not a refusal, and reloads the delivering list',
+    'answered with %s keeps the close on the device, says it waits and will be sent by itself, and the card says so',
     async (_case, reply) => {
       for (const operation of ['moveToComplete', 'moveToReturn'] as const) {
         snackbar.dismiss();
         server.requests.length = 0;
         const controller = await withInvoice([11], [], reply);
         await controller[operation](7n, '1007');
-        expect(snackbar.current).toMatchObject({ title: 'خطأ', message: NO_ANSWER_TEXT, background: '#EB5757' });
-        await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
+        expect(snackbar.current).toMatchObject({ title: WAITING_TITLE, message: WAITING_TEXT, background: '#616161' });
+        expect(find(Outbox).noteFor('7')).toBe(WAITING_TITLE);
+        expect(find(Outbox).entries.map((e) => [e.title, e.state.kind])).toEqual([['#1007', 'tried']]);
+        expect(server.seen()).not.toContain('GET /delivery/order/by-status?status=delivering');
       }
     },
   );
@@ -120,17 +128,6 @@ describe('delivery outcomes', () => {
       await controller[operation](8n);
       expect(writes()).toEqual([]);
       expect(snackbar.current).toBeUndefined();
-    },
-  );
-
-  it.each(['moveToComplete', 'moveToReturn'] as const)(
-    '%s without an answer shows no refusal and reloads the delivering list, so an order the server closed leaves it',
-    async (operation) => {
-      const controller = await withInvoice([11], [], hangUp);
-      await controller[operation](7n, '1007');
-      expect(snackbar.current).toBeUndefined();
-      await expect.poll(() => server.seen().at(-1)).toBe('GET /delivery/order/by-status?status=delivering');
-      await expect.poll(() => controller.deliveryOrders.map((o) => o.id)).toEqual([2n]);
     },
   );
 });

@@ -1,14 +1,16 @@
-import type { ApiResponse, ApiService } from '@/core/helper/api_service';
+import type { ApiService } from '@/core/helper/api_service';
 import { errorText } from '@/core/helper/error_text';
+import { encodeJson } from '@/core/helper/json';
+import { randomUuid } from '@/core/helper/random_uuid';
 import type { Workspace } from '@/workspace/workspace_keys';
 import { snackbar } from '@/core/state/snackbar';
-import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
+import { WAITING_TEXT, WAITING_TITLE } from '@/workspace/outbox/outbox';
+import { isOutcome, type OutboxEntry } from '@/workspace/outbox/outbox_entry';
+import type { Verdict } from '@/workspace/outbox/outbox_verdict';
 import { statusTitles } from '@/workspace/status_entries';
 import { representativeStatusEntries } from './representative_status_entries';
 import { WorkspaceController } from '@/workspace/workspace_controller';
-import { writeOutcome } from '@/workspace/write_outcome';
 import type { InvoiceProduct } from '@/records/product_line';
-import { ErrorResponseData } from '@/records/error_response';
 import { representativePaths, type RepresentativeOrderStatus } from './representative_paths';
 import { returnedProductsBody } from './returned_products';
 
@@ -81,12 +83,20 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
         this.debug(`move to ${outcome} not sent: no invoice held for the order`);
         return;
       }
-      const body = returnedProductsBody(invoice);
-      const response: ApiResponse =
-        outcome === 'completed'
-          ? await this.apiService.postData(representativePaths.moveToCompleted(orderId), body)
-          : await this.apiService.putData(representativePaths.moveToReturned(orderId), { data: body });
-      this.settleMove(outcome, response);
+      const key = randomUuid();
+      const verdict = await this.outbox.submit({
+        key,
+        kind: outcome,
+        method: outcome === 'completed' ? 'POST' : 'PUT',
+        path:
+          outcome === 'completed'
+            ? representativePaths.moveToCompleted(orderId)
+            : representativePaths.moveToReturned(orderId),
+        json: encodeJson(returnedProductsBody(invoice)),
+        target: orderId.toString(),
+        title: `#${invoiceKey ?? orderId.toString()}`,
+      });
+      await this.tellMove(outcome, key, verdict);
     } catch (error) {
       this.debug(`move to ${outcome} failed`, errorText(error));
     } finally {
@@ -94,35 +104,29 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
     }
   }
 
-  /**
-   * Only the server's own answer tells what became of a move. Wherever the order may have been closed
-   * (no definite answer) or was closed already (409), the delivering list is asked again, so that a
-   * card the server has closed leaves it.
-   */
-  private settleMove(outcome: Outcome, response: ApiResponse): void {
-    const answer = writeOutcome(response);
-    if (answer.kind === 'confirmed') {
-      snackbar.success('تم', MOVED[outcome]);
+  /** What the representative is told of his close; the outbox keeps it while the server has not spoken. */
+  private async tellMove(outcome: Outcome, key: string, verdict: Verdict): Promise<void> {
+    if (verdict.kind === 'confirmed' || verdict.kind === 'settled') {
+      if (verdict.kind === 'confirmed') snackbar.success('تم', MOVED[outcome]);
       void this.getDeliveryOrder();
+      void this.totalInvoices();
       return;
     }
-    if (answer.kind === 'refused') {
-      this.debug(`move to ${outcome} refused with ${answer.status}`, describeError(response.data));
+    if (verdict.kind === 'refused') {
+      this.debug(`move to ${outcome} refused with ${verdict.status}`, verdict.message);
       snackbar.failure('خطا', REFUSED[outcome]);
-      if (answer.status === CONFLICT) void this.getDeliveryOrder();
+      // Told at once, the refusal need not wait on the device.
+      await this.outbox.remove(key);
+      if (verdict.status === CONFLICT) void this.getDeliveryOrder();
       return;
     }
-    this.debug(`move to ${outcome} has no definite answer (${response.noAnswer ? 'none' : response.status})`);
-    // Without any answer the request watcher has said so already.
-    if (!response.noAnswer) snackbar.failure('خطأ', NO_ANSWER_TEXT);
-    void this.getDeliveryOrder();
+    if (verdict.kind === 'waits') snackbar.neutral(WAITING_TITLE, WAITING_TEXT);
   }
-}
 
-function describeError(body: unknown): string {
-  try {
-    return ErrorResponseData.fromJson(body).message;
-  } catch {
-    return '';
+  /** A kept close the server has taken, or may have taken, changes the delivering list. */
+  protected override writeSettled(entry: OutboxEntry, verdict: Verdict): void {
+    super.writeSettled(entry, verdict);
+    if (!entry.user.startsWith(`${representativePaths.root}:`) || !isOutcome(entry.kind)) return;
+    if (verdict.kind === 'confirmed' || verdict.kind === 'settled') void this.getDeliveryOrder();
   }
 }
