@@ -71,11 +71,13 @@ const DoneTraderOrder = lazyScreen(
   'DoneTraderOrder',
 );
 
+const PendingWritesScreen = lazyScreen(() => import('@/workspace/ui/pending_writes_screen'), 'PendingWritesScreen');
+
 const sheets = [overlayLayer];
 
 const nothing = () => ({});
 
-/** The 25 named routes. */
+/** The named routes. */
 export const appRouter: RouteTable = {
   '/onboardingFour': route(AuthScreen, nothing),
   '/onboarding': route(OnBoardingScreen, nothing),
@@ -106,4 +108,5 @@ export const appRouter: RouteTable = {
   '/deliveryTraderInProgress': route(DeliveryTraderInProgress, nothing, sheets),
   '/recoveredTraderScreen': route(ReturnedTraderScreen, nothing),
   '/doneTraderOrder': route(DoneTraderOrder, nothing),
+  '/pendingWrites': route(PendingWritesScreen, nothing, sheets),
 };

@@ -1,4 +1,4 @@
-/** The 25 named routes, in the table's order. */
+/** The named routes, in the table's order. */
 export const ROUTE_NAMES = [
   '/onboardingFour',
   '/onboarding',
@@ -25,6 +25,7 @@ export const ROUTE_NAMES = [
   '/deliveryTraderInProgress',
   '/recoveredTraderScreen',
   '/doneTraderOrder',
+  '/pendingWrites',
 ] as const;
 
 declare module '@/core/routing/route_name' {

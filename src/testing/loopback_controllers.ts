@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 // Each workspace's controller over the real ApiService, talking to the loopback server.
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { put, reset, type Token } from '@/core/state/registry';
@@ -17,9 +18,10 @@ export function loopbackApiService(server: LoopbackServer): ApiService {
 /** A fresh outbox over its own storage, registered for the controllers to send their writes through. */
 export function registerOutbox(server: LoopbackServer, user = () => 'test-user' as string | undefined): Outbox {
   const store = new OutboxStore(sharedStorage().tab());
-  return put(Outbox, new Outbox({ apiService: loopbackApiService(server), store, currentUser: user }), {
-    permanent: true,
-  });
+  const outbox = new Outbox({ apiService: loopbackApiService(server), store, currentUser: user });
+  // Its retry timer ends with the test.
+  onTestFinished(() => outbox.close());
+  return put(Outbox, outbox, { permanent: true });
 }
 
 /** A merchant controller that is not registered, so it asks for nothing until the test does. */

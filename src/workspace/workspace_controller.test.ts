@@ -350,7 +350,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         controller.onInit();
         await controller.getNewOrder();
         controller.searchController.text = 'عميل';
-        await controller.signOut();
+        await controller.signOut(async () => true);
 
         expect(writes()).toEqual([['POST', `${root}/auth/logout`, '']]);
         expect([...store.entries.keys()].sort()).toEqual(['firebase_token', 'governorate', 'type']);
@@ -369,7 +369,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       const controller = newController();
       controller.onInit();
       const loading = controller.getNewOrder();
-      await controller.signOut();
+      await controller.signOut(async () => true);
       list.release(orders(1));
       await loading;
       expect(controller.newOrders).toEqual([]);

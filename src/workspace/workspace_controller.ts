@@ -21,7 +21,7 @@ import { InvoiceLoad } from './loads/invoice_load';
 import { LoadRunner, type KeptName, type LoadName } from './loads/load_runner';
 import { OrderListLoads } from './loads/order_list_load';
 import { SearchLoad } from './loads/search_load';
-import { signOutAt } from './sign_out';
+import { signOutAt, type ConfirmLeaving } from './sign_out';
 import { workspaceRootOf, type WorkspacePaths } from './workspace_paths';
 
 export type { KeptName, LoadName } from './loads/load_runner';
@@ -156,8 +156,8 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   }
 
   /** Signs this workspace's user out at the server and everywhere in the app. */
-  async signOut(): Promise<void> {
-    await signOutAt(this.apiService, this.paths.logOut);
+  async signOut(confirmLeaving: ConfirmLeaving): Promise<void> {
+    await signOutAt(this.apiService, this.paths.logOut, confirmLeaving);
     this.notify();
   }
 

@@ -1,12 +1,13 @@
 import { Token } from '@/core/state/registry';
 import { session } from '@/core/session/session';
+import type { ConfirmLeaving } from './sign_out';
 import { isMerchant } from './user_types';
 
 /** What crosses feature folders: sign-in starts a workspace's totals and notifications, the shared drawer signs out. */
 export interface Workspace {
   totalInvoices(): Promise<void>;
   getNotification(): Promise<void>;
-  signOut(): Promise<void>;
+  signOut(confirmLeaving: ConfirmLeaving): Promise<void>;
 }
 
 /**

@@ -40,3 +40,12 @@ export async function askToConfirm(texts: ConfirmTexts): Promise<boolean> {
   ));
   return confirmed;
 }
+
+/** Sign-out with writes that could not be sent: they leave this device with the user. */
+export function confirmLeavingWrites(waiting: number): Promise<boolean> {
+  return askToConfirm({
+    text: `عمليات لم ترسل بعد: ${waiting}. ستحذف من هذا الجهاز عند تسجيل الخروج.`,
+    confirm: 'تسجيل الخروج',
+    cancel: 'إلغاء',
+  });
+}

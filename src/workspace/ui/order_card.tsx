@@ -43,6 +43,8 @@ export interface OrderCardProps {
   detailsColor: string;
   /** Space between the card's lines, in design units. */
   lineGap?: number;
+  /** What a write kept on the device for this order says: that it waits, or the server's refusal. */
+  notice?: string;
   onOpen: () => void;
 }
 
@@ -100,6 +102,7 @@ const classes = styleClasses('order-card', {
   row: { display: 'flex', alignItems: 'center', rowGap: h(6) },
   wrap: { flexWrap: 'wrap' },
   filler: { flex: 1 },
+  notice: { ...TextStyles.font12Regular, color: WorkspaceColors.slate },
 });
 
 function Chip({ text, background, color = WorkspaceColors.chipText, lang, width }: ChipSpec & { width: number }) {
@@ -148,6 +151,7 @@ export function OrderCard({
   date,
   detailsColor,
   lineGap = 16,
+  notice,
   onOpen,
 }: OrderCardProps) {
   return (
@@ -160,6 +164,7 @@ export function OrderCard({
           </PlainButton>
         ) : null}
       </Row>
+      {notice === undefined ? null : <div className={classes.notice}>{notice}</div>}
       {address ? <AddressLine address={address} /> : null}
       <Row gap={10} wrap>
         <Chip {...chips[0]} width={100} />

@@ -1,6 +1,8 @@
 import { useReloadOnPush } from '@/core/push/reload_on_push';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { Outbox } from '../outbox/outbox';
 import { AppColors } from '@/core/theming/styles';
 import type { StatusOrder } from '@/records/status_order';
 import type { WorkspaceController } from '../workspace_controller';
@@ -62,6 +64,7 @@ export function OrderListScreen<C extends AnyWorkspace>({
   list: OrderListSettings<C>;
 }) {
   useWatch(controller);
+  const outbox = useWatch(find(Outbox));
   const reload = () => list.reload(controller);
   useReloadOnPush(reload);
   const card = (order: StatusOrder) => {
@@ -80,6 +83,7 @@ export function OrderListScreen<C extends AnyWorkspace>({
         date={order.created_at}
         detailsColor={list.detailsColor}
         lineGap={list.lineGap}
+        notice={outbox.noteFor(order.id.toString())}
         // The lists open an invoice by its number, not by the order's id.
         onOpen={() => controller.openInvoice(order.invoice_number)}
       />

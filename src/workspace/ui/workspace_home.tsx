@@ -6,6 +6,7 @@ import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
 import { openStatusEntry, type StatusEntryTable } from '../status_entries';
 import type { WorkspaceController } from '../workspace_controller';
+import { PendingWritesLine } from './pending_writes_line';
 import {
   HomeHeaderPanel,
   HomeMain,
@@ -80,6 +81,7 @@ function HomeBody<Loader extends string>({
           navigator.open(routes.wallet);
         }}
       />
+      <PendingWritesLine />
       <StatusEntries>
         {controller.statusTitles.map((title) => (
           <StatusEntry

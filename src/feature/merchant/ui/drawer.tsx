@@ -12,6 +12,7 @@ import { clearerColours } from '@/core/theming/clearer_colours';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, MIN_TAP_SIZE, r, w } from '@/core/theming/units';
 import { AssetIcon } from '@/core/widget/asset_icon';
+import { confirmLeavingWrites } from '@/workspace/ui/confirm_dialog';
 import { storedSessionWorkspace } from '@/workspace/workspace_keys';
 import { merchantWorkspace } from '../merchant_key';
 
@@ -20,7 +21,7 @@ const LIGHT_GREY = '#F4F4F4';
 const DIVIDER = '#EEEEEE';
 
 function signOut(): void {
-  void find(storedSessionWorkspace()).signOut();
+  void find(storedSessionWorkspace()).signOut(confirmLeavingWrites);
 }
 
 const entryLayout = {

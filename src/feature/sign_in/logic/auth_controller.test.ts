@@ -6,7 +6,7 @@ import { session } from '@/core/session/session';
 import { announceSignedOut } from '@/core/session/signed_out';
 import { put, reset } from '@/core/state/registry';
 import { snackbar } from '@/core/state/snackbar';
-import { loopbackApiService } from '@/testing/loopback_controllers';
+import { loopbackApiService, registerOutbox } from '@/testing/loopback_controllers';
 import { hangUp, loopbackServerForTests, type Reply } from '@/testing/loopback_server';
 import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { currentRoute } from '@/testing/navigation';
@@ -143,6 +143,39 @@ it('raises isLoading while the request runs', async () => {
   });
   await controller.loginDelivery('0770', 'pw');
   expect([seen, controller.isLoading.value]).toEqual([true, false]);
+});
+
+it('sends one sign-in for a burst of taps', async () => {
+  answer = { status: 200, json: accepted('provider') };
+  await Promise.all([
+    controller.loginServer('0770', 'pw'),
+    controller.loginServer('0770', 'pw'),
+    controller.loginDelivery('0770', 'pw'),
+  ]);
+  expect(sent()).toHaveLength(1);
+});
+
+it('sends the writes the same user left waiting once he is signed in again', async () => {
+  const outbox = registerOutbox(server, () => (session.token === undefined ? undefined : '/provider:07700000001'));
+  // His session's write got no answer, then the session ended.
+  session.token = 'expired-session-token-01';
+  server.handle(() => hangUp);
+  await outbox.submit({
+    key: 'delete-4',
+    kind: 'delete',
+    method: 'DELETE',
+    path: '/provider/order/4',
+    target: '4',
+    title: '#4',
+  });
+  session.token = undefined;
+  server.requests.length = 0;
+  server.handle((request) =>
+    request.url === '/provider/auth/login' ? { status: 200, json: accepted('provider') } : { status: 200, body: {} },
+  );
+  await controller.loginServer('07700000001', 'pw');
+  await expect.poll(() => server.seen()).toContain('DELETE /provider/order/4');
+  await expect.poll(() => outbox.entries).toEqual([]);
 });
 
 it('flips the shared eye and changes the tab, notifying watchers', () => {

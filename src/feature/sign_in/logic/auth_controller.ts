@@ -11,7 +11,8 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { EditingBuffer } from '@/core/state/editing_buffer';
 import { FormHandle } from '@/core/state/form_handle';
 import { Observable } from '@/core/state/observable';
-import { find, type RegistryKey } from '@/core/state/registry';
+import { find, isRegistered, type RegistryKey } from '@/core/state/registry';
+import { Outbox } from '@/workspace/outbox/outbox';
 import { snackbar } from '@/core/state/snackbar';
 import { workspaceKeys, type Workspace } from '@/workspace/workspace_keys';
 import { sessionPaths, workspaceRoots } from '@/workspace/workspace_paths';
@@ -88,6 +89,8 @@ export class AuthController extends ChangeNotifier {
   }
 
   private async signIn(kind: SignInKind, phone: string, password: string): Promise<void> {
+    // Taps while one sign-in is out send nothing more.
+    if (this.isLoading.value) return;
     this.isLoading.value = true;
     try {
       const response = await this.apiService.postData(kind.path, {
@@ -117,6 +120,8 @@ export class AuthController extends ChangeNotifier {
       // The bell's dot follows the notifications: the home asks for them as it does at a stored session's start.
       void workspace.getNotification();
       navigator.open(kind.home);
+      // Writes the same user left waiting when his session ended go out with the new one.
+      if (isRegistered(Outbox)) void find(Outbox).flush();
       this.notify();
     } finally {
       this.isLoading.value = false;
