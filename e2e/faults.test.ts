@@ -7,6 +7,7 @@ import {
   greeted,
   heldOrders,
   lowerTimeout,
+  KEPT_SENT,
   NO_ANSWER,
   RECEIPT_FAILED,
   RECEIPT_SENT,
@@ -14,10 +15,11 @@ import {
   backHome,
   type Fault,
   type Server,
+  WAITING_TEXT,
+  WAITING_TITLE,
 } from './weak_network';
 
 const SIGN_IN_FAILED = 'حدث خطأ غير معروف';
-const COMPLETED = 'تم نقل الطلب إلى المكتملة';
 const COMPLETE_REFUSED = 'لا يمكنك تعديل الطلب الى مكتمل وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاج';
 const RETURN_REFUSED = 'لا يمكنك تعديل الطلب الى مرتجع وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاجة';
 const SESSION_ENDED = 'انتهت الجلسة، يرجى تسجيل الدخول مرة اخرى';
@@ -97,29 +99,30 @@ const TARGETS = {
       else await expect(page.getByText(expected)).toBeVisible();
     },
 
-  '"مكتمل" and its retry':
-    (shown: string, closed: boolean): Target =>
+  '"مكتمل" kept and sent by itself':
+    (closed: boolean): Target =>
     async (server, fault) => {
       const { page } = server;
       await greeted(page, 'representative');
       const sheet = await openOutcomeSheet(page);
       await page.route('**/delivery/order/move-to-completed/**', fault);
-      const reloaded = page.waitForRequest('**/delivery/order/by-status?status=delivering');
+      const first = page.waitForRequest('**/delivery/order/move-to-completed/**');
       await sheet.getByRole('button', { name: 'مكتمل' }).click();
-      await expect(page.getByText(shown)).toBeVisible({ timeout: 5_000 });
+      const key = (await first).headers()['idempotency-key'];
+      await expect(page.getByText(WAITING_TEXT)).toBeVisible({ timeout: 5_000 });
+      await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
       await expect(page.getByText(COMPLETE_REFUSED)).toHaveCount(0);
-      await reloaded;
+      // The card stays and says that its close waits on the device.
       const card = currentRoute(page).getByRole('article', { name: DELIVERING });
-      // The list is asked again after a lost answer, so an order the server closed leaves it.
-      await expect(card).toHaveCount(closed ? 0 : 1);
+      await expect(card.getByText(WAITING_TITLE)).toBeVisible();
       expect((await orders(server, DELIVERING)).map((o) => o.status)).toEqual([closed ? 'completed' : 'delivering']);
-      if (closed) return;
 
       await page.unroute('**/delivery/order/move-to-completed/**');
-      await expect(page.getByText(shown)).toBeHidden();
-      await card.getByRole('button', { name: 'إنهاء التوصيل' }).click();
-      await sheet.getByRole('button', { name: 'مكتمل' }).click();
-      await expect(page.getByText(COMPLETED)).toBeVisible();
+      const again = page.waitForRequest('**/delivery/order/move-to-completed/**');
+      // The connection is back: the kept close goes out by itself, with its own key.
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      expect((await again).headers()['idempotency-key']).toBe(key);
+      await expect(page.getByText(KEPT_SENT)).toBeVisible();
       await expect(card).toHaveCount(0);
       expect((await orders(server, DELIVERING)).map((o) => o.status)).toEqual(['completed']);
     },
@@ -152,15 +155,15 @@ const ROWS: [Fault, keyof typeof TARGETS, Target][] = [
   ['503 html', 'outcome sheet load', TARGETS['outcome sheet load'](undefined)],
   ['broken json', 'outcome sheet load', TARGETS['outcome sheet load'](undefined)],
   ['answer lost', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
-  ['offline', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['timeout', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, true)],
-  ['reset', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['503 html', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['broken json', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['answer lost', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, true)],
-  ['302', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['200 html', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
-  ['200 json list', '"مكتمل" and its retry', TARGETS['"مكتمل" and its retry'](NO_ANSWER, false)],
+  ['offline', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+  ['timeout', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](true)],
+  ['reset', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+  ['503 html', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+  ['broken json', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+  ['answer lost', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](true)],
+  ['302', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+  ['200 html', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+  ['200 json list', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
 ];
 
 test.describe('a weak network', () => {

@@ -7,6 +7,9 @@ import { currentRoute, expect, signInAs } from './fixtures';
 export const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
 export const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
 export const RECEIPT_SENT = 'تم ارسال بنجاح';
+export const WAITING_TITLE = 'بانتظار الإرسال';
+export const WAITING_TEXT = 'لم يصل رد الخادم، سيتم الإرسال تلقائياً عند عودة الاتصال';
+export const KEPT_SENT = 'تم إرسال العمليات المحفوظة';
 export const alreadyCreated = (invoice: number) => `تم إنشاء هذه الفاتورة سابقاً برقم #${invoice}، راجع الطلبات الجديدة`;
 
 export type Fault =
