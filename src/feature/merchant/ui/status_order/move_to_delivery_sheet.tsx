@@ -3,12 +3,12 @@ import { find } from '@/core/state/registry';
 import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
 import { ConfirmSheet } from './confirm_sheet';
 
-export function MoveToDeliverySheet({ id, close }: { id: bigint; close: () => void }) {
+export function MoveToDeliverySheet({ id, number, close }: { id: bigint; number: bigint; close: () => void }) {
   return (
     <ConfirmSheet
       title="جاري التوصيل"
       titleColor={WorkspaceColors.darkGrey}
-      onConfirm={() => void find(merchantWorkspace).moveToDelivery(id)}
+      onConfirm={() => void find(merchantWorkspace).moveToDelivery(id, number)}
       close={close}
     />
   );
