@@ -11,11 +11,11 @@ export const CacheKeys = {
   /** The device's messaging token, sent with every sign-in. */
   messagingToken: 'firebase_token',
   /**
-   * The receipt sent without a definite answer, its key and body: every later receipt is sent with
-   * that key until the server has spoken. It belongs to the merchant who typed it; a sign-out removes it.
+   * Where an earlier version kept the one receipt sent without a definite answer (the outbox keeps
+   * every such write now); a sign-out still removes what a device may hold there.
    */
   pendingReceipt: 'pending_receipt',
-  /** The receipts being typed, until sent or reset; the merchant's like the pending receipt. */
+  /** The receipts being typed, until sent or reset, with the key each was last sent with; the merchant's. */
   receiptDrafts: 'receipt_drafts',
   /** "on" or "off": the device's own choice of the clearer colours; absent, the system's contrast setting decides. */
   clearerColours: 'clearer_colours',

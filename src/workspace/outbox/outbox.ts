@@ -5,7 +5,7 @@ import { errorText } from '@/core/helper/error_text';
 import { exclusively, onBackOnline, onReturnToFront } from '@/core/platform/app_state';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { snackbar } from '@/core/state/snackbar';
-import type { OutboxEntry } from './outbox_entry';
+import type { OutboxEntry, WriteKind } from './outbox_entry';
 import { RetrySchedule } from './outbox_schedule';
 import { sendInOrder } from './outbox_sender';
 import type { OutboxStore } from './outbox_store';
@@ -28,6 +28,9 @@ export interface OutboxOptions {
   random?: () => number;
 }
 
+/** How many writes the server took lately are remembered. */
+const TAKEN_KEPT = 20;
+
 const isDefinite = (verdict: Verdict) => verdict.kind !== 'waits' && verdict.kind !== 'sessionEnded';
 
 export class Outbox extends ChangeNotifier {
@@ -41,6 +44,8 @@ export class Outbox extends ChangeNotifier {
   /** Per target, the run in progress: one order's entries go one at a time, in order. */
   private readonly runs = new Map<string, Promise<Map<string, Verdict>>>();
   private flushing: Promise<void> | undefined;
+  /** Writes this tab saw the server take lately, by kind and body: one typed again is the same write. */
+  private readonly taken: { kind: string; json: string | undefined; key: string }[] = [];
   private stops: (() => void)[] = [];
 
   constructor({ apiService, store, currentUser, random }: OutboxOptions) {
@@ -88,6 +93,15 @@ export class Outbox extends ChangeNotifier {
     return this.mine.filter((entry) => entry.state.kind !== 'refused');
   }
 
+  /**
+   * The key of the user's kept write of this kind with exactly this body, or of one the server took
+   * lately: typed again, it is the same write, and its key gets the first answer again.
+   */
+  keyOfSame(kind: WriteKind, json: string): string | undefined {
+    const kept = this.waiting.find((entry) => entry.kind === kind && entry.json === json);
+    return kept?.key ?? this.taken.find((write) => write.kind === kind && write.json === json)?.key;
+  }
+
   /** What the card of an order says while a write to it is kept: the refusal, or that it waits. */
   noteFor(target: string): string | undefined {
     const last = this.mine.filter((entry) => entry.target === target).at(-1);
@@ -103,6 +117,22 @@ export class Outbox extends ChangeNotifier {
     const verdicts = await this.runTarget(entry.target, entry.key);
     await this.afterRun(verdicts, false);
     return verdicts.get(entry.key) ?? { kind: 'waits' };
+  }
+
+  /**
+   * Sends a kept write again with another body under its own key: an edit of it. The server answers
+   * with what the key made already, or makes the edited one. A write no longer kept is kept anew.
+   */
+  async revise(write: NewWrite): Promise<Verdict> {
+    const kept = (await this.store.entries()).find((entry) => entry.key === write.key);
+    if (kept === undefined) return this.submit(write);
+    // Refused or not, it was sent: the server may hold what its key made.
+    const state = kept.state.kind === 'untried' ? kept.state : ({ kind: 'tried' } as const);
+    await this.store.put({ ...kept, json: write.json, title: write.title, amount: write.amount, state });
+    await this.refresh();
+    const verdicts = await this.runTarget(kept.target, kept.key);
+    await this.afterRun(verdicts, false);
+    return verdicts.get(kept.key) ?? { kind: 'waits' };
   }
 
   /** Keeps a write to be sent by itself later, not now. */
@@ -126,6 +156,7 @@ export class Outbox extends ChangeNotifier {
 
   /** Removes every entry of `user`: he signs out and leaves them. */
   async removeAllOf(user: string): Promise<void> {
+    this.taken.length = 0;
     for (const entry of await this.store.entries()) {
       if (entry.user === user && entry.kind !== 'signOut') await this.store.remove(entry.key);
     }
@@ -173,6 +204,7 @@ export class Outbox extends ChangeNotifier {
         const verdicts = await sendInOrder(this.apiService, this.store, entries);
         for (const entry of entries) {
           const verdict = verdicts.get(entry.key);
+          if (verdict !== undefined) this.remember(entry, verdict);
           if (verdict !== undefined && entry.key !== told) this.announce(entry, verdict);
         }
         return verdicts;
@@ -183,6 +215,12 @@ export class Outbox extends ChangeNotifier {
       if (this.runs.get(target) === run) this.runs.delete(target);
     });
     return run;
+  }
+
+  private remember(entry: OutboxEntry, verdict: Verdict): void {
+    if (verdict.kind !== 'confirmed') return;
+    this.taken.unshift({ kind: entry.kind, json: entry.json, key: entry.key });
+    this.taken.length = Math.min(this.taken.length, TAKEN_KEPT);
   }
 
   private announce(entry: OutboxEntry, verdict: Verdict): void {

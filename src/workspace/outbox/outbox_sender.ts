@@ -53,7 +53,7 @@ export async function sendInOrder(
     if (entry.state.kind === 'refused') continue;
     let verdict = await sendEntry(api, store, entry);
     if (verdict.kind === 'refused' && verdict.status === CONFLICT && closedAs !== undefined && isOutcome(entry.kind)) {
-      verdict = { ...verdict, message: `أُغلق سابقاً: ${CLOSED_AS[closedAs]}` };
+      verdict = { ...verdict, message: `أُغلق سابقاً: ${CLOSED_AS[closedAs]}`, closedAs };
       await store.put({ ...entry, state: { kind: 'refused', message: verdict.message } });
     }
     verdicts.set(entry.key, verdict);

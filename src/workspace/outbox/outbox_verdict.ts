@@ -1,7 +1,7 @@
 // What the server's answer to one entry says of that entry, and of nothing else.
 import type { ApiResponse } from '@/core/helper/api_service';
 import { integer, MappingError, type JsonObject } from '@/core/helper/json';
-import { writeOutcome } from '../write_outcome';
+import { refusalReason, writeOutcome } from '../write_outcome';
 import type { OutboxEntry } from './outbox_entry';
 
 export type Verdict =
@@ -9,8 +9,11 @@ export type Verdict =
   | { kind: 'confirmed' }
   /** The key made an invoice already (a 422 naming it): this entry is that invoice. */
   | { kind: 'made'; invoice: bigint }
-  /** The server refused this body and said why: it is sent no more. */
-  | { kind: 'refused'; status: number; message: string }
+  /**
+   * The server refused this body and said why: it is sent no more. `closedAs`: a close refused because
+   * an earlier close of the same order held first.
+   */
+  | { kind: 'refused'; status: number; message: string; closedAs?: 'completed' | 'returned' }
   /** A 404 or 409 to an entry already tried: the server may have acted on an earlier try. */
   | { kind: 'settled'; status: number }
   /** The server ended the session: the entry waits for the same user's next sign-in. */
@@ -40,7 +43,7 @@ export function verdictOn(entry: OutboxEntry, response: ApiResponse): Verdict {
   if (entry.state.kind === 'tried' && MAY_HAVE_ACTED.includes(outcome.status)) {
     return { kind: 'settled', status: outcome.status };
   }
-  return { kind: 'refused', status: outcome.status, message: refusalText(outcome.body) };
+  return { kind: 'refused', status: outcome.status, message: refusalReason(outcome.body) ?? '' };
 }
 
 function invoiceNumberIn(body: JsonObject): bigint | undefined {
@@ -50,10 +53,4 @@ function invoiceNumberIn(body: JsonObject): bigint | undefined {
     if (error instanceof MappingError) return undefined;
     throw error;
   }
-}
-
-/** The server's first reason, as it wrote it. */
-function refusalText(body: JsonObject): string {
-  const [first]: unknown[] = Array.isArray(body['errors']) ? body['errors'] : [];
-  return typeof first === 'string' ? first : '';
 }

@@ -11,11 +11,22 @@ export interface ConfirmTexts {
   text: string;
   confirm: string;
   cancel: string;
+  /** The confirm button's colour: red, unless the choice destroys nothing. */
+  confirmColor?: string;
 }
 
 /** Asks one question in a dialog; resolves true for `confirm`, false for `cancel` or a back step. */
 export async function askToConfirm(texts: ConfirmTexts): Promise<boolean> {
-  let confirmed = false;
+  return (await askToChoose(texts)) === 'confirm';
+}
+
+/** Asks one question in a dialog; resolves with the button chosen, none for a back step. */
+export async function askToChoose(texts: ConfirmTexts): Promise<'confirm' | 'cancel' | undefined> {
+  let chosen: 'confirm' | 'cancel' | undefined;
+  const choose = (choice: 'confirm' | 'cancel', close: () => void) => {
+    chosen = choice;
+    close();
+  };
   await navigator.openOverlay('dialog', (close) => (
     <>
       {texts.title === undefined ? null : <DialogTitle sx={TextStyles.font16Bold}>{texts.title}</DialogTitle>}
@@ -23,22 +34,19 @@ export async function askToConfirm(texts: ConfirmTexts): Promise<boolean> {
         <DialogContentText sx={{ ...TextStyles.font14Medium, color: AppColors.black }}>{texts.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ ...TextStyles.font14Medium, color: AppColors.black }}>
+        <Button onClick={() => choose('cancel', close)} sx={{ ...TextStyles.font14Medium, color: AppColors.black }}>
           {texts.cancel}
         </Button>
         <Button
-          onClick={() => {
-            confirmed = true;
-            close();
-          }}
-          sx={{ ...TextStyles.font14Medium, color: AppColors.red }}
+          onClick={() => choose('confirm', close)}
+          sx={{ ...TextStyles.font14Medium, color: texts.confirmColor ?? AppColors.red }}
         >
           {texts.confirm}
         </Button>
       </DialogActions>
     </>
   ));
-  return confirmed;
+  return chosen;
 }
 
 /** Sign-out with writes that could not be sent: they leave this device with the user. */

@@ -2,6 +2,7 @@ import { EditingBuffer } from '@/core/state/editing_buffer';
 import { FormHandle } from '@/core/state/form_handle';
 import { parseInt64, Product } from './product';
 import { receiptBody, type ReceiptCustomer } from './receipt_body';
+import type { SentReceipt } from './receipt_identity';
 
 export type ReceiptKind = 'paid' | 'unpaid';
 
@@ -50,6 +51,8 @@ export class ReceiptDraft {
   /** The lines in the order added; the rows edit them in place. Element i of `rows` belongs to line i. */
   readonly products: Product[] = [];
   readonly rows: ProductRowFields[] = [];
+  /** The key this draft was last sent with, until the server made it or the form is reset. */
+  sent: SentReceipt | undefined;
 
   constructor(readonly kind: ReceiptKind) {}
 
@@ -94,6 +97,7 @@ export class ReceiptDraft {
     for (const buffer of Object.values(this.customer)) buffer.clear();
     this.products.length = 0;
     this.rows.length = 0;
+    this.sent = undefined;
   }
 
   clearEntry(): void {

@@ -25,11 +25,13 @@ const entryRecord = recordOf({ stored: { name: string, quantity: string, total: 
 const lineRecord = recordOf({
   stored: { name: string, quantity: integer, total: integer, price: integer, breakable: boolean },
 });
+const sentRecord = recordOf({ stored: { key: string, customer: string, name: string } });
 const draftRecord = recordOf({
   stored: {
     customer: objectOf(customerRecord.fromJson),
     entry: objectOf(entryRecord.fromJson),
     products: listOf(lineRecord.fromJson),
+    sent: (json, key) => (json[key] === undefined ? undefined : objectOf(sentRecord.fromJson)(json, key)),
   },
 });
 const keptRecord = recordOf({
@@ -53,6 +55,7 @@ export async function keepDrafts(choices: SharedChoices, paid: ReceiptDraft, unp
       customer: texts(draft.customer),
       entry: texts(draft.entry),
       products: draft.products,
+      sent: draft.sent,
     });
     await CacheHelper.saveData(
       CacheKeys.receiptDrafts,
@@ -81,6 +84,7 @@ function fill(draft: ReceiptDraft, kept: ReturnType<typeof draftRecord.fromJson>
   entry.quantity.text = kept.entry.quantity;
   entry.total.text = kept.entry.total;
   entry.price.text = kept.entry.price;
+  draft.sent = kept.sent;
   for (const line of kept.products) {
     draft.appendLine(new Product(line.name, line.quantity, line.total, line.price, line.breakable));
   }

@@ -9,20 +9,29 @@ import type { ReceiptKind } from './receipt_draft';
 import { ReceiptForm } from './receipt_form';
 import { jsonReply as governorateAnswer, loopbackServerForTests } from '@/testing/loopback_server';
 import { receiptServer, type ReceiptServer } from '@/testing/receipt_server';
+import { registerOutbox } from '@/testing/loopback_controllers';
+import type { Outbox } from '@/workspace/outbox/outbox';
+import { WAITING_TEXT, WAITING_TITLE } from '@/workspace/outbox/outbox';
+import type { WhichReceipt } from './receipt_identity';
 
 const server = loopbackServerForTests();
 let api: ReceiptServer;
 let form: ReceiptForm;
+let outbox: Outbox;
+/** The merchant's answer to "فاتورة سابقة لم يتأكد إرسالها". */
+let ask: ReturnType<typeof vi.fn<WhichReceipt>>;
+const MERCHANT = '/provider:07700000001';
 
 const store = memoryKeyValueStore();
 
 beforeAll(() => CacheHelper.init(store));
 
 beforeEach(async () => {
-  await CacheHelper.removeData(CacheKeys.pendingReceipt);
   await CacheHelper.removeData(CacheKeys.receiptDrafts);
   api = receiptServer(server);
   api.getAnswer = undefined;
+  outbox = registerOutbox(server, () => MERCHANT);
+  ask = vi.fn<WhichReceipt>(async () => 'new');
   form = new ReceiptForm(api.apiService);
   snackbar.dismiss();
   navigator.replaceAll('/homeScreen');
@@ -130,7 +139,7 @@ describe('sending', () => {
     typeReceipt(kind);
     form.drafts[kind].products[0].price = 9223372036854775807n;
 
-    await form.send(kind);
+    await form.send(kind, ask);
 
     expect(api.posts).toEqual([
       {
@@ -148,7 +157,7 @@ describe('sending', () => {
     navigator.open('/addReceipt');
     navigator.open('/doneReceipt');
 
-    await form.send('paid');
+    await form.send('paid', ask);
 
     expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم ارسال بنجاح', background: '#27AE60' });
     expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
@@ -156,6 +165,7 @@ describe('sending', () => {
   });
 
   const FAILED = { title: 'خطأ', message: 'حدث خطأ ما الرجاء محاولة مرة اخرى', background: '#EB5757' };
+  const kept = () => outbox.entries.map((e) => [e.key, e.json, e.title, e.amount]);
 
   it.each([
     ['a 201', 201, {}],
@@ -164,48 +174,49 @@ describe('sending', () => {
     ['a 200 with a JSON list', 200, [{ message: 'تم' }]],
     ['a 200 without a body', 200, undefined],
     ['a 422 with a body of another kind', 422, { message: 'x' }],
-  ])('after %s shows the red snackbar, stays, and keeps the key for the next send', async (_case, status, body) => {
-    paidReceipt();
-    navigator.open('/addReceipt');
-    navigator.open('/doneReceipt');
-    api.postStatus = status;
-    api.postBody = body;
+  ])(
+    'after %s says it waits on a grey snackbar, stays, and keeps the receipt on the device',
+    async (_case, status, body) => {
+      paidReceipt();
+      navigator.open('/addReceipt');
+      navigator.open('/doneReceipt');
+      api.postStatus = status;
+      api.postBody = body;
 
-    await form.send('paid');
+      await form.send('paid', ask);
 
-    expect(snackbar.current).toMatchObject(FAILED);
-    expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
-    expect(form.isSending).toBe(false);
-    expect(JSON.parse(store.entries.get(CacheKeys.pendingReceipt) ?? '{}')).toEqual({
-      key: api.keys[0],
-      body: api.posts[0].body,
-    });
-  });
+      expect(snackbar.current).toMatchObject({ title: WAITING_TITLE, message: WAITING_TEXT, background: '#616161' });
+      expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
+      expect(form.isSending).toBe(false);
+      expect(kept()).toEqual([[api.keys[0], api.posts[0]?.body, ' علي ', '3000']]);
+    },
+  );
 
   const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-  it('sends one random key with every try of a receipt until a 200, then a new one', async () => {
+  it('sends one random key with every try of a receipt; sent again after its 200 it is the same receipt, another is new', async () => {
     paidReceipt();
     api.postStatus = 500;
-    await form.send('paid');
-    await form.send('paid');
+    await form.send('paid', ask);
+    await form.send('paid', ask);
     api.postStatus = 200;
-    await form.send('paid');
-    await form.send('paid');
+    await form.send('paid', ask);
+    await form.send('paid', ask);
+    paid().customer.address.text = 'المنصور';
+    await form.send('paid', ask);
 
-    const [first, second, third, fourth] = api.keys;
+    const [first, second, third, fourth, fifth] = api.keys;
     expect(first).toMatch(UUID);
-    expect([second, third]).toEqual([first, first]);
-    expect(fourth).toMatch(UUID);
-    expect(fourth).not.toBe(first);
-    expect(new Set(api.posts.map((p) => p.body)).size).toBe(1);
-    expect(store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
+    expect([second, third, fourth]).toEqual([first, first, first]);
+    expect(fifth).toMatch(UUID);
+    expect(fifth).not.toBe(first);
+    expect(outbox.entries).toEqual([]);
   });
 
-  const edits: [string, () => void | Promise<void>, ReceiptKind][] = [
-    ['an edit of the receipt', () => void (paid().customer.phone.text = '07709999999'), 'paid'],
+  const sameKey: [string, () => void | Promise<void>, ReceiptKind][] = [
+    ['an edit of the address', () => void (paid().customer.address.text = 'المنصور'), 'paid'],
     [
-      'leaving the form and typing it again',
+      'leaving the form and typing the same receipt again',
       async () => {
         form.reset();
         await chooseGovernorate();
@@ -213,9 +224,8 @@ describe('sending', () => {
       },
       'paid',
     ],
-    ['the other tab’s receipt', () => typeReceipt('unpaid'), 'unpaid'],
     [
-      'a restart of the app',
+      'a restart of the app and the same receipt typed again',
       async () => {
         form = new ReceiptForm(api.apiService);
         await chooseGovernorate();
@@ -225,32 +235,92 @@ describe('sending', () => {
     ],
   ];
 
-  it.each(edits)(
-    'sends the pending key again after %s, so a lost answer never makes a second invoice',
-    async (_name, change, kind) => {
+  it.each(sameKey)('sends the waiting key again after %s, without asking', async (_name, change, kind) => {
+    paidReceipt();
+    api.postStatus = 503;
+    await form.send('paid', ask);
+    await change();
+    api.postStatus = 200;
+    await form.send(kind, ask);
+    expect(api.keys[1]).toBe(api.keys[0]);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  const newKey: [string, () => void | Promise<void>, ReceiptKind][] = [
+    ['the other tab’s receipt', () => typeReceipt('unpaid'), 'unpaid'],
+    [
+      'leaving the form and typing another receipt',
+      async () => {
+        form.reset();
+        await chooseGovernorate();
+        paidReceipt();
+        paid().customer.name.text = 'زينب';
+      },
+      'paid',
+    ],
+  ];
+
+  it.each(newKey)(
+    'gives %s a key of its own, and the waiting one is sent again with its own body',
+    async (_n, change, kind) => {
       paidReceipt();
       api.postStatus = 503;
-      await form.send('paid');
+      await form.send('paid', ask);
       await change();
+      await form.send(kind, ask);
+      expect(api.keys[1]).not.toBe(api.keys[0]);
       api.postStatus = 200;
-      await form.send(kind);
-      expect(api.keys[1]).toBe(api.keys[0]);
+      await outbox.flush();
+      expect(outbox.entries).toEqual([]);
+      const bodies = new Map(api.posts.map((post, i) => [api.keys[i], post.body]));
+      expect(bodies.get(api.keys[0])).toBe(api.posts[0]?.body);
     },
   );
 
-  it('shows the server’s own reason for a refusal, not an invoice made, and takes a new key after it', async () => {
+  it.each([
+    ['"تعديل لها"', 'edit', true],
+    ['"فاتورة جديدة"', 'new', false],
+  ] as const)(
+    'asks first when the customer changed on the form that sent a waiting receipt; %s',
+    async (_n, choice, same) => {
+      paidReceipt();
+      api.postStatus = 503;
+      await form.send('paid', ask);
+      paid().customer.name.text = 'زينب';
+      ask.mockResolvedValueOnce(choice);
+      api.postStatus = 200;
+      await form.send('paid', ask);
+      expect(ask).toHaveBeenCalledWith(' علي ');
+      expect(api.keys[1] === api.keys[0]).toBe(same);
+      expect(outbox.entries.map((e) => e.title)).toEqual(same ? [] : [' علي ']);
+    },
+  );
+
+  it('sends nothing when the question is left unanswered', async () => {
+    paidReceipt();
+    api.postStatus = 503;
+    await form.send('paid', ask);
+    paid().customer.phone.text = '07709999999';
+    ask.mockResolvedValueOnce(undefined);
+    await form.send('paid', ask);
+    expect(api.posts).toHaveLength(1);
+    expect(form.isSending).toBe(false);
+  });
+
+  it('shows the server’s own reason for a refusal, keeps nothing on the device, and the fix goes with the form’s key', async () => {
     paidReceipt();
     navigator.open('/addReceipt');
     navigator.open('/doneReceipt');
     api.postStatus = 422;
     api.postBody = { errors: ['رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً'] };
-    await form.send('paid');
+    await form.send('paid', ask);
     expect(snackbar.current).toMatchObject({ ...FAILED, message: 'رقم الهاتف يجب أن يتكون من 7 إلى 15 رقماً' });
     expect(navigator.current).toMatchObject({ name: '/doneReceipt' });
     expect(paid().products).toHaveLength(1);
-    await form.send('paid');
-    expect(api.keys[1]).toMatch(UUID);
-    expect(api.keys[1]).not.toBe(api.keys[0]);
+    expect(outbox.entries).toEqual([]);
+    // A refused key made nothing; after a lost answer the server names what it did make.
+    await form.send('paid', ask);
+    expect(api.keys[1]).toBe(api.keys[0]);
   });
 
   it('says which invoice the key made already, forgets the key and empties the form', async () => {
@@ -258,15 +328,15 @@ describe('sending', () => {
     navigator.open('/addReceipt');
     navigator.open('/doneReceipt');
     api.postStatus = 500;
-    await form.send('paid');
-    paid().customer.phone.text = '07709999999';
+    await form.send('paid', ask);
+    paid().customer.address.text = 'المنصور';
     // The number as written: a serialiser would round it.
     server.handle(() => ({
       status: 422,
       json: '{"errors":["مفتاح الطلب استخدم لفاتورة أخرى"],"invoice_number":9223372036854775807}',
     }));
 
-    await form.send('paid');
+    await form.send('paid', ask);
 
     expect(snackbar.current).toMatchObject({
       title: 'خطأ',
@@ -275,47 +345,38 @@ describe('sending', () => {
     });
     expect(navigator.stack.map((e) => e.kind === 'route' && e.name)).toEqual(['/homeScreen']);
     expect([paid().products, paid().customer.name.text, paid().customer.phone.text]).toEqual([[], '', '']);
-    expect(store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
+    expect(outbox.entries).toEqual([]);
     expect(api.keys[1]).toBe(api.keys[0]);
   });
 
-  it('leaves nothing pending after a sign-out', async () => {
+  it('leaves nothing of the waiting receipt after a sign-out: the next one has a key of its own', async () => {
     paidReceipt();
     api.postStatus = 500;
-    await form.send('paid');
-    completeSignOut();
-    await expect.poll(() => store.entries.has(CacheKeys.pendingReceipt)).toBe(false);
-    navigator.replaceAll('/homeScreen');
-    api.postStatus = 200;
-    await form.send('paid');
-    expect(api.keys[1]).not.toBe(api.keys[0]);
-  });
-
-  it.each([
-    ['a value of another shape', '{"key": 5, "body": ""}'],
-    ['damaged text', '{"key": "'],
-  ])('reads %s under the pending key as nothing pending', async (_case, stored) => {
-    await CacheHelper.saveData(CacheKeys.pendingReceipt, stored);
+    await form.send('paid', ask);
+    // What a sign-out does: the form forgets, the user's kept writes leave the device.
+    form.forget();
+    await outbox.removeAllOf(MERCHANT);
+    await chooseGovernorate();
     paidReceipt();
-    await form.send('paid');
-    expect(api.keys[0]).toMatch(UUID);
-    expect(snackbar.current?.message).toBe('تم ارسال بنجاح');
+    api.postStatus = 200;
+    await form.send('paid', ask);
+    expect(api.keys[1]).not.toBe(api.keys[0]);
   });
 
   it('ignores a second send while the first is in flight, then accepts one again', async () => {
     paidReceipt();
     api.holdPosts = true;
     api.postStatus = 500;
-    const first = form.send('paid');
+    const first = form.send('paid', ask);
     expect(form.isSending).toBe(true);
-    await form.send('unpaid');
+    await form.send('unpaid', ask);
     await expect.poll(() => api.posts).toHaveLength(1);
 
     api.release();
     await first;
     expect(form.isSending).toBe(false);
     api.holdPosts = false;
-    await form.send('paid');
+    await form.send('paid', ask);
     expect(api.posts).toHaveLength(2);
   });
 });
@@ -461,7 +522,7 @@ describe('kept on the device', () => {
   });
 
   it.each([
-    ['sent and confirmed', () => form.send('paid')],
+    ['sent and confirmed', () => form.send('paid', ask)],
     ['reset by the back action', () => form.reset()],
     ['the merchant signed out', () => completeSignOut()],
   ])('keeps nothing once %s', async (_case, end) => {

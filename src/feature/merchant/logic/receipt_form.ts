@@ -1,13 +1,17 @@
 import type { ApiService } from '@/core/helper/api_service';
-import { asObject, list } from '@/core/helper/json';
+import { asObject, encodeJson, list } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { find } from '@/core/state/registry';
+import { Outbox } from '@/workspace/outbox/outbox';
 import { GovernorateOption } from '@/records/governorate_option';
 import { merchantPaths } from './merchant_paths';
 import type { Product } from './product';
 import { ReceiptDraft, type ReceiptKind } from './receipt_draft';
 import { forgetDrafts, keepDrafts, restoreDrafts, type SharedChoices } from './receipt_draft_store';
+import { customerOf, receiptKey, type WhichReceipt } from './receipt_identity';
 import { sendReceipt, tellMerchant, type ReceiptResult } from './receipt_send';
+import { receiptTotals } from './receipt_totals';
 
 /** 1 = not breakable, 2 = breakable. */
 export type BreakableOption = 1 | 2;
@@ -94,14 +98,26 @@ export class ReceiptForm extends ChangeNotifier {
     this.notify();
   }
 
-  async send(kind: ReceiptKind): Promise<void> {
+  /** Sends the draft of `kind` as the kept receipt it is; `ask` settles which, when the customer changed. */
+  async send(kind: ReceiptKind, ask: WhichReceipt): Promise<void> {
     const governorate = this.chosenGovernorate;
     if (this.isSending || !governorate) return;
     this.isSending = true;
     this.notify();
-    const result = await sendReceipt(this.apiService, this.drafts[kind].body(governorate.id));
+    const draft = this.drafts[kind];
+    const json = encodeJson(draft.body(governorate.id));
+    const customer = customerOf(draft.customer.name.text, draft.customer.phone.text);
+    const outbox = find(Outbox);
+    const key = await receiptKey(outbox, draft.sent, { json, customer }, ask);
+    if (key !== undefined) {
+      draft.sent = { key, customer, name: draft.customer.name.text };
+      const total = receiptTotals(draft.products, governorate).sum;
+      const result = await sendReceipt(outbox, { key, json, customer: draft.customer.name.text, total });
+      // Made, its key is done: the server speaks no more of it.
+      if (result.kind === 'made') draft.sent = undefined;
+      this.settle(result);
+    }
     this.isSending = false;
-    this.settle(result);
     this.notify();
   }
 

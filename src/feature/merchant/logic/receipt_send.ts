@@ -1,11 +1,8 @@
-import type { ApiService } from '@/core/helper/api_service';
-import { encodeJson } from '@/core/helper/json';
-import { randomUuid } from '@/core/helper/random_uuid';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
-import { refusalReason, writeOutcome, type WriteOutcome } from '@/workspace/write_outcome';
+import { WAITING_TEXT, WAITING_TITLE, type NewWrite, type Outbox } from '@/workspace/outbox/outbox';
+import type { Verdict } from '@/workspace/outbox/outbox_verdict';
 import { merchantPaths } from './merchant_paths';
-import { forgetPendingReceipt, invoiceMadeByKey, keepPendingReceipt, pendingReceipt } from './pending_receipt';
 
 const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
 
@@ -16,32 +13,63 @@ export type ReceiptResult =
   | { kind: 'madeBefore'; invoice: bigint }
   /** The server refused this body; its reason, when it gave one. */
   | { kind: 'refused'; reason: string | undefined }
-  | { kind: 'unknown' };
+  /** Kept on the device, to be sent by itself. */
+  | { kind: 'unknown' }
+  /** The session ended: the connection watch has said so. */
+  | { kind: 'sessionEnded' };
 
-/** Posts a receipt body under the pending key, or a new one; only the server's definite answer ends the key. */
-export async function sendReceipt(apiService: ApiService, body: Record<string, unknown>): Promise<ReceiptResult> {
-  const key = pendingReceipt()?.key ?? randomUuid();
-  let outcome: WriteOutcome = { kind: 'unknown' };
-  try {
-    await keepPendingReceipt({ key, body: encodeJson(body) });
-    outcome = writeOutcome(await apiService.postData(merchantPaths.createInvoice, body, { 'Idempotency-Key': key }));
-  } catch (error) {
-    console.debug('receipt not sent:', String(error));
+/** One receipt as the outbox keeps it: its own key, its exact body, and what its row shows. */
+export interface ReceiptWrite {
+  key: string;
+  json: string;
+  customer: string;
+  total: bigint;
+}
+
+/**
+ * Sends the receipt as the outbox entry of its key: an edit of that entry when it is kept already, else
+ * a new entry. A refusal, told at once, does not stay on the device; the form keeps the key.
+ */
+export async function sendReceipt(outbox: Outbox, receipt: ReceiptWrite): Promise<ReceiptResult> {
+  const write: NewWrite = {
+    key: receipt.key,
+    kind: 'receipt',
+    method: 'POST',
+    path: merchantPaths.createInvoice,
+    json: receipt.json,
+    target: receipt.key,
+    title: receipt.customer,
+    amount: receipt.total.toString(),
+  };
+  const result = resultOf(await outbox.revise(write));
+  if (result.kind === 'refused') await outbox.remove(receipt.key);
+  return result;
+}
+
+function resultOf(verdict: Verdict): ReceiptResult {
+  switch (verdict.kind) {
+    case 'confirmed':
+      return { kind: 'made' };
+    case 'made':
+      return { kind: 'madeBefore', invoice: verdict.invoice };
+    case 'refused':
+      return { kind: 'refused', reason: verdict.message || undefined };
+    case 'settled':
+      return { kind: 'refused', reason: undefined };
+    case 'sessionEnded':
+      return { kind: 'sessionEnded' };
+    case 'waits':
+      return { kind: 'unknown' };
   }
-  if (outcome.kind === 'unknown') return outcome;
-  void forgetPendingReceipt(key);
-  if (outcome.kind === 'confirmed') return { kind: 'made' };
-  const invoice = invoiceMadeByKey(outcome);
-  return invoice === undefined
-    ? { kind: 'refused', reason: refusalReason(outcome.body) }
-    : { kind: 'madeBefore', invoice };
 }
 
 /** Tells the merchant what became of the receipt; a receipt the server holds leaves for the home. */
 export function tellMerchant(result: ReceiptResult): void {
   switch (result.kind) {
     case 'unknown':
-      snackbar.failure('خطأ', RECEIPT_FAILED);
+      snackbar.neutral(WAITING_TITLE, WAITING_TEXT);
+      return;
+    case 'sessionEnded':
       return;
     case 'refused':
       snackbar.failure('خطأ', result.reason ?? RECEIPT_FAILED);

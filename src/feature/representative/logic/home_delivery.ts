@@ -114,7 +114,8 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
     }
     if (verdict.kind === 'refused') {
       this.debug(`move to ${outcome} refused with ${verdict.status}`, verdict.message);
-      snackbar.failure('خطا', REFUSED[outcome]);
+      // Closed first by an earlier close of his, the card's words say which.
+      snackbar.failure('خطا', verdict.closedAs === undefined ? REFUSED[outcome] : verdict.message);
       // Told at once, the refusal need not wait on the device.
       await this.outbox.remove(key);
       if (verdict.status === CONFLICT) void this.getDeliveryOrder();

@@ -70,6 +70,7 @@ describe('the confirmation screens', () => {
     navigator.open('/doneReceiptUnpaid');
     api.holdPosts = true;
     api.postStatus = 422;
+    api.postBody = { errors: ['المحافظة غير موجودة'] };
     render(<DoneReceiptUnpaid />);
     const send = screen.getByRole('button', { name: 'ارسال الفاتورة' });
     await userEvent.click(send);
@@ -82,7 +83,7 @@ describe('the confirmation screens', () => {
       api.release();
       await expect.poll(() => send.getAttribute('aria-busy')).toBe('false');
     });
-    expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'حدث خطأ ما الرجاء محاولة مرة اخرى' });
+    expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'المحافظة غير موجودة' });
     expect(navigator.current).toMatchObject({ name: '/doneReceiptUnpaid' });
   });
 });

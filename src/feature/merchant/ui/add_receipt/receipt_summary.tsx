@@ -11,6 +11,7 @@ import type { ReceiptKind } from '../../logic/receipt_draft';
 import { receiptTotals } from '../../logic/receipt_totals';
 import { amountText } from '@/workspace/amount_text';
 import { MainButton } from './main_button';
+import { askWhichReceipt } from './which_receipt';
 import { ReceiptColors } from './receipt_styles';
 
 export interface ReceiptSummaryProps {
@@ -141,7 +142,11 @@ export function ReceiptSummary({
             buttonPlacement === 'foot' ? { flex: 1, minHeight: h(24) } : { flexShrink: 0, height: h(buttonPlacement) }
           }
         />
-        <MainButton text="ارسال الفاتورة" onClick={() => void receipt.send(kind)} busy={receipt.isSending} />
+        <MainButton
+          text="ارسال الفاتورة"
+          onClick={() => void receipt.send(kind, askWhichReceipt)}
+          busy={receipt.isSending}
+        />
       </Box>
     </Box>
   );
