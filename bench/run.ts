@@ -16,6 +16,7 @@ import { listRenderBench, type ListSummary } from './list_render';
 import { launchChromium, phoneContext } from './phone';
 import { repeatVisit, type RepeatVisit } from './repeat_visit';
 import { signInFloodBench } from './signin_flood';
+import { outboxBench } from './outbox';
 
 const DIST = 'dist';
 // Fewer runs may be asked for, for a quick look: WAYLOOM_BENCH_RUNS, WAYLOOM_BENCH_LIGHTHOUSE_RUNS.
@@ -436,4 +437,5 @@ const [quiet, busy] = await main();
 const decodeRatio = await decodeBench();
 const list = await listRenderBench();
 await signInFloodBench();
+await outboxBench();
 printSummary(quiet, busy, { decodeRatio, list });

@@ -9,7 +9,6 @@ import {
   lowerTimeout,
   KEPT_SENT,
   NO_ANSWER,
-  RECEIPT_FAILED,
   RECEIPT_SENT,
   alreadyCreated,
   backHome,
@@ -26,6 +25,10 @@ const SESSION_ENDED = 'انتهت الجلسة، يرجى تسجيل الدخو�
 const SIGNED_OUT = 'تم تسجيل الخروج';
 const CUSTOMER = { name: 'سارة فاضل', phone: '07811113333' };
 const DELIVERING = 'حسين عباس';
+
+/** The writes kept on the device, as stored. */
+const keptWrites = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('wayloom.outbox.')));
 
 /** The invoices the server holds for one customer. */
 const orders = (server: Server, name: string) => heldOrders(server, (order) => order.client_name === name);
@@ -74,7 +77,7 @@ const TARGETS = {
       const first = page.waitForRequest('**/provider/invoice/create');
       await send.click();
       const key = (await first).headers()['idempotency-key'];
-      await expect(page.getByText(RECEIPT_FAILED)).toBeVisible({ timeout: 5_000 });
+      await expect(page.getByText(WAITING_TEXT)).toBeVisible({ timeout: 5_000 });
       await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
       expect(await orders(server, CUSTOMER.name)).toHaveLength(created);
 
@@ -203,6 +206,10 @@ const NEXT_STEPS: Record<string, NextStep> = {
     await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill('07811114444');
     await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
     await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
+    // Another phone is another customer to the form: it asks, and he says it is the same receipt.
+    const which = page.getByRole('dialog', { name: 'فاتورة سابقة لم يتأكد إرسالها' });
+    await expect(which).toContainText(`لم يصل رد الخادم على فاتورة ${CUSTOMER.name}. هل هذه تعديل لها؟`);
+    await which.getByRole('button', { name: 'تعديل لها' }).click();
     const [made] = await orders(server, CUSTOMER.name);
     return alreadyCreated(made?.invoice_number ?? -1);
   },
@@ -222,8 +229,8 @@ async function sendWithAnswerLost(server: Server): Promise<string | undefined> {
   const sent = page.waitForRequest('**/provider/invoice/create');
   await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
   const key = (await sent).headers()['idempotency-key'];
-  await expect(page.getByText(RECEIPT_FAILED)).toBeVisible({ timeout: 5_000 });
-  await expect(page.getByText(RECEIPT_FAILED)).toBeHidden();
+  await expect(page.getByText(WAITING_TEXT)).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText(WAITING_TEXT)).toBeHidden();
   await page.unroute('**/provider/invoice/create');
   return key;
 }
@@ -243,7 +250,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
       await expect(page.getByText(told)).toBeVisible();
       await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
       expect(await orders(server, CUSTOMER.name)).toHaveLength(1);
-      expect(await storedCache(page)).not.toHaveProperty('pending_receipt');
+      expect(await keptWrites(page)).toEqual([]);
     });
   }
 
@@ -282,12 +289,20 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
   }) => {
     const server = { page, request, adminSecret: demoServer.adminSecret };
     const key = await sendWithAnswerLost(server);
-    expect(await storedCache(page)).toHaveProperty('pending_receipt');
+    // The network is down when he signs out: the receipt whose answer was lost cannot be sent first.
+    await page.route('**/provider/invoice/create', FAULTS.offline);
+    expect(await keptWrites(page)).toHaveLength(1);
     await backHome(page);
+    await expect(currentRoute(page).getByRole('button', { name: 'بانتظار الإرسال: 1' })).toBeVisible();
     await currentRoute(page).getByRole('button', { name: 'القائمة' }).click();
     await page.getByRole('dialog', { name: 'القائمة' }).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    const leaving = page
+      .getByRole('dialog')
+      .filter({ hasText: 'عمليات لم ترسل بعد: 1. ستحذف من هذا الجهاز عند تسجيل الخروج.' });
+    await leaving.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.getByText(SIGNED_OUT)).toBeVisible();
-    expect(await storedCache(page)).not.toHaveProperty('pending_receipt');
+    expect(await keptWrites(page)).toEqual([]);
+    await page.unroute('**/provider/invoice/create');
 
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await signInAs(page, 'merchant', { fresh: false });

@@ -257,10 +257,10 @@ test('a refused receipt stays on the confirmation and can be sent again', async 
   await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
   await shot(page, 'refused');
 
-  // A 201 is no success either.
+  // A 201 is no success either: the receipt is kept on the device, to be sent by itself.
   await page.route('**/provider/invoice/create', (route) => route.fulfill({ status: 201, json: { data: {} } }));
   await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
-  await expect(page.getByText('حدث خطأ ما الرجاء محاولة مرة اخرى')).toBeVisible();
+  await expect(page.getByText('لم يصل رد الخادم، سيتم الإرسال تلقائياً عند عودة الاتصال')).toBeVisible();
   await expect(screenOf(page)).toHaveAttribute('data-route', '/doneReceipt');
   expect(await pendingOrdersOf(page, request, CUSTOMER.name)).toEqual([]);
 });

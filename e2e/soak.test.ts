@@ -12,9 +12,10 @@ import {
   heldOrders,
   noSnackbar,
   lowerTimeout,
-  NO_ANSWER,
-  RECEIPT_FAILED,
+  KEPT_SENT,
   RECEIPT_SENT,
+  WAITING_TEXT,
+  WAITING_TITLE,
   type HeldOrder,
   type Server,
 } from './weak_network';
@@ -28,6 +29,9 @@ const inLetters = (n: number): string =>
   (n >= LETTERS.length ? inLetters(Math.floor(n / LETTERS.length)) : '') + LETTERS[n % LETTERS.length];
 const MOVED = { completed: 'تم نقل الطلب إلى المكتملة', returned: 'تم نقل الطلب إلى المسترجعة' } as const;
 const REFUSED = /^لا يمكنك تعديل الطلب الى/;
+const CLOSED_BEFORE = { 'أُغلق سابقاً: مكتمل': 'completed', 'أُغلق سابقاً: مسترجع': 'returned' } as const;
+/** What a refusal that never reached the server says, as a proxy or a gateway may answer. */
+const BODY_REFUSED = 'البيانات المرسلة غير صحيحة';
 const ALREADY_CREATED = /^تم إنشاء هذه الفاتورة سابقاً برقم #(\d+)، راجع الطلبات الجديدة$/;
 
 /** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
@@ -66,6 +70,7 @@ const WRITE_FAULTS = {
   '503 before the server': 1,
   offline: 1,
   'answer never comes': 1,
+  'refused before the server': 1,
 } as const;
 type WriteFault = keyof typeof WRITE_FAULTS;
 
@@ -75,27 +80,25 @@ interface FaultPlan {
   counts: Map<WriteFault, number>;
   /** The next write is held: the server acts, and its answer never comes. */
   holdNext: boolean;
+  /** Every write meets this fault, while set. */
+  force?: WriteFault;
   /** The network has recovered: every write goes through. */
   recovered: boolean;
-  /** Whether the last write reached the server, whatever became of its answer. */
-  reached: boolean;
 }
-
-/** The faults that stop a write before the server sees it. */
-const UNSENT: ReadonlySet<WriteFault> = new Set(['503 before the server', 'offline']);
 
 /** Plays the plan's next fault on every write to `glob`. */
 async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
   await page.route(glob, async (route: Route) => {
     let fault: WriteFault = plan.recovered ? 'none' : weighted(plan.random, WRITE_FAULTS);
     if (plan.holdNext) fault = 'answer never comes';
+    if (plan.force !== undefined) fault = plan.force;
     plan.holdNext = false;
     plan.counts.set(fault, (plan.counts.get(fault) ?? 0) + 1);
-    plan.reached = !UNSENT.has(fault);
     if (fault === '503 before the server') {
       return route.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service Unavailable</html>' });
     }
     if (fault === 'offline') return route.abort('internetdisconnected');
+    if (fault === 'refused before the server') return route.fulfill({ status: 422, json: { errors: [BODY_REFUSED] } });
     const answer = await route.fetch();
     if (fault === 'answer never comes') return;
     if (fault === 'answer lost') return route.abort('connectionreset');
@@ -111,26 +114,41 @@ async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
 
 let server: Server;
 
-/** The next snackbar after `act`: every one showing before is marked, so a repeated text is not taken for it. */
+const markSeen = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[role="alert"]').forEach((e) => e.setAttribute('data-seen', '')));
+
+/**
+ * The next snackbar after `act`: every one showing before is marked, so a repeated text is not taken for
+ * it. The outbox's word that kept writes went through may come between; it is not the answer to `act`.
+ */
 async function nextMessage(page: Page, act: () => Promise<void>, timeout = 10_000): Promise<string> {
-  await page.evaluate(() =>
-    document.querySelectorAll('[role="alert"]').forEach((e) => e.setAttribute('data-seen', '')),
-  );
+  await markSeen(page);
   await act();
-  const message = page.locator('[role="alert"]:not([data-seen]) > div').nth(1);
-  await expect(message).toBeVisible({ timeout });
-  return (await message.textContent()) ?? '';
+  for (;;) {
+    const message = page.locator('[role="alert"]:not([data-seen]) > div').nth(1);
+    await expect(message).toBeVisible({ timeout });
+    const text = (await message.textContent()) ?? '';
+    if (text !== KEPT_SENT) return text;
+    await markSeen(page);
+  }
 }
 
 interface Receipt {
   name: string;
   phone: string;
   told?: 'sent' | { already: number };
+  /** Its last send was kept on the device: it goes out by itself, whatever the merchant types next. */
+  kept?: boolean;
 }
 
 const randomPhone = (random: Random) => `078${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
 
-/** The merchant's steps: he works on one receipt until he is told it was sent or created already. */
+const WHICH_RECEIPT = 'فاتورة سابقة لم يتأكد إرسالها';
+
+/**
+ * The merchant's steps: he works on one receipt until he is told it was sent or created already, or
+ * turns to another customer's receipt while the one sent waits on the device.
+ */
 async function merchantSoak(
   page: Page,
   random: Random,
@@ -146,10 +164,17 @@ async function merchantSoak(
   const sendButton = currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' });
   const atSummary = () => expect(sendButton).toBeVisible();
   const atForm = () => expect(currentRoute(page).getByRole('button', { name: 'متابعه' })).toBeVisible();
+  const which = page.getByRole('dialog', { name: WHICH_RECEIPT });
+  const fresh = page.locator('[role="alert"]:not([data-seen])');
 
-  const send = async () => {
+  /** Sends; asked which receipt this is (only while the earlier send still waits), he answers `choice`. */
+  const send = async (choice: 'تعديل لها' | 'فاتورة جديدة' = 'تعديل لها') => {
     sends += 1;
-    const message = await nextMessage(page, () => sendButton.click());
+    const message = await nextMessage(page, async () => {
+      await sendButton.click();
+      await expect(which.or(fresh).first()).toBeVisible({ timeout: 10_000 });
+      if (await which.isVisible()) await which.getByRole('button', { name: choice }).click();
+    });
     const already = ALREADY_CREATED.exec(message);
     if (message === RECEIPT_SENT || already) {
       if (current) current.told = already ? { already: Number(already[1]) } : 'sent';
@@ -157,7 +182,13 @@ async function merchantSoak(
       await atHome();
       return 'home' as const;
     }
-    expect(message).toBe(RECEIPT_FAILED);
+    if (message === BODY_REFUSED) {
+      // Told at once, the refusal keeps nothing on the device; the form keeps the receipt and its key.
+      if (current) current.kept = false;
+    } else {
+      expect(message).toBe(WAITING_TEXT);
+      if (current) current.kept = true;
+    }
     return 'summary' as const;
   };
 
@@ -167,7 +198,7 @@ async function merchantSoak(
       screen === 'home'
         ? weighted(random, { type: 6, reload: 1 })
         : screen === 'form'
-          ? weighted(random, { edit: 3, continue: 3, leave: 1, reload: 1 })
+          ? weighted(random, { edit: 3, continue: 3, leave: 1, reload: 1, 'another customer': 1 })
           : weighted(random, { send: 6, back: 2, 'send, then reload': 1, reload: 1 });
     if (action === 'type') {
       if (!current) {
@@ -180,6 +211,15 @@ async function merchantSoak(
     } else if (action === 'edit' && current) {
       current.phone = randomPhone(random);
       await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill(current.phone);
+    } else if (action === 'another customer' && current?.kept) {
+      // The receipt sent waits on the device; he types another customer's on the same form.
+      current = { name: `${PREFIX} ${inLetters(receipts.length)}`, phone: randomPhone(random) };
+      receipts.push(current);
+      await currentRoute(page).getByRole('textbox', { name: 'اسم العميل' }).fill(current.name);
+      await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill(current.phone);
+      await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
+      await atSummary();
+      screen = await send('فاتورة جديدة');
     } else if (action === 'continue') {
       await currentRoute(page).getByRole('button', { name: 'متابعه' }).click();
       await atSummary();
@@ -201,6 +241,7 @@ async function merchantSoak(
       await held;
       await page.reload();
       await atHome();
+      if (current) current.kept = true;
       screen = 'home';
     } else if (action === 'reload') {
       await page.reload();
@@ -221,10 +262,65 @@ async function merchantSoak(
   return { receipts, sends };
 }
 
+/** Waits until the device holds no write that still waits: the outbox has sent every one by itself. */
+async function outboxDrained(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Object.keys(localStorage).filter(
+            (key) => key.startsWith('wayloom.outbox.') && !(localStorage.getItem(key) ?? '').includes('"refused"'),
+          ),
+        ),
+      { timeout: 60_000 },
+    )
+    .toEqual([]);
+}
+
+/**
+ * Two tabs of the web app: each sends a receipt whose answer is lost, both see the other's waiting one,
+ * and once the network recovers the server holds each once.
+ */
+async function twoTabs(page: Page, plan: FaultPlan, receipts: Receipt[]): Promise<void> {
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(currentRoute(second)).toHaveAttribute('data-screen', '/homeScreen');
+  await faultWrites(second, '**/provider/invoice/create', plan);
+  plan.recovered = false;
+  plan.force = 'answer lost';
+  const tabs = [page, second].map((tab, i) => ({
+    tab,
+    receipt: { name: `${PREFIX} تبويب ${inLetters(i)}`, phone: randomPhone(plan.random) },
+  }));
+  await Promise.all(
+    tabs.map(async ({ tab, receipt }) => {
+      await composeReceipt(tab, receipt);
+      const message = await nextMessage(tab, () =>
+        currentRoute(tab).getByRole('button', { name: 'ارسال الفاتورة' }).click(),
+      );
+      expect(message).toBe(WAITING_TEXT);
+      receipts.push(receipt);
+    }),
+  );
+  plan.force = undefined;
+  plan.recovered = true;
+  for (const { tab } of tabs) await backHome(tab);
+  await outboxDrained(second);
+  await outboxDrained(page);
+  await second.close();
+}
+
+type Outcome = 'completed' | 'returned';
+
 interface Delivery {
   name: string;
-  /** The outcome of his last choice that the server did not refuse. */
-  chosen?: 'completed' | 'returned';
+  /** Every outcome he chose that was done or kept on the device, not refused. */
+  chosen: Set<Outcome>;
+  /** The last of them. */
+  last?: Outcome;
+  /** What the app told him the order became: done, or closed before by an earlier close of his. */
+  told?: Outcome;
 }
 
 /** The representative's steps: he opens deliveries, ticks products and closes them, as the fault plan lets him. */
@@ -273,21 +369,31 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
   let moves = 0;
 
   /**
-   * Picks an outcome and waits until the list shows what the server now holds: after the answer, or its
-   * absence, the app asks for the list again, and a card the server has closed leaves it.
+   * Picks an outcome and reads what the app says: done (the card leaves), kept on the device (the card
+   * stays and says it waits), closed before by an earlier close of his, or refused.
    */
-  const choose = async (outcome: 'completed' | 'returned', delivery: Delivery) => {
+  const choose = async (outcome: Outcome, delivery: Delivery) => {
     moves += 1;
     await noSnackbar(page);
     const message = await nextMessage(page, async () => {
       await sheet.getByRole('button', { name: outcome === 'completed' ? 'مكتمل' : 'مسترجع' }).click();
     });
-    if (message === MOVED[outcome] || message === NO_ANSWER) delivery.chosen = outcome;
-    else expect(message).toMatch(REFUSED);
     await expect(sheet).toBeHidden();
-    // A refusal here means the delivery is closed already, by a write whose answer he never had.
-    const closed = message !== NO_ANSWER || plan.reached;
-    await expect(card(delivery.name)).toHaveCount(closed ? 0 : 1);
+    const closedBefore = CLOSED_BEFORE[message as keyof typeof CLOSED_BEFORE];
+    if (message === MOVED[outcome] || closedBefore !== undefined) {
+      delivery.told = closedBefore ?? outcome;
+      await expect(card(delivery.name)).toHaveCount(0);
+    } else if (message === WAITING_TEXT) {
+      delivery.chosen.add(outcome);
+      delivery.last = outcome;
+      await expect(card(delivery.name).getByText(WAITING_TITLE)).toBeVisible();
+    } else {
+      expect(message).toMatch(REFUSED);
+    }
+    if (message === MOVED[outcome]) {
+      delivery.chosen.add(outcome);
+      delivery.last = outcome;
+    }
   };
 
   for (let step = 0; step < steps; step += 1) {
@@ -327,14 +433,16 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
       await reload();
     }
   }
-  // He closes, on a recovered network, every delivery he chose for and that is still listed.
+  // The network recovers: what waits on the device goes out by itself; then he closes again, once, every
+  // delivery he chose for that the server still lists (each kept close of it was refused).
   plan.recovered = true;
   await noSnackbar(page);
   await reload();
+  await outboxDrained(page);
   await openList();
   for (const delivery of deliveries) {
-    const chosen = delivery.chosen;
-    if (chosen === undefined || (await card(delivery.name).count()) === 0) continue;
+    const chosen = delivery.last;
+    if (chosen === undefined || delivery.told !== undefined || (await card(delivery.name).count()) === 0) continue;
     await openSheet(delivery.name);
     await choose(chosen, delivery);
   }
@@ -384,7 +492,6 @@ test('a merchant and a representative through a seeded fault plan: the server ho
     counts: new Map(),
     holdNext: false,
     recovered: false,
-    reached: false,
   };
   const representativePlan: FaultPlan = { ...merchantPlan, counts: merchantPlan.counts };
 
@@ -392,6 +499,9 @@ test('a merchant and a representative through a seeded fault plan: the server ho
   await greeted(page, 'merchant');
   await faultWrites(page, '**/provider/invoice/create', merchantPlan);
   const { receipts, sends } = await merchantSoak(page, actions, Math.ceil(STEPS * 0.6), merchantPlan);
+  await backHome(page);
+  await outboxDrained(page);
+  await twoTabs(page, merchantPlan, receipts);
 
   // Exactly one invoice for every receipt, and the number he was told is that invoice's.
   const held = await heldOrders(server, (order) => order.client_name.startsWith(PREFIX));
@@ -412,15 +522,18 @@ test('a merchant and a representative through a seeded fault plan: the server ho
   await expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeTrader');
   const deliveries: Delivery[] = [...seededDelivering, ...held.slice(0, 3)].map((order) => ({
     name: order.client_name,
+    chosen: new Set<Outcome>(),
   }));
   await faultWrites(page, '**/delivery/order/move-to-*/**', representativePlan);
   const moves = await representativeSoak(page, actions, STEPS - Math.ceil(STEPS * 0.6), representativePlan, deliveries);
 
-  // Every delivery he chose for is in the state of his last choice that the server did not refuse.
+  // Every delivery is in the state the app told him, or, for one whose closes were kept, one he chose.
   const states = await heldOrders(server, (order) => deliveries.some((d) => d.name === order.client_name));
   for (const delivery of deliveries) {
     const state = states.find((order) => order.client_name === delivery.name)?.status;
-    expect(state, delivery.name).toBe(delivery.chosen ?? 'delivering');
+    if (delivery.told !== undefined) expect(state, delivery.name).toBe(delivery.told);
+    else if (delivery.chosen.size > 0) expect([...delivery.chosen], delivery.name).toContain(state);
+    else expect(state, delivery.name).toBe('delivering');
   }
   expect(errors).toEqual([]);
   console.log(

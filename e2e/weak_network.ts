@@ -5,7 +5,6 @@ import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
 import { currentRoute, expect, signInAs } from './fixtures';
 
 export const NO_ANSWER = 'تعذر الاتصال بالخادم، تحقق من الاتصال وحاول مرة اخرى';
-export const RECEIPT_FAILED = 'حدث خطأ ما الرجاء محاولة مرة اخرى';
 export const RECEIPT_SENT = 'تم ارسال بنجاح';
 export const WAITING_TITLE = 'بانتظار الإرسال';
 export const WAITING_TEXT = 'لم يصل رد الخادم، سيتم الإرسال تلقائياً عند عودة الاتصال';
