@@ -273,6 +273,9 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
     // Unrouted only once the page has gone: an unrouted request still held would go on to the server.
     await page.reload();
     await page.unroute('**/provider/invoice/create');
+    // Reopened, the app sends the kept receipt by itself, with its key, and says so.
+    await expect(page.getByText(KEPT_SENT)).toBeVisible();
+    await expect(page.getByText(KEPT_SENT)).toBeHidden();
 
     await composeReceipt(page, CUSTOMER);
     const again = page.waitForRequest('**/provider/invoice/create');

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { ADMIN_SECRET_HEADER } from '../server/src/routes/admin_routes';
 import { RECEIPT } from '../server/src/test_support';
-import { card, currentRoute, DEMO_ACCOUNTS, expect, openList, signInAs, storedCache, test } from './fixtures';
+import { back, card, currentRoute, DEMO_ACCOUNTS, expect, openList, signInAs, test } from './fixtures';
 import { KEPT_SENT, WAITING_TEXT, WAITING_TITLE } from './weak_network';
 
 const ROUTE_LENGTH = 20;
@@ -49,26 +49,48 @@ async function route(request: APIRequestContext, adminSecret: string): Promise<n
 }
 
 /**
- * What the device shows without a connection, as it last loaded it: the delivering list and its
- * invoices, answered from what the app was last sent while online. (Keeping them on the device is the
- * read side's own work; the writes are what this test is about.)
+ * The device without a connection: every request of the app's own finds no network, and what the app
+ * shows of the delivering list and its invoices comes as it was last loaded online. (Keeping them on
+ * the device is the read side's own work; the writes are what this test is about.)
  */
-async function lastLoaded(page: Page, request: APIRequestContext, ids: number[], offline: () => boolean) {
-  const { token } = await storedCache(page);
-  const headers = { Authorization: `Bearer ${String(token)}` };
-  const list = await (await request.get('/delivery/order/by-status?status=delivering', { headers })).text();
-  const invoices = new Map<string, string>();
-  for (const id of ids) {
-    invoices.set(String(id), await (await request.get(`/delivery/invoice/show/${id}`, { headers })).text());
-  }
-  const answer = (body: string | undefined) => (route: Route) =>
-    offline() && body !== undefined
-      ? route.fulfill({ status: 200, contentType: 'application/json', body })
-      : route.fallback();
-  await page.route('**/delivery/order/by-status?status=delivering', (r) => answer(list)(r));
-  await page.route('**/delivery/invoice/show/*', (r) =>
-    answer(invoices.get(r.request().url().split('/').at(-1) ?? ''))(r),
+async function withoutConnection(page: Page, request: APIRequestContext, ids: number[], offline: () => boolean) {
+  const headers = { Authorization: `Bearer ${await signedToken(request, 'representative')}` };
+  const kept = new Map<string, string>();
+  kept.set(
+    '/delivery/order/by-status',
+    await (await request.get('/delivery/order/by-status?status=delivering', { headers })).text(),
   );
+  for (const id of ids) {
+    kept.set(
+      `/delivery/invoice/show/${id}`,
+      await (await request.get(`/delivery/invoice/show/${id}`, { headers })).text(),
+    );
+  }
+  await page.route('**/delivery/**', (route: Route) => {
+    if (!offline()) return route.fallback();
+    const body = kept.get(new URL(route.request().url()).pathname);
+    if (body !== undefined && route.request().method() === 'GET') {
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    }
+    return route.abort('internetdisconnected');
+  });
+}
+
+// page.route does not see what the app's service worker fetches.
+test.use({ serviceWorkers: 'block' });
+
+/** The card of `customer`, scrolled to: a long list draws only the cards near the screen. */
+async function scrolledTo(page: Page, customer: string) {
+  const found = card(page, customer);
+  for (let turn = 0; turn < 60 && (await found.count()) === 0; turn += 1) {
+    await currentRoute(page).evaluate((layer) => {
+      const scrolls = (e: Element) =>
+        e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible';
+      for (const scroller of [layer, ...layer.querySelectorAll('*')].filter(scrolls)) scroller.scrollTop += 250;
+    });
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
 }
 
 test('twenty deliveries closed offline, the app reopened midway: each close reaches the server once, with its returns', async ({
@@ -82,31 +104,35 @@ test('twenty deliveries closed offline, the app reopened midway: each close reac
   await signInAs(page, 'representative');
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 6_000 });
   let offline = false;
-  await lastLoaded(page, request, ids, () => offline);
+  await withoutConnection(page, request, ids, () => offline);
   const closes: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().includes('/order/move-to-')) closes.push(sent.headers()['idempotency-key'] ?? '');
   });
 
   await openList(page, 'جاري التوصيل');
-  await expect(card(page, CUSTOMER(0))).toBeVisible();
+  await expect(card(page, CUSTOMER(ROUTE_LENGTH - 1))).toBeVisible();
   await context.setOffline(true);
   offline = true;
+  // The list reloads after each write's answer or its absence; answered as kept, it shows what the device holds.
   const sheet = page.getByRole('dialog', { name: 'نتيجة التوصيل' });
-  for (let i = 0; i < ROUTE_LENGTH; i += 1) {
+  // The list shows the last order first: he works down it.
+  for (let i = ROUTE_LENGTH - 1; i >= 0; i -= 1) {
     if (i === ROUTE_LENGTH / 2) {
-      // The app is closed and opened again. Its own files come from the network here, so the connection
-      // is let through for the page alone while the writes still find none.
-      await page.route('**/delivery/order/move-to-*/**', (r) => r.abort('internetdisconnected'));
+      // The app is closed and opened again. Its own files (the page, the list screen's code) come from
+      // the network here, where the Android app has them on the device: the connection is let through
+      // for them alone, while the app's requests still find none.
       await context.setOffline(false);
       await page.reload();
       await expect(currentRoute(page)).toHaveAttribute('data-screen', '/homeTrader');
-      await context.setOffline(true);
-      await page.unroute('**/delivery/order/move-to-*/**');
-      await expect(currentRoute(page).getByRole('button', { name: `${WAITING_TITLE}: ${i}` })).toBeVisible();
+      await expect(
+        currentRoute(page).getByRole('button', { name: `${WAITING_TITLE}: ${ROUTE_LENGTH - 1 - i}` }),
+      ).toBeVisible();
       await openList(page, 'جاري التوصيل');
+      await expect(card(page, CUSTOMER(ROUTE_LENGTH - 1)).getByText(WAITING_TITLE)).toBeVisible();
+      await context.setOffline(true);
     }
-    const delivery = card(page, CUSTOMER(i));
+    const delivery = await scrolledTo(page, CUSTOMER(i));
     await delivery.getByRole('button', { name: 'إنهاء التوصيل' }).click();
     await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeEnabled();
     if (givesBack(i)) await sheet.getByRole('checkbox').first().check();
@@ -115,7 +141,7 @@ test('twenty deliveries closed offline, the app reopened midway: each close reac
     await expect(delivery.getByText(WAITING_TITLE)).toBeVisible();
   }
   await expect(page.getByText(WAITING_TEXT)).toBeVisible();
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+  await back(page);
   await expect(currentRoute(page).getByRole('button', { name: `${WAITING_TITLE}: ${ROUTE_LENGTH}` })).toBeVisible();
 
   offline = false;
@@ -127,8 +153,10 @@ test('twenty deliveries closed offline, the app reopened midway: each close reac
   const token = await signedToken(request, 'representative');
   const headers = { Authorization: `Bearer ${token}` };
   const notices = (
-    (await (await request.get('/delivery/notification', { headers })).json()) as { data: { body: string }[] }
-  ).data.map((notice) => notice.body);
+    (await (await request.get('/delivery/notification', { headers })).json()) as {
+      data: { notification: { body: string } }[];
+    }
+  ).data.map((notice) => notice.notification.body);
   for (const [i, id] of ids.entries()) {
     const invoice = (
       (await (await request.get(`/delivery/invoice/show/${id}`, { headers })).json()) as {
@@ -145,5 +173,6 @@ test('twenty deliveries closed offline, the app reopened midway: each close reac
   // Every close went with one key of its own, whatever it took to send it.
   expect(new Set(closes).size).toBe(ROUTE_LENGTH);
   await openList(page, 'جاري التوصيل');
+  await expect(currentRoute(page).getByRole('article').first()).toBeVisible();
   for (let i = 0; i < ROUTE_LENGTH; i += 1) await expect(card(page, CUSTOMER(i))).toHaveCount(0);
 });

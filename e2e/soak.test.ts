@@ -30,8 +30,8 @@ const inLetters = (n: number): string =>
 const MOVED = { completed: 'تم نقل الطلب إلى المكتملة', returned: 'تم نقل الطلب إلى المسترجعة' } as const;
 const REFUSED = /^لا يمكنك تعديل الطلب الى/;
 const CLOSED_BEFORE = { 'أُغلق سابقاً: مكتمل': 'completed', 'أُغلق سابقاً: مسترجع': 'returned' } as const;
-/** What a refusal that never reached the server says, as a proxy or a gateway may answer. */
-const BODY_REFUSED = 'البيانات المرسلة غير صحيحة';
+/** The server's refusal of a receipt whose text was garbled on its way. */
+const BODY_REFUSED = 'النص يحتوي على رموز غير مسموح بها';
 const ALREADY_CREATED = /^تم إنشاء هذه الفاتورة سابقاً برقم #(\d+)، راجع الطلبات الجديدة$/;
 
 /** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
@@ -70,7 +70,7 @@ const WRITE_FAULTS = {
   '503 before the server': 1,
   offline: 1,
   'answer never comes': 1,
-  'refused before the server': 1,
+  'body garbled on its way': 1,
 } as const;
 type WriteFault = keyof typeof WRITE_FAULTS;
 
@@ -86,6 +86,12 @@ interface FaultPlan {
   recovered: boolean;
 }
 
+/** A receipt's address with a control character in it; a close's returned products not a list. */
+function garbled(route: Route): string {
+  const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+  return JSON.stringify('client_address' in body ? { ...body, client_address: '\u0001' } : { returned_products: 'x' });
+}
+
 /** Plays the plan's next fault on every write to `glob`. */
 async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
   await page.route(glob, async (route: Route) => {
@@ -98,8 +104,8 @@ async function faultWrites(page: Page, glob: string, plan: FaultPlan) {
       return route.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service Unavailable</html>' });
     }
     if (fault === 'offline') return route.abort('internetdisconnected');
-    if (fault === 'refused before the server') return route.fulfill({ status: 422, json: { errors: [BODY_REFUSED] } });
-    const answer = await route.fetch();
+    // The server refuses a garbled body, unless its key made a write already: then it says so.
+    const answer = await route.fetch(fault === 'body garbled on its way' ? { postData: garbled(route) } : undefined);
     if (fault === 'answer never comes') return;
     if (fault === 'answer lost') return route.abort('connectionreset');
     if (fault === 'answer replaced by a portal page') {
@@ -226,6 +232,9 @@ async function merchantSoak(
       screen = 'summary';
     } else if (action === 'leave') {
       await backHome(page);
+      // Leaving resets the form: the receipt kept on the device goes out by itself, and what he types
+      // next is a receipt of its own (after a reset only an identical body is the kept one).
+      if (current?.kept) current = undefined;
       screen = 'home';
     } else if (action === 'back') {
       await backStep(page);
@@ -277,6 +286,16 @@ async function outboxDrained(page: Page): Promise<void> {
     )
     .toEqual([]);
 }
+
+/** The titles of the writes kept on the device as refused. */
+const refusedWrites = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('wayloom.outbox.'))
+      .map((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { title?: string; state?: { kind?: string } })
+      .filter((entry) => entry.state?.kind === 'refused')
+      .map((entry) => entry.title ?? ''),
+  );
 
 /**
  * Two tabs of the web app: each sends a receipt whose answer is lost, both see the other's waiting one,
@@ -503,9 +522,16 @@ test('a merchant and a representative through a seeded fault plan: the server ho
   await outboxDrained(page);
   await twoTabs(page, merchantPlan, receipts);
 
-  // Exactly one invoice for every receipt, and the number he was told is that invoice's.
+  // Exactly one invoice for every receipt, and the number he was told is that invoice's. A kept receipt
+  // the server refused when it was sent by itself says so on its row, and is none.
+  const refused = await refusedWrites(page);
   const held = await heldOrders(server, (order) => order.client_name.startsWith(PREFIX));
-  expect(held.map((order) => order.client_name).sort()).toEqual(receipts.map((receipt) => receipt.name).sort());
+  expect(held.map((order) => order.client_name).sort()).toEqual(
+    receipts
+      .map((receipt) => receipt.name)
+      .filter((name) => !refused.includes(name))
+      .sort(),
+  );
   for (const receipt of receipts) {
     const [made] = held.filter((order) => order.client_name === receipt.name);
     if (typeof receipt.told === 'object') expect(receipt.told.already, receipt.name).toBe(made?.invoice_number);

@@ -73,7 +73,7 @@ export async function composeReceipt(page: Page, customer: { name: string; phone
   await screen.getByRole('button', { name: 'اضافة فاتوره' }).click();
   // A receipt kept on the device since before a reload opens as it was: this one is typed afresh.
   if ((await screen.getByRole('textbox', { name: 'اسم العميل' }).inputValue()) !== '') {
-    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await backStep(page);
     await screen.getByRole('button', { name: 'اضافة فاتوره' }).click();
   }
   await expect(screen.getByRole('button', { name: 'المحافظة' })).toBeVisible();
@@ -105,12 +105,19 @@ export async function noSnackbar(page: Page): Promise<void> {
   await expect(page.locator('[role="alert"]')).toHaveCount(0, { timeout: 5_000 });
 }
 
-/** The screen's own back button, once no snackbar covers it. */
+/**
+ * The screen's own back button, once no snackbar covers it. The outbox may say at any moment that kept
+ * writes went through; a back step that met its snackbar only dismissed it, and is taken again.
+ */
 export async function backStep(page: Page): Promise<void> {
-  await noSnackbar(page);
   const from = (await currentRoute(page).getAttribute('data-screen')) ?? '';
-  await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
-  await expect(currentRoute(page)).not.toHaveAttribute('data-screen', from);
+  await expect(async () => {
+    await noSnackbar(page);
+    if ((await currentRoute(page).getAttribute('data-screen')) === from) {
+      await currentRoute(page).getByRole('button', { name: 'رجوع' }).click();
+    }
+    await expect(currentRoute(page)).not.toHaveAttribute('data-screen', from, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Leaves the receipt's screens by their back buttons, to the home. */
