@@ -5,7 +5,7 @@ import { watchConnection } from '@/workspace/connection_watch';
 import { put } from '@/core/state/registry';
 import { platformEntryStore } from '@/core/platform/entry_store';
 import { Outbox } from '@/workspace/outbox/outbox';
-import { OUTBOX_PREFIX, OutboxStore } from '@/workspace/outbox/outbox_store';
+import { OutboxStore } from '@/workspace/outbox/outbox_store';
 import { outboxUser } from '@/workspace/outbox/outbox_user';
 import { AuthController } from '@/feature/sign_in/logic/auth_controller';
 import { HomeController } from '@/feature/merchant/logic/home_controller';
@@ -18,7 +18,7 @@ export function registerDependencies(): void {
   watchConnection(apiService);
   const outbox = put(
     Outbox,
-    new Outbox({ apiService, store: new OutboxStore(platformEntryStore(OUTBOX_PREFIX)), currentUser: outboxUser }),
+    new Outbox({ apiService, store: new OutboxStore(platformEntryStore('outbox')), currentUser: outboxUser }),
     { permanent: true },
   );
 

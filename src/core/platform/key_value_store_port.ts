@@ -8,7 +8,7 @@ export interface KeyValueStore {
 }
 
 /** The stores kept apart from the cache, each under a key prefix of its own. */
-export const STORE_SCOPES = ['kept_reads'] as const;
+export const STORE_SCOPES = ['kept_reads', 'outbox'] as const;
 
 export type StoreScope = (typeof STORE_SCOPES)[number];
 

@@ -335,7 +335,7 @@ describe('every sign-out removes every kept read', () => {
   ] as [string, Reply][])('a sign-out %s', async (_case, reply) => {
     const controller = await keptSome();
     server.handle(() => reply);
-    await controller.signOut();
+    await controller.signOut(async () => true);
     await vi.waitFor(() => expect(keptKeys()).toEqual([]));
   });
 
@@ -343,7 +343,7 @@ describe('every sign-out removes every kept read', () => {
     const controller = await keptSome();
     kept.entries.set('delivery:07700000002/orders/returned', '{}');
     server.handle(() => ({ status: 200, body: {} }));
-    await controller.signOut();
+    await controller.signOut(async () => true);
     await vi.waitFor(() => expect(keptKeys()).toEqual([]));
   });
 

@@ -3,7 +3,7 @@
 import type { EntryStore } from '@/core/platform/entry_store_port';
 import { byMaking, isOutcome, parseEntry, type OutboxEntry } from './outbox_entry';
 
-/** The prefix of the outbox's stored keys. */
+/** The prefix of the outbox's stored keys in the browser. */
 export const OUTBOX_PREFIX = 'wayloom.outbox.';
 
 export class OutboxStore {
