@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import type { LaunchSide } from '@/core/helper/launch_hint';
+import type { EntryStore } from '@/core/platform/entry_store_port';
 import type { HttpPort } from '@/core/platform/http_port';
 import { defineRoutes } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
@@ -13,6 +14,8 @@ import { HomeController } from '@/feature/merchant/logic/home_controller';
 import { merchantWorkspace } from '@/feature/merchant/merchant_key';
 import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
 import { representativeWorkspace } from '@/feature/representative/representative_key';
+import { Outbox } from '@/workspace/outbox/outbox';
+import { OutboxStore } from '@/workspace/outbox/outbox_store';
 import { appRouter } from './app_router';
 import { AppRoot } from './app_root';
 import { homeRouteFor } from './home_rule';
@@ -28,12 +31,23 @@ export interface FirstFrames {
 /** A server that never answers: each home is drawn as it is before its first answer, its loads in flight. */
 const silentPort: HttpPort = { send: () => new Promise(() => undefined), clearCookies: async () => undefined };
 
+/** A device holding no kept write: the homes are drawn as before their outbox is read. */
+const noKeptWrites: EntryStore = {
+  list: async () => new Map(),
+  write: async () => true,
+  remove: async () => true,
+  watch: () => () => undefined,
+};
+
 const USER_TYPES: Record<LaunchSide, string> = { merchant: 'provider', representative: 'delivery' };
 
 function startSide(side: LaunchSide): void {
   session.token = 'first-frame';
   session.type = USER_TYPES[side];
   const apiService = new ApiService(new HttpClient({ baseURL: '', timeout: 0, port: silentPort }));
+  put(Outbox, new Outbox({ apiService, store: new OutboxStore(noKeptWrites), currentUser: () => undefined }), {
+    permanent: true,
+  });
   // Put anew for each side: registering a controller starts its loads when the session is its side's.
   put(merchantWorkspace, new HomeController({ apiService }), { permanent: true });
   put(representativeWorkspace, new HomeDeliveryController({ apiService }), { permanent: true });
