@@ -108,5 +108,9 @@ export const appRouter: RouteTable = {
   '/deliveryTraderInProgress': route(DeliveryTraderInProgress, nothing, sheets),
   '/recoveredTraderScreen': route(ReturnedTraderScreen, nothing),
   '/doneTraderOrder': route(DoneTraderOrder, nothing),
-  '/pendingWrites': route(PendingWritesScreen, nothing, sheets),
+  '/pendingWrites': route(
+    PendingWritesScreen,
+    () => ({ reopen: (entry) => find(merchantWorkspace).receipt.reopen(entry) }),
+    sheets,
+  ),
 };

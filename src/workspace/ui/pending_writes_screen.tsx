@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
@@ -21,8 +22,12 @@ async function removeFromDevice(outbox: Outbox, key: string): Promise<void> {
   if (confirmed) await outbox.remove(key);
 }
 
-function EntryRow({ outbox, entry }: { outbox: Outbox; entry: OutboxEntry }) {
+/** Opens a refused receipt in its form; given by the app, which knows the merchant's form. */
+export type ReopenReceipt = (entry: OutboxEntry) => void;
+
+function EntryRow({ outbox, entry, reopen }: { outbox: Outbox; entry: OutboxEntry; reopen?: ReopenReceipt }) {
   const text = entryText(entry);
+  const opens = reopen !== undefined && entry.kind === 'receipt' && entry.state.kind === 'refused';
   return (
     <Box
       component="article"
@@ -36,7 +41,16 @@ function EntryRow({ outbox, entry }: { outbox: Outbox; entry: OutboxEntry }) {
         gap: h(8),
       }}
     >
-      <Box sx={{ ...TextStyles.font14Bold, color: AppColors.black }}>{text}</Box>
+      {opens ? (
+        <ButtonBase
+          onClick={() => reopen(entry)}
+          sx={{ ...TextStyles.font14Bold, color: AppColors.orange, justifyContent: 'flex-start', textAlign: 'start' }}
+        >
+          {text}
+        </ButtonBase>
+      ) : (
+        <Box sx={{ ...TextStyles.font14Bold, color: AppColors.black }}>{text}</Box>
+      )}
       <Box sx={{ ...TextStyles.font12Regular, color: WorkspaceColors.slate }}>{madeAtText(entry.madeAt)}</Box>
       {entry.state.kind === 'refused' ? (
         <Box sx={{ ...TextStyles.font12Regular, color: AppColors.red }}>{entry.state.message}</Box>
@@ -52,14 +66,17 @@ function EntryRow({ outbox, entry }: { outbox: Outbox; entry: OutboxEntry }) {
   );
 }
 
-/** Every write of the user kept on this device, oldest first, each removable after a warning. */
-export function PendingWritesScreen() {
+/**
+ * Every write of the user kept on this device, oldest first, each removable after a warning; a refused
+ * receipt's row opens it in the form.
+ */
+export function PendingWritesScreen({ reopen }: { reopen?: ReopenReceipt }) {
   const outbox = useWatch(find(Outbox));
   return (
     <WorkspacePage title={WAITING_TITLE} onBack={() => navigator.back()} gap={30}>
       <Box sx={{ px: w(24), display: 'flex', flexDirection: 'column', gap: h(15) }}>
         {outbox.mine.map((entry) => (
-          <EntryRow key={entry.key} outbox={outbox} entry={entry} />
+          <EntryRow key={entry.key} outbox={outbox} entry={entry} reopen={reopen} />
         ))}
       </Box>
     </WorkspacePage>

@@ -363,6 +363,33 @@ describe('sending', () => {
     expect(api.keys[1]).not.toBe(api.keys[0]);
   });
 
+  it('opens a refused kept receipt in its form as it was sent, and sends it again with its key', async () => {
+    typeReceipt('unpaid');
+    api.postStatus = 503;
+    await form.send('unpaid', ask);
+    api.postStatus = 422;
+    api.postBody = { errors: ['المحافظة غير موجودة'] };
+    await outbox.flush();
+    const [refused] = outbox.entries;
+    if (refused === undefined) throw new Error('the refused receipt is not kept');
+    expect(refused.state).toEqual({ kind: 'refused', message: 'المحافظة غير موجودة' });
+
+    form = new ReceiptForm(api.apiService);
+    api.getAnswer = governorateAnswer('{"data":[{"id":4,"name":"نينوى","delivery_price":5000}]}');
+    form.reopen(refused);
+    await expect.poll(() => form.chosenGovernorate?.id).toBe(4n);
+    expect([form.receiptType, unpaid().customer.name.text, unpaid().products.map((p) => p.name)]).toEqual([
+      1,
+      ' علي ',
+      ['X'],
+    ]);
+    api.postStatus = 200;
+    await form.send('unpaid', ask);
+    expect(api.keys.at(-1)).toBe(refused.key);
+    expect(api.posts.at(-1)?.body).toBe(refused.json);
+    expect(outbox.entries).toEqual([]);
+  });
+
   it('ignores a second send while the first is in flight, then accepts one again', async () => {
     paidReceipt();
     api.holdPosts = true;

@@ -4,12 +4,14 @@ import { navigator } from '@/core/routing/navigator';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
 import { Outbox } from '@/workspace/outbox/outbox';
+import type { OutboxEntry } from '@/workspace/outbox/outbox_entry';
 import { GovernorateOption } from '@/records/governorate_option';
 import { merchantPaths } from './merchant_paths';
 import type { Product } from './product';
 import { ReceiptDraft, type ReceiptKind } from './receipt_draft';
 import { forgetDrafts, keepDrafts, restoreDrafts, type SharedChoices } from './receipt_draft_store';
 import { customerOf, receiptKey, type WhichReceipt } from './receipt_identity';
+import { reopenedReceipt } from './receipt_reopen';
 import { sendReceipt, tellMerchant, type ReceiptResult } from './receipt_send';
 import { receiptTotals } from './receipt_totals';
 
@@ -64,6 +66,18 @@ export class ReceiptForm extends ChangeNotifier {
     this.breakableOption = choices.breakableOption;
     this.keptGovernorateId = choices.governorateId;
     this.restored = true;
+  }
+
+  /** A refused receipt kept on the device, opened in its form to be put right; sent again, it is that entry. */
+  reopen(entry: OutboxEntry): void {
+    const receipt = reopenedReceipt(entry);
+    if (receipt === undefined) return;
+    this.reset();
+    receipt.fill(this.drafts[receipt.kind]);
+    this.receiptType = this.receiptPages.indexOf(receipt.kind);
+    this.keptGovernorateId = receipt.governorateId;
+    this.restored = true;
+    this.startNewReceipt();
   }
 
   /** The home's "اضافة فاتوره": load the governorates (not awaited), reset, open the form. */
