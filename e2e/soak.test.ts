@@ -145,6 +145,8 @@ interface Receipt {
   told?: 'sent' | { already: number };
   /** Its last send was kept on the device: it goes out by itself, whatever the merchant types next. */
   kept?: boolean;
+  /** The phone it was last sent with. */
+  sentPhone?: string;
 }
 
 const randomPhone = (random: Random) => `078${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
@@ -193,7 +195,7 @@ async function merchantSoak(
       if (current) current.kept = false;
     } else {
       expect(message).toBe(WAITING_TEXT);
-      if (current) current.kept = true;
+      if (current) Object.assign(current, { kept: true, sentPhone: current.phone });
     }
     return 'summary' as const;
   };
@@ -211,6 +213,8 @@ async function merchantSoak(
         current = { name: `${PREFIX} ${inLetters(receipts.length)}`, phone: randomPhone(random) };
         receipts.push(current);
       }
+      // Typed afresh (the form reset), it is the kept receipt only as it was sent: he types it so.
+      if (current.kept && current.sentPhone !== undefined) current.phone = current.sentPhone;
       await composeReceipt(page, current);
       await atSummary();
       screen = 'summary';
@@ -250,7 +254,7 @@ async function merchantSoak(
       await held;
       await page.reload();
       await atHome();
-      if (current) current.kept = true;
+      if (current) Object.assign(current, { kept: true, sentPhone: current.phone });
       screen = 'home';
     } else if (action === 'reload') {
       await page.reload();
@@ -262,6 +266,7 @@ async function merchantSoak(
   plan.recovered = true;
   while (current) {
     if (screen !== 'summary') {
+      if (current.kept && current.sentPhone !== undefined) current.phone = current.sentPhone;
       await backHome(page);
       await composeReceipt(page, current);
       await atSummary();
@@ -405,7 +410,11 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
     } else if (message === WAITING_TEXT) {
       delivery.chosen.add(outcome);
       delivery.last = outcome;
-      await expect(card(delivery.name).getByText(WAITING_TITLE)).toBeVisible();
+      // The card says it waits, unless the outbox has already sent it by itself and the card has left.
+      const shown = card(delivery.name);
+      await expect
+        .poll(async () => (await shown.count()) === 0 || (await shown.getByText(WAITING_TITLE).count()) > 0)
+        .toBe(true);
     } else {
       expect(message).toMatch(REFUSED);
     }
@@ -462,7 +471,17 @@ async function representativeSoak(page: Page, random: Random, steps: number, pla
   for (const delivery of deliveries) {
     const chosen = delivery.last;
     if (chosen === undefined || delivery.told !== undefined || (await card(delivery.name).count()) === 0) continue;
-    await openSheet(delivery.name);
+    // A close kept from before may still be taken meanwhile, and its card leave the list.
+    const opened = await card(delivery.name)
+      .getByRole('button', { name: 'إنهاء التوصيل' })
+      .click({ timeout: 5_000 })
+      .then(() => true)
+      .catch(async (error: unknown) => {
+        if ((await card(delivery.name).count()) === 0) return false;
+        throw error;
+      });
+    if (!opened) continue;
+    await expect(sheetReady).toBeEnabled();
     await choose(chosen, delivery);
   }
   return moves;

@@ -33,6 +33,19 @@ const TAKEN_KEPT = 20;
 
 const isDefinite = (verdict: Verdict) => verdict.kind !== 'waits' && verdict.kind !== 'sessionEnded';
 
+/** Once per batch; a message showing (the answer to what the user just did) is not replaced, but followed. */
+function sayKeptWritesSent(): void {
+  if (!snackbar.isShowing) {
+    snackbar.success('تم', SENT_TEXT);
+    return;
+  }
+  const stop = snackbar.subscribe(() => {
+    if (snackbar.isShowing) return;
+    stop();
+    snackbar.success('تم', SENT_TEXT);
+  });
+}
+
 export class Outbox extends ChangeNotifier {
   /** Every stored entry as last read, oldest first. */
   entries: OutboxEntry[] = [];
@@ -182,7 +195,7 @@ export class Outbox extends ChangeNotifier {
 
   private async afterRun(verdicts: Map<string, Verdict>, background: boolean): Promise<void> {
     const sent = [...verdicts.values()].filter((v) => v.kind === 'confirmed' || v.kind === 'made').length;
-    if (background && sent > 0) snackbar.success('تم', SENT_TEXT);
+    if (background && sent > 0) sayKeptWritesSent();
     await this.refresh();
     const ended = [...verdicts.values()].some((v) => v.kind === 'sessionEnded');
     if (ended || !this.entries.some((e) => this.sendable(e))) this.schedule.stop();
