@@ -82,14 +82,17 @@ test.use({ serviceWorkers: 'block' });
 /** The card of `customer`, scrolled to: a long list draws only the cards near the screen. */
 async function scrolledTo(page: Page, customer: string) {
   const found = card(page, customer);
-  for (let turn = 0; turn < 60 && (await found.count()) === 0; turn += 1) {
-    await currentRoute(page).evaluate((layer) => {
-      const scrolls = (e: Element) =>
-        e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible';
-      for (const scroller of [layer, ...layer.querySelectorAll('*')].filter(scrolls)) scroller.scrollTop += 250;
-    });
-  }
-  await found.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    for (let turn = 0; turn < 60 && (await found.count()) === 0; turn += 1) {
+      await currentRoute(page).evaluate((layer) => {
+        const scrolls = (e: Element) =>
+          e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible';
+        for (const scroller of [layer, ...layer.querySelectorAll('*')].filter(scrolls)) scroller.scrollTop += 250;
+      });
+    }
+    // A list drawn anew as it scrolls may replace the card just found.
+    await found.scrollIntoViewIfNeeded({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   return found;
 }
 

@@ -208,6 +208,8 @@ async function merchantSoak(
         : screen === 'form'
           ? weighted(random, { edit: 3, continue: 3, leave: 1, reload: 1, 'another customer': 1 })
           : weighted(random, { send: 6, back: 2, 'send, then reload': 1, reload: 1 });
+    // A kept receipt the outbox has sent by itself (the home no longer counts it) is done: he moves on.
+    if (action === 'type' && current?.kept && !(await keptReceiptWaits(page, current.name))) current = undefined;
     if (action === 'type') {
       if (!current) {
         current = { name: `${PREFIX} ${inLetters(receipts.length)}`, phone: randomPhone(random) };
@@ -265,6 +267,7 @@ async function merchantSoak(
   // He finishes what he started, on a network that has recovered.
   plan.recovered = true;
   while (current) {
+    if (screen !== 'summary' && current.kept && !(await keptReceiptWaits(page, current.name))) break;
     if (screen !== 'summary') {
       if (current.kept && current.sentPhone !== undefined) current.phone = current.sentPhone;
       await backHome(page);
@@ -291,6 +294,17 @@ async function outboxDrained(page: Page): Promise<void> {
     )
     .toEqual([]);
 }
+
+/** Whether the device still holds the receipt of `name` to be sent (neither sent nor refused). */
+const keptReceiptWaits = (page: Page, name: string) =>
+  page.evaluate(
+    (title) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('wayloom.outbox.'))
+        .map((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { title?: string; state?: { kind?: string } })
+        .some((entry) => entry.title === title && entry.state?.kind !== 'refused'),
+    name,
+  );
 
 /** The titles of the writes kept on the device as refused. */
 const refusedWrites = (page: Page) =>

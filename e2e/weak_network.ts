@@ -101,8 +101,9 @@ export async function greeted(page: Page, who: 'merchant' | 'representative') {
 
 /** Waits out a snackbar: it covers the header's back button, and a back step while it shows only dismisses it. */
 export async function noSnackbar(page: Page): Promise<void> {
-  // By its role attribute: an open sheet hides it from the accessibility tree.
-  await expect(page.locator('[role="alert"]')).toHaveCount(0, { timeout: 5_000 });
+  // By its role attribute: an open sheet hides it from the accessibility tree. The outbox's word that
+  // kept writes went through may follow the message showing.
+  await expect(page.locator('[role="alert"]')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /**
