@@ -231,4 +231,19 @@ describe('two tabs over one storage', () => {
     expect(second.outbox.noteFor('9')).toBe('بانتظار الإرسال');
     stop();
   });
+
+  it('gives a receipt that the other tab sent meanwhile its own key when it is typed again', async () => {
+    const storage = sharedStorage();
+    const first = tab(storage);
+    const second = tab(storage);
+    server.handle(() => hangUp);
+    await first.outbox.submit(receipt('زبون', 'key-1'));
+    await second.outbox.refresh();
+    server.handle(() => ({ status: 200, body: { data: { invoice_number: 12 } } }));
+    await first.outbox.flush();
+    await second.outbox.refresh();
+
+    expect(second.outbox.waiting).toEqual([]);
+    expect(second.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
+  });
 });

@@ -169,16 +169,21 @@ export class Outbox extends ChangeNotifier {
 
   /** Removes every entry of `user`: he signs out and leaves them. */
   async removeAllOf(user: string): Promise<void> {
-    this.taken.length = 0;
     for (const entry of await this.store.entries()) {
       if (entry.user === user && entry.kind !== 'signOut') await this.store.remove(entry.key);
     }
     await this.refresh();
+    this.taken.length = 0;
   }
 
   /** Reads the stored entries again, as another tab may have changed them. */
   async refresh(): Promise<void> {
+    const before = this.entries;
     this.entries = await this.store.entries();
+    // An entry gone meanwhile (another tab's send took it, or it was removed) may have been made: its
+    // body typed again goes with its key, which the server answers with what it made, or makes once.
+    const stored = new Set(this.entries.map((entry) => entry.key));
+    for (const gone of before) if (!stored.has(gone.key)) this.rememberTaken(gone);
     this.notify();
   }
 
@@ -231,7 +236,11 @@ export class Outbox extends ChangeNotifier {
   }
 
   private remember(entry: OutboxEntry, verdict: Verdict): void {
-    if (verdict.kind !== 'confirmed') return;
+    if (verdict.kind === 'confirmed') this.rememberTaken(entry);
+  }
+
+  private rememberTaken(entry: OutboxEntry): void {
+    if (this.taken.some((write) => write.key === entry.key)) return;
     this.taken.unshift({ kind: entry.kind, json: entry.json, key: entry.key });
     this.taken.length = Math.min(this.taken.length, TAKEN_KEPT);
   }
