@@ -29,46 +29,61 @@ const RepresentativeHome = lazyScreen(
 // The shared drawer, handed to the representative home by the composition root (features do not import each other).
 const DrawerUi = lazyScreen(() => import('@/feature/merchant/ui/drawer'), 'DrawerUi');
 const AddReceipt = lazyScreen(() => import('@/feature/merchant/ui/add_receipt/add_receipt'), 'AddReceipt');
-const DoneReceipt = lazyScreen(() => import('@/feature/merchant/ui/add_receipt/done_receipt'), 'DoneReceipt');
-const DoneReceiptUnpaid = lazyScreen(
-  () => import('@/feature/merchant/ui/add_receipt/done_receipt_unpaid'),
-  'DoneReceiptUnpaid',
+const PaidConfirmation = lazyScreen(
+  () => import('@/feature/merchant/ui/add_receipt/paid_confirmation'),
+  'PaidConfirmation',
+);
+const UnpaidConfirmation = lazyScreen(
+  () => import('@/feature/merchant/ui/add_receipt/unpaid_confirmation'),
+  'UnpaidConfirmation',
 );
 const DetailsReceipt = lazyScreen(() => import('@/feature/merchant/ui/add_receipt/details_receipt'), 'DetailsReceipt');
-const ReceiptDelivery = lazyScreen(() => import('@/feature/representative/ui/receipt_delivery'), 'ReceiptDelivery');
+const RepresentativeInvoice = lazyScreen(
+  () => import('@/feature/representative/ui/invoice_screen'),
+  'RepresentativeInvoice',
+);
 const SearchScreen = lazyScreen(() => import('@/feature/merchant/ui/search_screen'), 'SearchScreen');
-const SearchDelivery = lazyScreen(() => import('@/feature/representative/ui/search_delivery'), 'SearchDelivery');
-const NotificationScreenDelivery = lazyScreen(
+const RepresentativeSearch = lazyScreen(
+  () => import('@/feature/representative/ui/search_screen'),
+  'RepresentativeSearch',
+);
+const RepresentativeNotifications = lazyScreen(
   () => import('@/feature/representative/ui/notification_screen'),
-  'NotificationScreenDelivery',
+  'RepresentativeNotifications',
 );
 const PrivacyScreen = lazyScreen(() => import('@/feature/privacy/ui/privacy_screen'), 'PrivacyScreen');
 const NotificationScreen = lazyScreen(() => import('@/feature/merchant/ui/notification_screen'), 'NotificationScreen');
 const WalletScreen = lazyScreen(() => import('@/feature/merchant/ui/wallet_screen'), 'WalletScreen');
-const WalletDelivery = lazyScreen(() => import('@/feature/representative/ui/wallet_delivery'), 'WalletDelivery');
-const NewOrder = lazyScreen(() => import('@/feature/merchant/ui/status_order/new_order'), 'NewOrder');
-const AcceptScreen = lazyScreen(() => import('@/feature/merchant/ui/status_order/accept_screen'), 'AcceptScreen');
-const DeliveryInProgress = lazyScreen(
-  () => import('@/feature/merchant/ui/status_order/delivery_in_progress'),
-  'DeliveryInProgress',
+const RepresentativeWallet = lazyScreen(
+  () => import('@/feature/representative/ui/wallet_screen'),
+  'RepresentativeWallet',
 );
-const ReturnedScreen = lazyScreen(() => import('@/feature/merchant/ui/status_order/returned_screen'), 'ReturnedScreen');
-const DoneOrder = lazyScreen(() => import('@/feature/merchant/ui/status_order/done_order'), 'DoneOrder');
-const NewTraderOrder = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/new_trader_order'),
-  'NewTraderOrder',
+const NewOrders = lazyScreen(() => import('@/feature/merchant/ui/status_order/new_orders'), 'NewOrders');
+const AcceptedOrders = lazyScreen(() => import('@/feature/merchant/ui/status_order/accepted_orders'), 'AcceptedOrders');
+const DeliveringOrders = lazyScreen(
+  () => import('@/feature/merchant/ui/status_order/delivering_orders'),
+  'DeliveringOrders',
 );
-const DeliveryTraderInProgress = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/delivery_trader_in_progress'),
-  'DeliveryTraderInProgress',
+const ReturnedOrders = lazyScreen(() => import('@/feature/merchant/ui/status_order/returned_orders'), 'ReturnedOrders');
+const CompletedOrders = lazyScreen(
+  () => import('@/feature/merchant/ui/status_order/completed_orders'),
+  'CompletedOrders',
 );
-const ReturnedTraderScreen = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/returned_trader_screen'),
-  'ReturnedTraderScreen',
+const RepresentativeNewOrders = lazyScreen(
+  () => import('@/feature/representative/ui/status_order/new_orders'),
+  'RepresentativeNewOrders',
 );
-const DoneTraderOrder = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/done_trader_order'),
-  'DoneTraderOrder',
+const RepresentativeDeliveringOrders = lazyScreen(
+  () => import('@/feature/representative/ui/status_order/delivering_orders'),
+  'RepresentativeDeliveringOrders',
+);
+const RepresentativeReturnedOrders = lazyScreen(
+  () => import('@/feature/representative/ui/status_order/returned_orders'),
+  'RepresentativeReturnedOrders',
+);
+const RepresentativeCompletedOrders = lazyScreen(
+  () => import('@/feature/representative/ui/status_order/completed_orders'),
+  'RepresentativeCompletedOrders',
 );
 
 const PendingWritesScreen = lazyScreen(() => import('@/workspace/ui/pending_writes_screen'), 'PendingWritesScreen');
@@ -88,26 +103,26 @@ export const appRouter: RouteTable = {
     [overlayLayer, DrawerUi.preload],
   ),
   '/addReceipt': route(AddReceipt, nothing),
-  '/doneReceipt': route(DoneReceipt, nothing),
-  '/doneReceiptUnpaid': route(DoneReceiptUnpaid, nothing),
+  '/doneReceipt': route(PaidConfirmation, nothing),
+  '/doneReceiptUnpaid': route(UnpaidConfirmation, nothing),
   '/detailsReceipt': route(DetailsReceipt, nothing),
-  '/detailsReceiptDelivery': route(ReceiptDelivery, nothing),
+  '/detailsReceiptDelivery': route(RepresentativeInvoice, nothing),
   '/searchScreen': route(SearchScreen, nothing),
-  '/searchScreenDelivery': route(SearchDelivery, nothing),
-  '/notificationDelivery': route(NotificationScreenDelivery, nothing),
+  '/searchScreenDelivery': route(RepresentativeSearch, nothing),
+  '/notificationDelivery': route(RepresentativeNotifications, nothing),
   '/privacyScreen': route(PrivacyScreen, nothing),
   '/notification': route(NotificationScreen, nothing),
   '/walletScreen': route(WalletScreen, nothing),
-  '/walletDelivery': route(WalletDelivery, nothing),
-  '/newOrder': route(NewOrder, nothing, sheets),
-  '/acceptScreen': route(AcceptScreen, nothing, sheets),
-  '/deliveryInProgress': route(DeliveryInProgress, nothing),
-  '/recoveredScreen': route(ReturnedScreen, nothing),
-  '/doneOrder': route(DoneOrder, nothing),
-  '/newTraderOrder': route(NewTraderOrder, nothing),
-  '/deliveryTraderInProgress': route(DeliveryTraderInProgress, nothing, sheets),
-  '/recoveredTraderScreen': route(ReturnedTraderScreen, nothing),
-  '/doneTraderOrder': route(DoneTraderOrder, nothing),
+  '/walletDelivery': route(RepresentativeWallet, nothing),
+  '/newOrder': route(NewOrders, nothing, sheets),
+  '/acceptScreen': route(AcceptedOrders, nothing, sheets),
+  '/deliveryInProgress': route(DeliveringOrders, nothing),
+  '/recoveredScreen': route(ReturnedOrders, nothing),
+  '/doneOrder': route(CompletedOrders, nothing),
+  '/newTraderOrder': route(RepresentativeNewOrders, nothing),
+  '/deliveryTraderInProgress': route(RepresentativeDeliveringOrders, nothing, sheets),
+  '/recoveredTraderScreen': route(RepresentativeReturnedOrders, nothing),
+  '/doneTraderOrder': route(RepresentativeCompletedOrders, nothing),
   '/pendingWrites': route(
     PendingWritesScreen,
     () => ({ reopen: (entry) => find(merchantWorkspace).receipt.reopen(entry) }),

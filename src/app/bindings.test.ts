@@ -5,8 +5,8 @@ import { CacheHelper } from '@/core/helper/cache_helper';
 import { ApiService } from '@/core/helper/api_service';
 import { find, reset } from '@/core/state/registry';
 import { AuthController } from '@/feature/sign_in/logic/auth_controller';
-import { HomeController } from '@/feature/merchant/logic/home_controller';
-import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
+import { MerchantController } from '@/feature/merchant/logic/merchant_controller';
+import { RepresentativeController } from '@/feature/representative/logic/representative_controller';
 import { AppBindings } from './bindings';
 
 describe('AppBindings.dependencies', () => {
@@ -16,16 +16,16 @@ describe('AppBindings.dependencies', () => {
   });
 
   it('registers one ApiService shared by the three controllers, each workspace once under its key', async () => {
-    const homeInit = vi.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
-    const deliveryInit = vi.spyOn(HomeDeliveryController.prototype, 'onInit').mockImplementation(() => undefined);
+    const homeInit = vi.spyOn(MerchantController.prototype, 'onInit').mockImplementation(() => undefined);
+    const deliveryInit = vi.spyOn(RepresentativeController.prototype, 'onInit').mockImplementation(() => undefined);
     await Promise.all([AppBindings.dependencies(), AppBindings.dependencies()]);
 
     const apiService = find(ApiService);
     expect(find(merchantWorkspace).apiService).toBe(apiService);
     expect(find(representativeWorkspace).apiService).toBe(apiService);
     expect(find(AuthController).apiService).toBe(apiService);
-    expect(find(merchantWorkspace)).toBeInstanceOf(HomeController);
-    expect(find(representativeWorkspace)).toBeInstanceOf(HomeDeliveryController);
+    expect(find(merchantWorkspace)).toBeInstanceOf(MerchantController);
+    expect(find(representativeWorkspace)).toBeInstanceOf(RepresentativeController);
     expect(homeInit).toHaveBeenCalledTimes(1);
     expect(deliveryInit).toHaveBeenCalledTimes(1);
   });

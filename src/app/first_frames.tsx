@@ -10,9 +10,9 @@ import { defineRoutes } from '@/core/routing/navigator';
 import { session } from '@/core/session/session';
 import { put } from '@/core/state/registry';
 import { styleClassSheets } from '@/core/theming/style_classes';
-import { HomeController } from '@/feature/merchant/logic/home_controller';
+import { MerchantController } from '@/feature/merchant/logic/merchant_controller';
 import { merchantWorkspace } from '@/feature/merchant/merchant_key';
-import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
+import { RepresentativeController } from '@/feature/representative/logic/representative_controller';
 import { representativeWorkspace } from '@/feature/representative/representative_key';
 import { Outbox } from '@/workspace/outbox/outbox';
 import { OutboxStore } from '@/workspace/outbox/outbox_store';
@@ -49,8 +49,8 @@ function startSide(side: LaunchSide): void {
     permanent: true,
   });
   // Put anew for each side: registering a controller starts its loads when the session is its side's.
-  put(merchantWorkspace, new HomeController({ apiService }), { permanent: true });
-  put(representativeWorkspace, new HomeDeliveryController({ apiService }), { permanent: true });
+  put(merchantWorkspace, new MerchantController({ apiService }), { permanent: true });
+  put(representativeWorkspace, new RepresentativeController({ apiService }), { permanent: true });
 }
 
 async function frameOf(side: LaunchSide | undefined): Promise<string> {

@@ -30,9 +30,9 @@ const walletCode = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => (release = resolve));
   return { arrived, release };
 });
-vi.mock('@/feature/representative/ui/wallet_delivery', async () => {
+vi.mock('@/feature/representative/ui/wallet_screen', async () => {
   await walletCode.arrived;
-  return { WalletDelivery: () => <h1>محفظة المندوب</h1> };
+  return { RepresentativeWallet: () => <h1>محفظة المندوب</h1> };
 });
 
 // The merchant's search screen never loads, as when the network is gone.

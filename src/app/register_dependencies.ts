@@ -8,8 +8,8 @@ import { Outbox } from '@/workspace/outbox/outbox';
 import { OutboxStore } from '@/workspace/outbox/outbox_store';
 import { outboxUser } from '@/workspace/outbox/outbox_user';
 import { AuthController } from '@/feature/sign_in/logic/auth_controller';
-import { HomeController } from '@/feature/merchant/logic/home_controller';
-import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
+import { MerchantController } from '@/feature/merchant/logic/merchant_controller';
+import { RepresentativeController } from '@/feature/representative/logic/representative_controller';
 
 /** One ApiService and the three permanent controllers; registering a workspace controller starts it. */
 export function registerDependencies(): void {
@@ -22,8 +22,8 @@ export function registerDependencies(): void {
     { permanent: true },
   );
 
-  put(merchantWorkspace, new HomeController({ apiService }), { permanent: true });
-  put(representativeWorkspace, new HomeDeliveryController({ apiService }), { permanent: true });
+  put(merchantWorkspace, new MerchantController({ apiService }), { permanent: true });
+  put(representativeWorkspace, new RepresentativeController({ apiService }), { permanent: true });
 
   put(AuthController, new AuthController(apiService), { permanent: true });
   // After the controllers, which listen to what it settles.

@@ -2,7 +2,7 @@ import { booleanOrFalse, integerOrZero, textOrEmpty } from '@/core/helper/json';
 import { fromKey, listOrEmptyOf, objectOf, recordOf } from '@/core/helper/record';
 import { Governorate } from './governorate';
 import { InvoiceProduct } from './product_line';
-import { Provider } from './provider';
+import { MerchantDetails } from './merchant_details';
 
 /** The full invoice of one order; every key but the two nested objects has a default. */
 export const InvoiceDetails = recordOf({
@@ -18,7 +18,7 @@ export const InvoiceDetails = recordOf({
     total_with_delivery: integerOrZero,
     created_at: textOrEmpty,
     governorate: objectOf(Governorate.fromJson),
-    provider: objectOf(Provider.fromJson),
+    provider: objectOf(MerchantDetails.fromJson),
     products: fromKey('products', listOrEmptyOf(InvoiceProduct.fromJson)),
   },
 });

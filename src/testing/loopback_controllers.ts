@@ -2,9 +2,9 @@ import { onTestFinished } from 'vitest';
 // Each workspace's controller over the real ApiService, talking to the loopback server.
 import { ApiService, HttpClient } from '@/core/helper/api_service';
 import { put, reset, type Token } from '@/core/state/registry';
-import { HomeController } from '@/feature/merchant/logic/home_controller';
+import { MerchantController } from '@/feature/merchant/logic/merchant_controller';
 import { merchantWorkspace } from '@/feature/merchant/merchant_key';
-import { HomeDeliveryController } from '@/feature/representative/logic/home_delivery';
+import { RepresentativeController } from '@/feature/representative/logic/representative_controller';
 import { representativeWorkspace } from '@/feature/representative/representative_key';
 import { Outbox } from '@/workspace/outbox/outbox';
 import { OutboxStore } from '@/workspace/outbox/outbox_store';
@@ -25,15 +25,15 @@ export function registerOutbox(server: LoopbackServer, user = () => 'test-user' 
 }
 
 /** A merchant controller that is not registered, so it asks for nothing until the test does. */
-export function newMerchant(server: LoopbackServer): HomeController {
+export function newMerchant(server: LoopbackServer): MerchantController {
   registerOutbox(server, merchantUser);
-  return new HomeController({ apiService: loopbackApiService(server) });
+  return new MerchantController({ apiService: loopbackApiService(server) });
 }
 
 /** A representative controller that is not registered, so it asks for nothing until the test does. */
-export function newRepresentative(server: LoopbackServer): HomeDeliveryController {
+export function newRepresentative(server: LoopbackServer): RepresentativeController {
   registerOutbox(server, representativeUser);
-  return new HomeDeliveryController({ apiService: loopbackApiService(server) });
+  return new RepresentativeController({ apiService: loopbackApiService(server) });
 }
 
 /** A fresh registry holding `controller` under its workspace key; registering starts it, as at sign-in. */

@@ -28,8 +28,8 @@ beforeEach(() => {
 
 /** The lists both workspaces hold: the loader, the list it fills and the status word it asks for. */
 type Lists = readonly (readonly [
-  'getNewOrder' | 'getDeliveryOrder' | 'getDoneOrder' | 'getReturnOrder',
-  'newOrders' | 'deliveryOrders' | 'doneOrders' | 'returnOrders',
+  'getNewOrders' | 'getDeliveringOrders' | 'getCompletedOrders' | 'getReturnedOrders',
+  'newOrders' | 'deliveringOrders' | 'completedOrders' | 'returnedOrders',
   string,
 ])[];
 
@@ -40,10 +40,10 @@ const workspaces = [
     userType: 'provider',
     create: newMerchant,
     lists: [
-      ['getNewOrder', 'newOrders', 'pending'],
-      ['getDeliveryOrder', 'deliveryOrders', 'shipping_to_client'],
-      ['getDoneOrder', 'doneOrders', 'completed'],
-      ['getReturnOrder', 'returnOrders', 'returned'],
+      ['getNewOrders', 'newOrders', 'pending'],
+      ['getDeliveringOrders', 'deliveringOrders', 'shipping_to_client'],
+      ['getCompletedOrders', 'completedOrders', 'completed'],
+      ['getReturnedOrders', 'returnedOrders', 'returned'],
     ] as Lists,
   },
   {
@@ -52,10 +52,10 @@ const workspaces = [
     userType: 'delivery',
     create: newRepresentative,
     lists: [
-      ['getNewOrder', 'newOrders', 'new'],
-      ['getDeliveryOrder', 'deliveryOrders', 'delivering'],
-      ['getDoneOrder', 'doneOrders', 'completed'],
-      ['getReturnOrder', 'returnOrders', 'returned'],
+      ['getNewOrders', 'newOrders', 'new'],
+      ['getDeliveringOrders', 'deliveringOrders', 'delivering'],
+      ['getCompletedOrders', 'completedOrders', 'completed'],
+      ['getReturnedOrders', 'returnedOrders', 'returned'],
     ] as Lists,
   },
 ] as const;
@@ -94,17 +94,17 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
     it('holds that a list failed to load on a 404, without a snackbar, until a load of it succeeds', async () => {
       server.handle(() => orders(1));
       const controller = newController();
-      await controller.getDoneOrder();
+      await controller.getCompletedOrders();
       server.handle(() => ({ status: 404 }));
-      await controller.getDoneOrder();
+      await controller.getCompletedOrders();
       expect(controller.hasFailed('orders:completed')).toBe(true);
       expect(controller.hasFailed('orders:returned')).toBe(false);
       expect(controller.isLoading).toBe(false);
       expect(snackbar.isShowing).toBe(false);
       server.handle(() => orders());
-      await controller.getDoneOrder();
+      await controller.getCompletedOrders();
       expect(controller.hasFailed('orders:completed')).toBe(false);
-      expect(controller.doneOrders).toEqual([]);
+      expect(controller.completedOrders).toEqual([]);
     });
 
     it.each([
@@ -116,15 +116,15 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       async (_case, ids, failed, reply) => {
         const controller = newController();
         server.handle(() => orders(1));
-        await controller.getDoneOrder();
+        await controller.getCompletedOrders();
         const pending = heldReply();
         server.handle(() => pending.reply);
-        const load = controller.getDoneOrder();
-        expect(controller.doneOrders.map((o) => o.id)).toEqual([1n]);
+        const load = controller.getCompletedOrders();
+        expect(controller.completedOrders.map((o) => o.id)).toEqual([1n]);
         expect(controller.isLoading).toBe(true);
         pending.release(reply);
         await load;
-        expect(controller.doneOrders.map((o) => o.id)).toEqual(ids);
+        expect(controller.completedOrders.map((o) => o.id)).toEqual(ids);
         expect(controller.hasFailed('orders:completed')).toBe(failed);
         expect(controller.isLoading).toBe(false);
       },
@@ -197,7 +197,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       const controller = newController();
       controller.onInit();
       await controller.getNotification();
-      const load = controller.getDoneOrder();
+      const load = controller.getCompletedOrders();
       expect(controller.hasFailed('notifications')).toBe(true);
       announceSignedOut();
       list.release(hangUp);
@@ -266,7 +266,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
     it('percent-encodes the text and takes the first hit only', async () => {
       server.handle(() => jsonReply(`{"data": [${walletInvoiceJson(1)}, {"id": "bad"}]}`));
       const controller = newController();
-      controller.searchController.text = 'علي 1';
+      controller.searchBuffer.text = 'علي 1';
       await controller.getSearch('علي 1');
       expect(server.seen()).toEqual([`GET ${searchPath('علي 1')}`]);
       expect(controller.searchResult?.id).toBe(1n);
@@ -279,9 +279,9 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         [searchPath('عل')]: jsonReply(`{"data": [${walletInvoiceJson(2)}]}`),
       });
       const controller = newController();
-      controller.searchController.text = 'ع';
+      controller.searchBuffer.text = 'ع';
       const first = controller.getSearch('ع');
-      controller.searchController.text = 'عل';
+      controller.searchBuffer.text = 'عل';
       await controller.getSearch('عل');
       slow.release(jsonReply(`{"data": [${walletInvoiceJson(1)}]}`));
       await first;
@@ -291,7 +291,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
     it('clears the hit when the current text has no match, and drops it after a failure for a new text', async () => {
       server.handle(() => ({ status: 200, body: { data: [walletJson(3)] } }));
       const controller = newController();
-      controller.searchController.text = 'x';
+      controller.searchBuffer.text = 'x';
       await controller.getSearch('x');
       expect(controller.searchResult?.id).toBe(3n);
       server.handle(() => ({ status: 200, body: { data: [] } }));
@@ -300,7 +300,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
 
       server.handle(() => ({ status: 200, body: { data: [walletJson(3)] } }));
       await controller.getSearch('x');
-      controller.searchController.text = 'xy';
+      controller.searchBuffer.text = 'xy';
       server.handle(() => ({ status: 500 }));
       await controller.getSearch('xy');
       expect(controller.searchResult).toBeUndefined();
@@ -312,9 +312,9 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         [searchPath('xy')]: jsonReply('{"data": []}'),
       });
       const controller = newController();
-      controller.searchController.text = 'x';
+      controller.searchBuffer.text = 'x';
       await controller.getSearch('x');
-      controller.searchController.text = 'xy';
+      controller.searchBuffer.text = 'xy';
       await controller.getSearch('xy');
       expect(controller.searchResult).toBeUndefined();
     });
@@ -348,8 +348,8 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         server.handle((request) => (request.method === 'POST' ? reply : orders(1)));
         const controller = newController();
         controller.onInit();
-        await controller.getNewOrder();
-        controller.searchController.text = 'عميل';
+        await controller.getNewOrders();
+        controller.searchBuffer.text = 'عميل';
         await controller.signOut(async () => true);
 
         expect(writes()).toEqual([['POST', `${root}/auth/logout`, '']]);
@@ -358,7 +358,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الخروج' });
         expect(routeNames()).toEqual(['/onboarding']);
         expect(controller.newOrders).toEqual([]);
-        expect(controller.searchController.text).toBe('');
+        expect(controller.searchBuffer.text).toBe('');
       },
     );
 
@@ -368,7 +368,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       server.handle((request) => (request.method === 'POST' ? { status: 200, body: {} } : list.reply));
       const controller = newController();
       controller.onInit();
-      const loading = controller.getNewOrder();
+      const loading = controller.getNewOrders();
       await controller.signOut(async () => true);
       list.release(orders(1));
       await loading;

@@ -42,14 +42,14 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   readonly apiService: ApiService;
   readonly paths: WorkspacePaths<Status>;
   private readonly invoiceRoute: RouteName;
-  readonly searchController = new EditingBuffer();
+  readonly searchBuffer = new EditingBuffer();
 
   homeTotals: HomeTotals | undefined;
   wallet: Wallet | undefined;
   newOrders: StatusOrder[] = [];
-  deliveryOrders: StatusOrder[] = [];
-  doneOrders: StatusOrder[] = [];
-  returnOrders: StatusOrder[] = [];
+  deliveringOrders: StatusOrder[] = [];
+  completedOrders: StatusOrder[] = [];
+  returnedOrders: StatusOrder[] = [];
   notifications: NotificationModel[] = [];
   /**
    * True once the server took a mark-as-read, until the next list is asked for: a list that was asked
@@ -76,7 +76,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     });
     this.orderLists = new OrderListLoads(this.runner, paths, invoicesKeptFor);
     this.invoice = new InvoiceLoad(this.runner, paths);
-    this.searchLoad = new SearchLoad(this.runner, paths, this.searchController);
+    this.searchLoad = new SearchLoad(this.runner, paths, this.searchBuffer);
   }
 
   onInit(): void {
@@ -198,14 +198,14 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** Empties the order lists, so that a list opened from the home shows its spinner until its own answer. */
   forgetOrders(): void {
     this.newOrders = [];
-    this.deliveryOrders = [];
-    this.doneOrders = [];
-    this.returnOrders = [];
+    this.deliveringOrders = [];
+    this.completedOrders = [];
+    this.returnedOrders = [];
   }
 
   /** Empties the search text and drops the hit, as the search screen's own back does. */
   clearSearch(): void {
-    this.searchController.clear();
+    this.searchBuffer.clear();
     this.searchLoad.forget();
     this.notify();
   }
@@ -215,7 +215,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     onSignedOut(() => {
       this.runner.forget();
       this.searchLoad.forget();
-      this.searchController.clear();
+      this.searchBuffer.clear();
       this.invoice.forget();
       this.homeTotals = undefined;
       this.wallet = undefined;

@@ -15,8 +15,8 @@ export interface Workspace {
  * (and the HTTP client under it) ahead of time. A feature sees its own key with its controller's type.
  */
 export const workspaceKeys = {
-  merchant: new Token<Workspace>('HomeController'),
-  representative: new Token<Workspace>('HomeDeliveryController'),
+  merchant: new Token<Workspace>('MerchantController'),
+  representative: new Token<Workspace>('RepresentativeController'),
 };
 
 /** The workspace of the stored user type: the merchant's for "provider", the representative's otherwise. */

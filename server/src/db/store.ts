@@ -95,7 +95,7 @@ export interface NewUser {
   governorate_id: number;
 }
 
-export interface NewOrder {
+export interface NewOrders {
   provider_id: number;
   client_name: string;
   client_phone: string;
@@ -223,7 +223,7 @@ export function createStore(db: Db) {
          OR CAST(o.id AS TEXT) = @exact)
        ORDER BY o.id DESC LIMIT 20`,
     ),
-    insertOrder: db.prepare<[NewOrder]>(
+    insertOrder: db.prepare<[NewOrders]>(
       `INSERT INTO orders (provider_id, client_name, client_phone, client_address_link, client_address, paid,
          governorate_id, total_amount, delivery_price, status, created_at)
        VALUES (@provider_id, @client_name, @client_phone, @client_address_link, @client_address, @paid,
@@ -326,7 +326,7 @@ export function createStore(db: Db) {
     allOrders: () => s.allOrders.all().map(order),
     search: (user: UserRow, text: string) =>
       s.search.all({ ...owner(user), like: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, exact: text }).map(order),
-    insertOrder: (order: NewOrder) => Number(s.insertOrder.run(order).lastInsertRowid),
+    insertOrder: (order: NewOrders) => Number(s.insertOrder.run(order).lastInsertRowid),
     setState: (id: number, status: OrderState, closedAt: string | null = null) =>
       s.setState.run({ id, status, closed_at: closedAt }),
     assign: (id: number, deliveryId: number, status: OrderState) =>

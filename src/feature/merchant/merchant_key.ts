@@ -1,6 +1,6 @@
 import type { Token } from '@/core/state/registry';
 import { workspaceKeys } from '@/workspace/workspace_keys';
-import type { HomeController } from './logic/home_controller';
+import type { MerchantController } from './logic/merchant_controller';
 
 /** The merchant's workspace key, seen with his controller's own type. */
-export const merchantWorkspace = workspaceKeys.merchant as Token<HomeController>;
+export const merchantWorkspace = workspaceKeys.merchant as Token<MerchantController>;

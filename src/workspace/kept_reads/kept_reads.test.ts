@@ -74,52 +74,55 @@ function listOf<N extends string, C extends ListWorkspace<N>>(
   };
 }
 
-const newList = listOf(newRepresentative, 'orders:new', { load: (c) => c.getNewOrder(), held: (c) => c.newOrders });
+const newList = listOf(newRepresentative, 'orders:new', { load: (c) => c.getNewOrders(), held: (c) => c.newOrders });
 const deliveringList = listOf(newRepresentative, 'orders:delivering', {
-  load: (c) => c.getDeliveryOrder(),
-  held: (c) => c.deliveryOrders,
+  load: (c) => c.getDeliveringOrders(),
+  held: (c) => c.deliveringOrders,
 });
 
 const lists: [string, string, () => OpenList][] = [
   [
     'provider',
     'pending',
-    listOf(newMerchant, 'orders:pending', { load: (c) => c.getNewOrder(), held: (c) => c.newOrders }),
+    listOf(newMerchant, 'orders:pending', { load: (c) => c.getNewOrders(), held: (c) => c.newOrders }),
   ],
   [
     'provider',
     'accepted',
-    listOf(newMerchant, 'orders:accepted', { load: (c) => c.getAcceptOrder(), held: (c) => c.acceptOrders }),
+    listOf(newMerchant, 'orders:accepted', { load: (c) => c.getAcceptedOrders(), held: (c) => c.acceptedOrders }),
   ],
   [
     'provider',
     'shipping_to_client',
     listOf(newMerchant, 'orders:shipping_to_client', {
-      load: (c) => c.getDeliveryOrder(),
-      held: (c) => c.deliveryOrders,
+      load: (c) => c.getDeliveringOrders(),
+      held: (c) => c.deliveringOrders,
     }),
   ],
   [
     'provider',
     'completed',
-    listOf(newMerchant, 'orders:completed', { load: (c) => c.getDoneOrder(), held: (c) => c.doneOrders }),
+    listOf(newMerchant, 'orders:completed', { load: (c) => c.getCompletedOrders(), held: (c) => c.completedOrders }),
   ],
   [
     'provider',
     'returned',
-    listOf(newMerchant, 'orders:returned', { load: (c) => c.getReturnOrder(), held: (c) => c.returnOrders }),
+    listOf(newMerchant, 'orders:returned', { load: (c) => c.getReturnedOrders(), held: (c) => c.returnedOrders }),
   ],
   ['delivery', 'new', newList],
   ['delivery', 'delivering', deliveringList],
   [
     'delivery',
     'completed',
-    listOf(newRepresentative, 'orders:completed', { load: (c) => c.getDoneOrder(), held: (c) => c.doneOrders }),
+    listOf(newRepresentative, 'orders:completed', {
+      load: (c) => c.getCompletedOrders(),
+      held: (c) => c.completedOrders,
+    }),
   ],
   [
     'delivery',
     'returned',
-    listOf(newRepresentative, 'orders:returned', { load: (c) => c.getReturnOrder(), held: (c) => c.returnOrders }),
+    listOf(newRepresentative, 'orders:returned', { load: (c) => c.getReturnedOrders(), held: (c) => c.returnedOrders }),
   ],
 ];
 
@@ -199,12 +202,12 @@ describe('the invoices of the delivering list', () => {
   it('are fetched at each load of the list, only those not kept yet; those no longer listed are dropped', async () => {
     const controller = newRepresentative(server);
     delivering(orders(1, 2, 3));
-    await controller.getDeliveryOrder();
+    await controller.getDeliveringOrders();
     await vi.waitFor(() => expect(invoicesAsked()).toHaveLength(3));
     expect(invoicesAsked().sort()).toEqual(['1001', '1002', '1003']);
 
     delivering(orders(2, 3, 4));
-    await controller.getDeliveryOrder();
+    await controller.getDeliveringOrders();
     const expected = [
       `${user}/invoice/1002`,
       `${user}/invoice/1003`,
@@ -213,7 +216,7 @@ describe('the invoices of the delivering list', () => {
     ];
     await vi.waitFor(() => expect(keptKeys()).toEqual(expected));
     // One more load of the same list: it asks for none, and any request of the last one has arrived by its answer.
-    await controller.getDeliveryOrder();
+    await controller.getDeliveringOrders();
     expect(invoicesAsked().sort()).toEqual(['1001', '1002', '1003', '1004']);
     expect(keptKeys()).toEqual(expected);
   });
@@ -226,9 +229,9 @@ describe('the invoices of the delivering list', () => {
       answers.push(held.release);
       return held.reply;
     });
-    await controller.getDeliveryOrder();
+    await controller.getDeliveringOrders();
     await vi.waitFor(() => expect(answers).toHaveLength(INVOICE_FETCHES_AT_ONCE));
-    await controller.getDeliveryOrder();
+    await controller.getDeliveringOrders();
     expect(invoicesAsked()).toHaveLength(INVOICE_FETCHES_AT_ONCE);
     while (invoicesAsked().length < 10 || answers.length > 0) {
       answers.shift()?.(jsonReply(invoiceJson(1, [])));
@@ -242,17 +245,17 @@ describe('the invoices of the delivering list', () => {
     const stop = watchConnection(controller.apiService);
     try {
       delivering(orders(1, 2, 3, 4, 5, 6, 7, 8, 9, 10), () => hangUp);
-      await controller.getDeliveryOrder();
+      await controller.getDeliveringOrders();
       await vi.waitFor(() => expect(invoicesAsked()).toHaveLength(INVOICE_FETCHES_AT_ONCE));
       // Once the first ones have failed, a next load asks for them again.
       await vi.waitFor(async () => {
-        await controller.getDeliveryOrder();
+        await controller.getDeliveringOrders();
         expect(invoicesAsked().length).toBeGreaterThanOrEqual(2 * INVOICE_FETCHES_AT_ONCE);
       });
       expect(snackbar.isShowing).toBe(false);
 
       delivering(orders(1, 2, 3, 4, 5, 6, 7, 8, 9, 10));
-      await controller.getDeliveryOrder();
+      await controller.getDeliveringOrders();
       await vi.waitFor(() => expect(keptKeys().filter((key) => key.includes('/invoice/'))).toHaveLength(10));
     } finally {
       stop();
@@ -261,15 +264,15 @@ describe('the invoices of the delivering list', () => {
 
   it('are not kept for the other lists, nor for the merchant', async () => {
     delivering(orders(1));
-    await newRepresentative(server).getNewOrder();
+    await newRepresentative(server).getNewOrders();
     signedIn('provider', '07700000001');
-    await newMerchant(server).getDeliveryOrder();
+    await newMerchant(server).getDeliveringOrders();
     expect(invoicesAsked()).toEqual([]);
   });
 
   it('opens without an answer from the device, said so, and a fresh answer refreshes the copy', async () => {
     delivering(orders(1), () => jsonReply(invoiceJson(1, [7])));
-    await newRepresentative(server).getDeliveryOrder();
+    await newRepresentative(server).getDeliveringOrders();
     await vi.waitFor(() => expect(keptKeys()).toContain(`${user}/invoice/1001`));
 
     const offline = newRepresentative(server);
@@ -323,7 +326,7 @@ describe('every sign-out removes every kept read', () => {
           ? jsonReply('{"totalInvoice": 1, "totalPaidInvoices": 1, "lastPaidInvoiceDate": null}')
           : orders(1),
     );
-    await Promise.all([controller.getDeliveryOrder(), controller.totalInvoices(), controller.getNewOrder()]);
+    await Promise.all([controller.getDeliveringOrders(), controller.totalInvoices(), controller.getNewOrders()]);
     await vi.waitFor(() => expect(keptKeys()).toHaveLength(4));
     return controller;
   }
@@ -352,7 +355,7 @@ describe('every sign-out removes every kept read', () => {
     const stop = watchConnection(controller.apiService);
     try {
       server.handle(() => ({ status }));
-      await controller.getReturnOrder();
+      await controller.getReturnedOrders();
       await vi.waitFor(() => expect(session.token).toBeUndefined());
       await vi.waitFor(() => expect(keptKeys()).toEqual([]));
     } finally {

@@ -12,7 +12,7 @@ import { Spinner, WorkspacePage } from './workspace_page';
 
 /** The part of a workspace controller that a search screen uses. */
 type SearchSource = ChangeNotifier & {
-  readonly searchController: EditingBuffer;
+  readonly searchBuffer: EditingBuffer;
   readonly isLoading: boolean;
   readonly searchResult: WalletInvoice | undefined;
   getSearch(text: string): Promise<void>;
@@ -30,14 +30,14 @@ export interface SearchPageProps {
 /** The search screen of both workspaces: every change asks at once; one hit shows, with its raw status and bare id. */
 export function SearchPage({ source, onOpen, lineGap }: SearchPageProps) {
   const controller = useWatch(source);
-  const { searchController, searchResult: hit } = controller;
+  const { searchBuffer, searchResult: hit } = controller;
   const search = (text: string) => {
     controller.notify();
     void controller.getSearch(text);
   };
 
   let result;
-  if (searchController.text !== '' && controller.isLoading) result = <Spinner />;
+  if (searchBuffer.text !== '' && controller.isLoading) result = <Spinner />;
   else if (!hit) result = <NotFound />;
   else {
     result = (
@@ -69,7 +69,7 @@ export function SearchPage({ source, onOpen, lineGap }: SearchPageProps) {
       }}
       gap={52}
     >
-      <SearchField buffer={searchController} onChange={search} onClear={() => search('')} />
+      <SearchField buffer={searchBuffer} onChange={search} onClear={() => search('')} />
       <Box sx={{ height: h(50) }} />
       {result}
     </WorkspacePage>

@@ -14,12 +14,12 @@ describe('the home status entries', () => {
   });
 
   it.each([
-    ['الجديده', 'getNewOrder', '/newOrder'],
-    ['المقبولة', 'getAcceptOrder', '/acceptScreen'],
-    ['جاري التوصيل', 'getDeliveryOrder', '/deliveryInProgress'],
-    ['المسترجعه', 'getReturnOrder', '/recoveredScreen'],
-    ['المكتملة', 'getDoneOrder', '/doneOrder'],
-    ['الجديدة', 'getDoneOrder', '/doneOrder'],
+    ['الجديده', 'getNewOrders', '/newOrder'],
+    ['المقبولة', 'getAcceptedOrders', '/acceptScreen'],
+    ['جاري التوصيل', 'getDeliveringOrders', '/deliveryInProgress'],
+    ['المسترجعه', 'getReturnedOrders', '/recoveredScreen'],
+    ['المكتملة', 'getCompletedOrders', '/doneOrder'],
+    ['الجديدة', 'getCompletedOrders', '/doneOrder'],
   ] as const)('"%s" starts %s and opens %s', (title, loader, route) => {
     expect(statusEntryTarget<string>(merchantStatusEntries, title)).toMatchObject({ loader, route });
   });

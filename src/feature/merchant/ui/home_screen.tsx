@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import { h, w } from '@/core/theming/units';
 import { merchantStatusEntries } from '../logic/merchant_status_entries';
 import { WorkspaceHome } from '@/workspace/ui/workspace_home';
-import type { HomeController } from '../logic/home_controller';
+import type { MerchantController } from '../logic/merchant_controller';
 import { MainButton } from './add_receipt/main_button';
 import { DrawerUi } from './drawer';
 
 const MERCHANT_ROUTES = { search: '/searchScreen', wallet: '/walletScreen', notifications: '/notification' } as const;
 
 /** The merchant's start screen: the shared home, with the button that starts a receipt under its entries. */
-export function HomeScreen({ controller }: { controller: HomeController }) {
+export function HomeScreen({ controller }: { controller: MerchantController }) {
   return (
     <WorkspaceHome
       controller={controller}

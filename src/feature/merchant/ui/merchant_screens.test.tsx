@@ -19,8 +19,8 @@ import { orderJson } from '@/testing/order_fixtures';
 import { DetailsReceipt } from './add_receipt/details_receipt';
 import { DrawerUi } from './drawer';
 import { HomeScreen } from './home_screen';
-import { AcceptScreen } from './status_order/accept_screen';
-import { NewOrder } from './status_order/new_order';
+import { AcceptedOrders } from './status_order/accepted_orders';
+import { NewOrders } from './status_order/new_orders';
 
 const server = loopbackServerForTests();
 
@@ -73,8 +73,8 @@ describe('order lists and their sheets', () => {
   it('shows the spinner while the empty list loads, then the cards last first', async () => {
     const held = heldReply();
     const controller = setUp(() => held.reply);
-    const loading = controller.getNewOrder();
-    render(<NewOrder />);
+    const loading = controller.getNewOrders();
+    render(<NewOrders />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {
       held.release(ok({ data: [orderJson(1), orderJson(2)] }));
@@ -85,17 +85,17 @@ describe('order lists and their sheets', () => {
 
   it('shows the not-found picture for a list that failed to load', async () => {
     const controller = setUp();
-    await act(() => controller.getNewOrder());
-    render(<NewOrder />);
+    await act(() => controller.getNewOrders());
+    render(<NewOrders />);
     expect(notFound()).toBeTruthy();
   });
 
   it.each([
-    ['the pending list deletes', NewOrder, 'getNewOrder', 'حذف الطلب', 'DELETE /provider/order/2'],
+    ['the pending list deletes', NewOrders, 'getNewOrders', 'حذف الطلب', 'DELETE /provider/order/2'],
     [
       'the accepted list hands over',
-      AcceptScreen,
-      'getAcceptOrder',
+      AcceptedOrders,
+      'getAcceptedOrders',
       'ارسال للتوصيل',
       'PUT /provider/order/move-to-delivery/2',
     ],
@@ -114,9 +114,9 @@ describe('order lists and their sheets', () => {
 
   it('sends nothing when the sheet is closed by its icon', async () => {
     const controller = setUp(() => ok({ data: [orderJson(2)] }));
-    await act(() => controller.getNewOrder());
+    await act(() => controller.getNewOrders());
     const user = userEvent.setup();
-    render(<NewOrder />);
+    render(<NewOrders />);
     await user.click(screen.getByRole('button', { name: 'حذف الطلب' }));
     const sheet = render(<>{topOverlay()}</>);
     await user.click(within(sheet.container).getByRole('button', { name: 'إغلاق' }));

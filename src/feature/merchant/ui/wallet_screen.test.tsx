@@ -11,7 +11,7 @@ import { put, reset } from '@/core/state/registry';
 import { spyOnConsole } from '@/testing/console_spy';
 import { loopbackServerForTests } from '@/testing/loopback_server';
 import { walletJson } from '@/testing/merchant_fixtures';
-import { HomeController } from '../logic/home_controller';
+import { MerchantController } from '../logic/merchant_controller';
 import { WalletScreen } from './wallet_screen';
 
 const server = loopbackServerForTests();
@@ -21,7 +21,7 @@ it('shows the not-found picture before any wallet loaded, then the total and the
   await CacheHelper.init({ readAll: async () => ({}), write: async () => true, remove: async () => true });
   setConfig({ ...config(), apiBaseUrl: server.url });
   reset({ all: true });
-  const controller = put(merchantWorkspace, new HomeController({ apiService: createApiService() }));
+  const controller = put(merchantWorkspace, new MerchantController({ apiService: createApiService() }));
   await act(() => controller.getWallet());
   render(<WalletScreen />);
   expect(screen.getByRole('img', { name: 'لا توجد بيانات' })).toBeTruthy();

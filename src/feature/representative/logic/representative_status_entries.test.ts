@@ -8,11 +8,11 @@ describe('the home status entries', () => {
   });
 
   it.each([
-    ['الجديده', 'getNewOrder', '/newTraderOrder'],
-    ['جاري التوصيل', 'getDeliveryOrder', '/deliveryTraderInProgress'],
-    ['المسترجعه', 'getReturnOrder', '/recoveredTraderScreen'],
-    ['المكتملة', 'getDoneOrder', '/doneTraderOrder'],
-    ['المقبولة', 'getDoneOrder', '/doneTraderOrder'],
+    ['الجديده', 'getNewOrders', '/newTraderOrder'],
+    ['جاري التوصيل', 'getDeliveringOrders', '/deliveryTraderInProgress'],
+    ['المسترجعه', 'getReturnedOrders', '/recoveredTraderScreen'],
+    ['المكتملة', 'getCompletedOrders', '/doneTraderOrder'],
+    ['المقبولة', 'getCompletedOrders', '/doneTraderOrder'],
   ] as const)('"%s" starts %s and opens %s', (title, loader, route) => {
     expect(statusEntryTarget<string>(representativeStatusEntries, title)).toMatchObject({ loader, route });
   });

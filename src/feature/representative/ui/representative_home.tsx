@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { representativeStatusEntries } from '../logic/representative_status_entries';
 import { WorkspaceHome } from '@/workspace/ui/workspace_home';
-import type { HomeDeliveryController } from '../logic/home_delivery';
+import type { RepresentativeController } from '../logic/representative_controller';
 
 export interface RepresentativeHomeProps {
-  controller: HomeDeliveryController;
+  controller: RepresentativeController;
   /** The shared side drawer, handed in by the route table; `close` closes it alone. */
   drawer: (close: () => void) => ReactNode;
 }

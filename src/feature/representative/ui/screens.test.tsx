@@ -4,15 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/routing/navigator';
 import { RepresentativeHome } from './representative_home';
-import type { HomeDeliveryController } from '../logic/home_delivery';
-import { NotificationScreenDelivery } from './notification_screen';
-import { ReceiptDelivery } from './receipt_delivery';
+import type { RepresentativeController } from '../logic/representative_controller';
+import { RepresentativeNotifications } from './notification_screen';
+import { RepresentativeInvoice } from './invoice_screen';
 import { spyOnConsole } from '@/testing/console_spy';
 import { registeredRepresentative } from '@/testing/loopback_controllers';
 import { loopbackServerForTests } from '@/testing/loopback_server';
 import { currentRoute } from '@/testing/navigation';
 import { invoiceJson, notificationJson, walletInvoiceJson } from '@/testing/representative_fixtures';
-import { WalletDelivery } from './wallet_delivery';
+import { RepresentativeWallet } from './wallet_screen';
 
 const server = loopbackServerForTests();
 
@@ -31,7 +31,8 @@ function setUp(bodies: Record<string, string> = {}) {
 }
 
 /** Waits for the loads the controller starts when registered. */
-const settled = (controller: HomeDeliveryController) => act(() => expect.poll(() => controller.isLoading).toBe(false));
+const settled = (controller: RepresentativeController) =>
+  act(() => expect.poll(() => controller.isLoading).toBe(false));
 
 const lastRequest = () => server.seen().at(-1);
 
@@ -80,13 +81,13 @@ describe('RepresentativeHome', () => {
   });
 });
 
-describe('ReceiptDelivery', () => {
+describe('RepresentativeInvoice', () => {
   it('shows the amounts with their own spacing and no address icon without a link', async () => {
     const controller = setUp({
       '/delivery/invoice/show/1009': invoiceJson(9, [1], { paid: false, link: '', address: '' }),
     });
     await act(() => controller.getDetailsInvoices('1009'));
-    render(<ReceiptDelivery />);
+    render(<RepresentativeInvoice />);
     expect(screen.getByText('#9')).toBeTruthy();
     expect(screen.getByText('لم يتم الدفع')).toBeTruthy();
     expect(screen.getByText('2500  د.ع ', { normalizer: (t) => t })).toBeTruthy();
@@ -101,20 +102,20 @@ describe('ReceiptDelivery', () => {
     const controller = setUp({ '/delivery/invoice/show/1009': invoiceJson(9, [1]) });
     await act(() => controller.getDetailsInvoices('1009'));
     await act(() => controller.getDetailsInvoices('1010'));
-    render(<ReceiptDelivery />);
+    render(<RepresentativeInvoice />);
     expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
     expect(screen.queryByText('#9')).toBeNull();
   });
 });
 
-describe('NotificationScreenDelivery', () => {
+describe('RepresentativeNotifications', () => {
   it('lists in the server order and opens the invoice by the order id', async () => {
     const controller = setUp({
       '/delivery/notification': `{"data": [${notificationJson(41, 'أول')}, ${notificationJson(42, 'ثان')}]}`,
       '/delivery/invoice/show/42': invoiceJson(42, [1]),
     });
     await act(() => controller.getNotification());
-    render(<NotificationScreenDelivery />);
+    render(<RepresentativeNotifications />);
     const cards = screen.getAllByRole('button', { name: /^(أول|ثان)/ });
     expect(cards.map((c) => c.textContent?.slice(0, 3))).toEqual(['أول', 'ثان']);
     await userEvent.click(cards[1]);
@@ -123,10 +124,10 @@ describe('NotificationScreenDelivery', () => {
   });
 });
 
-describe('WalletDelivery', () => {
+describe('RepresentativeWallet', () => {
   it('shows the not-found picture when no wallet ever loaded', async () => {
     await settled(setUp());
-    render(<WalletDelivery />);
+    render(<RepresentativeWallet />);
     expect(screen.getByAltText('لا توجد بيانات')).toBeTruthy();
   });
 
@@ -135,7 +136,7 @@ describe('WalletDelivery', () => {
       '/delivery/home/portfolio-details': `{"totalPaidInvoices": 1500, "invoices": [${walletInvoiceJson(1)}, ${walletInvoiceJson(2, false)}]}`,
     });
     await act(() => controller.getWallet());
-    render(<WalletDelivery />);
+    render(<RepresentativeWallet />);
     expect(screen.getByText('1500 د.ع ', { normalizer: (t) => t })).toBeTruthy();
     const [paid, unpaid] = screen.getAllByRole('article');
     expect(within(paid).getByText('مسدد')).toBeTruthy();

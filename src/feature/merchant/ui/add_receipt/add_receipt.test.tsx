@@ -8,13 +8,13 @@ import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { config, setConfig } from '@/core/config/config';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
-import { HomeController } from '../../logic/home_controller';
+import { MerchantController } from '../../logic/merchant_controller';
 import { loopbackServerForTests } from '@/testing/loopback_server';
 import { merchantOverReceiptServer } from '@/testing/receipt_server';
 import { AddReceipt } from './add_receipt';
 
 const server = loopbackServerForTests();
-let controller: HomeController;
+let controller: MerchantController;
 
 // A merchant reads the receipts kept on the device when he starts: each test starts with none.
 beforeAll(() => CacheHelper.init(memoryKeyValueStore()));

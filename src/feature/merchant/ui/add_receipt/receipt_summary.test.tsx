@@ -6,16 +6,16 @@ import { CacheHelper } from '@/core/helper/cache_helper';
 import { memoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { navigator } from '@/core/routing/navigator';
 import { snackbar } from '@/core/state/snackbar';
-import { HomeController } from '../../logic/home_controller';
+import { MerchantController } from '../../logic/merchant_controller';
 import { Product } from '../../logic/product';
 import { loopbackServerForTests } from '@/testing/loopback_server';
 import { merchantOverReceiptServer, type ReceiptServer } from '@/testing/receipt_server';
-import { DoneReceipt } from './done_receipt';
-import { DoneReceiptUnpaid } from './done_receipt_unpaid';
+import { PaidConfirmation } from './paid_confirmation';
+import { UnpaidConfirmation } from './unpaid_confirmation';
 
 const server = loopbackServerForTests();
 let api: ReceiptServer;
-let controller: HomeController;
+let controller: MerchantController;
 
 beforeAll(() => CacheHelper.init(memoryKeyValueStore()));
 
@@ -40,13 +40,13 @@ describe('the confirmation screens', () => {
   it.each([
     [
       'paid',
-      DoneReceipt,
+      PaidConfirmation,
       ['المنتجات2', 'اسم المنتج قميص3000 د.ع  اسم المنتج حذاء2000 د.ع  ', 'نوع الفاتورةمسدده'],
       '5000 د.ع ',
     ],
     [
       'unpaid',
-      DoneReceiptUnpaid,
+      UnpaidConfirmation,
       ['المنتجات2', 'اسم المنتج قميص3000د.ع اسم المنتج حذاء2000د.ع ', 'نوع الفاتورةغير مسددة'],
       '5000 د.ع  ',
     ],
@@ -57,7 +57,7 @@ describe('the confirmation screens', () => {
   });
 
   it('shows a new line after going back and adding a product', () => {
-    render(<DoneReceipt />);
+    render(<PaidConfirmation />);
     act(() => {
       controller.receipt.drafts.paid.appendLine(new Product('ساعة', 1n, 2500n, 1500n, false));
       controller.receipt.notify();
@@ -71,7 +71,7 @@ describe('the confirmation screens', () => {
     api.holdPosts = true;
     api.postStatus = 422;
     api.postBody = { errors: ['المحافظة غير موجودة'] };
-    render(<DoneReceiptUnpaid />);
+    render(<UnpaidConfirmation />);
     const send = screen.getByRole('button', { name: 'ارسال الفاتورة' });
     await userEvent.click(send);
     await userEvent.click(send);

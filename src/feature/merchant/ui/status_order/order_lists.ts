@@ -1,18 +1,18 @@
 import { AppColors } from '@/core/theming/styles';
 import type { OrderListSettings } from '@/workspace/ui/order_list';
 import { StatusChips } from '@/workspace/ui/workspace_colors';
-import type { HomeController } from '../../logic/home_controller';
+import type { MerchantController } from '../../logic/merchant_controller';
 import { deleteAction, moveToDeliveryAction } from './order_actions';
 
 /** Every merchant card: the address icon whatever the link, the phone as it is, unless a list says otherwise. */
-const CARD = { address: 'icon', phonePlus: false } as const satisfies Partial<OrderListSettings<HomeController>>;
+const CARD = { address: 'icon', phonePlus: false } as const satisfies Partial<OrderListSettings<MerchantController>>;
 
 /** The five merchant lists. */
 export const merchantOrderLists = {
   newOrder: {
     title: 'الطلبات الجديدة',
     orders: (c) => c.newOrders,
-    reload: (c) => c.getNewOrder(),
+    reload: (c) => c.getNewOrders(),
     failed: (c) => c.hasFailed('orders:pending'),
     keptAt: (c) => c.keptAt('orders:pending'),
     label: { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' },
@@ -23,8 +23,8 @@ export const merchantOrderLists = {
   },
   acceptScreen: {
     title: 'الطلبات المقبولة',
-    orders: (c) => c.acceptOrders,
-    reload: (c) => c.getAcceptOrder(),
+    orders: (c) => c.acceptedOrders,
+    reload: (c) => c.getAcceptedOrders(),
     failed: (c) => c.hasFailed('orders:accepted'),
     keptAt: (c) => c.keptAt('orders:accepted'),
     label: { when: 'accepted', label: 'مقبول', otherwise: 'مرفوض' },
@@ -35,8 +35,8 @@ export const merchantOrderLists = {
   },
   deliveryInProgress: {
     title: 'جاري التوصيل',
-    orders: (c) => c.deliveryOrders,
-    reload: (c) => c.getDeliveryOrder(),
+    orders: (c) => c.deliveringOrders,
+    reload: (c) => c.getDeliveringOrders(),
     failed: (c) => c.hasFailed('orders:shipping_to_client'),
     keptAt: (c) => c.keptAt('orders:shipping_to_client'),
     // Both shipping states are on their way: neither is delivered yet.
@@ -47,8 +47,8 @@ export const merchantOrderLists = {
   },
   doneOrder: {
     title: 'المكتملة',
-    orders: (c) => c.doneOrders,
-    reload: (c) => c.getDoneOrder(),
+    orders: (c) => c.completedOrders,
+    reload: (c) => c.getCompletedOrders(),
     failed: (c) => c.hasFailed('orders:completed'),
     keptAt: (c) => c.keptAt('orders:completed'),
     label: { when: 'completed', label: 'مكتمل', otherwise: 'ملغي' },
@@ -58,8 +58,8 @@ export const merchantOrderLists = {
   },
   returnedScreen: {
     title: 'المسترجعة',
-    orders: (c) => c.returnOrders,
-    reload: (c) => c.getReturnOrder(),
+    orders: (c) => c.returnedOrders,
+    reload: (c) => c.getReturnedOrders(),
     failed: (c) => c.hasFailed('orders:returned'),
     keptAt: (c) => c.keptAt('orders:returned'),
     label: { when: 'returned', label: 'مسترجع', otherwise: 'ملغي' },
@@ -68,4 +68,4 @@ export const merchantOrderLists = {
     phonePlus: true,
     detailsColor: AppColors.orange,
   },
-} satisfies Record<string, OrderListSettings<HomeController>>;
+} satisfies Record<string, OrderListSettings<MerchantController>>;

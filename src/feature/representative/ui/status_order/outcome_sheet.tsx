@@ -17,7 +17,7 @@ import { RoundedSheet } from '@/workspace/ui/rounded_sheet';
 import { Spinner } from '@/workspace/ui/workspace_page';
 import { WorkspaceColors } from '@/workspace/ui/workspace_colors';
 import type { InvoiceProduct } from '@/records/product_line';
-import type { HomeDeliveryController } from '../../logic/home_delivery';
+import type { RepresentativeController } from '../../logic/representative_controller';
 
 const RETURNED_RED = '#BC0104';
 const COMPLETED_GREEN = contrastColour('#0BB137');
@@ -44,7 +44,7 @@ function ProductLine({
   product,
   headers,
 }: {
-  controller: HomeDeliveryController;
+  controller: RepresentativeController;
   product: InvoiceProduct;
   headers: HeaderIds;
 }) {
@@ -82,7 +82,7 @@ function ProductLine({
   );
 }
 
-function ProductTable({ controller, products }: { controller: HomeDeliveryController; products: InvoiceProduct[] }) {
+function ProductTable({ controller, products }: { controller: RepresentativeController; products: InvoiceProduct[] }) {
   const heading = { ...TextStyles.font16Bold, color: WorkspaceColors.darkGrey };
   const id = useId();
   const headers = { quantity: `${id}-quantity`, price: `${id}-price` };

@@ -1,10 +1,10 @@
 import { AppColors } from '@/core/theming/styles';
 import { StatusChips } from '@/workspace/ui/workspace_colors';
 import type { OrderListSettings } from '@/workspace/ui/order_list';
-import type { HomeDeliveryController } from '../../logic/home_delivery';
+import type { RepresentativeController } from '../../logic/representative_controller';
 import { outcomeAction } from './outcome_action';
 
-type Settings = OrderListSettings<HomeDeliveryController>;
+type Settings = OrderListSettings<RepresentativeController>;
 
 /** Every representative card: the phone after a plus, the address text beside its icon, roomier lines. */
 const CARD = { phonePlus: true, address: 'iconAndText', lineGap: 20 } as const satisfies Partial<Settings>;
@@ -14,7 +14,7 @@ export const representativeOrderLists = {
   new: {
     title: 'الطلبات الجديدة',
     orders: (controller) => controller.newOrders,
-    reload: (controller) => controller.getNewOrder(),
+    reload: (controller) => controller.getNewOrders(),
     failed: (controller) => controller.hasFailed('orders:new'),
     keptAt: (controller) => controller.keptAt('orders:new'),
     label: { when: 'new', label: 'جديد', otherwise: 'قديم' },
@@ -24,8 +24,8 @@ export const representativeOrderLists = {
   },
   delivering: {
     title: 'جاري التوصيل',
-    orders: (controller) => controller.deliveryOrders,
-    reload: (controller) => controller.getDeliveryOrder(),
+    orders: (controller) => controller.deliveringOrders,
+    reload: (controller) => controller.getDeliveringOrders(),
     failed: (controller) => controller.hasFailed('orders:delivering'),
     keptAt: (controller) => controller.keptAt('orders:delivering'),
     label: { when: 'delivering', label: 'جاري التوصيل', otherwise: 'تم التوصيل' },
@@ -36,8 +36,8 @@ export const representativeOrderLists = {
   },
   completed: {
     title: 'المكتملة',
-    orders: (controller) => controller.doneOrders,
-    reload: (controller) => controller.getDoneOrder(),
+    orders: (controller) => controller.completedOrders,
+    reload: (controller) => controller.getCompletedOrders(),
     failed: (controller) => controller.hasFailed('orders:completed'),
     keptAt: (controller) => controller.keptAt('orders:completed'),
     label: { when: 'completed', label: 'مكتمل', otherwise: 'تم التوصيل' },
@@ -47,8 +47,8 @@ export const representativeOrderLists = {
   },
   returned: {
     title: 'المسترجعة',
-    orders: (controller) => controller.returnOrders,
-    reload: (controller) => controller.getReturnOrder(),
+    orders: (controller) => controller.returnedOrders,
+    reload: (controller) => controller.getReturnedOrders(),
     failed: (controller) => controller.hasFailed('orders:returned'),
     keptAt: (controller) => controller.keptAt('orders:returned'),
     label: { when: 'returned', label: 'مسترجع', otherwise: 'مكتمل' },

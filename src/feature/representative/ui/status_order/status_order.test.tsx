@@ -11,9 +11,9 @@ import { topOverlay } from '@/testing/navigation';
 import { orderJson } from '@/testing/order_fixtures';
 import { invoiceJson } from '@/testing/representative_fixtures';
 import { OutcomeSheet } from './outcome_sheet';
-import { DeliveryTraderInProgress } from './delivery_trader_in_progress';
-import { NewTraderOrder } from './new_trader_order';
-import { ReturnedTraderScreen } from './returned_trader_screen';
+import { RepresentativeDeliveringOrders } from './delivering_orders';
+import { RepresentativeNewOrders } from './new_orders';
+import { RepresentativeReturnedOrders } from './returned_orders';
 
 const server = loopbackServerForTests();
 
@@ -42,8 +42,8 @@ describe('order lists', () => {
       orderJson(1, { status: 'returned', client_address_link: '' }),
       orderJson(2, { status: 'completed', client_address: '' }),
     ]);
-    await act(() => controller.getReturnOrder());
-    render(<ReturnedTraderScreen />);
+    await act(() => controller.getReturnedOrders());
+    render(<RepresentativeReturnedOrders />);
     const [second, first] = screen.getAllByRole('article');
     expect(within(first).getByText('مسترجع')).toBeTruthy();
     expect(within(first).getByText('#1001')).toBeTruthy();
@@ -57,8 +57,8 @@ describe('order lists', () => {
     const controller = serve([orderJson(3, { status: 'old' })], {
       '/delivery/invoice/show/1003': invoiceJson(3, [11]),
     });
-    await act(() => controller.getNewOrder());
-    render(<NewTraderOrder />);
+    await act(() => controller.getNewOrders());
+    render(<RepresentativeNewOrders />);
     expect(screen.getByText('قديم')).toBeTruthy();
     await userEvent.click(screen.getByText('التفاصيل'));
     await expect.poll(() => server.seen().at(-1)).toBe('GET /delivery/invoice/show/1003');
@@ -73,14 +73,14 @@ describe('order lists', () => {
     const controller = serve([orderJson(4, { status: 'delivering' })], {
       '/delivery/invoice/show/1004': invoiceJson(4, [11]),
     });
-    await act(() => controller.getDeliveryOrder());
-    render(<DeliveryTraderInProgress />);
+    await act(() => controller.getDeliveringOrders());
+    render(<RepresentativeDeliveringOrders />);
     expect(screen.getByText('جاري التوصيل', { selector: 'div' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'إنهاء التوصيل' }));
     await expect.poll(() => server.seen().at(-1)).toBe('GET /delivery/invoice/show/1004');
     await expect.poll(() => navigator.current.kind).toBe('sheet');
     cleanup();
-    render(<NewTraderOrder />);
+    render(<RepresentativeNewOrders />);
     expect(screen.queryByRole('button', { name: 'إنهاء التوصيل' })).toBeNull();
   });
 });

@@ -19,12 +19,12 @@ beforeEach(() => {
   navigator.replaceAll('/homeScreen');
 });
 
-it('getAcceptOrder asks for the "accepted" orders and keeps them last first', async () => {
+it('getAcceptedOrders asks for the "accepted" orders and keeps them last first', async () => {
   server.handle(() => ({ status: 200, body: { data: [orderJson(1), orderJson(2), orderJson(3)] } }));
   const controller = newMerchant(server);
-  await controller.getAcceptOrder();
+  await controller.getAcceptedOrders();
   expect(server.seen()).toEqual(['GET /provider/order/by-status?status=accepted']);
-  expect(controller.acceptOrders.map((o) => o.id)).toEqual([3n, 2n, 1n]);
+  expect(controller.acceptedOrders.map((o) => o.id)).toEqual([3n, 2n, 1n]);
   expect(controller.isLoading).toBe(false);
 });
 

@@ -1,7 +1,7 @@
 import { ReceiptSummary } from './receipt_summary';
 
 /** The paid receipt before it is sent. */
-export function DoneReceipt() {
+export function PaidConfirmation() {
   return (
     <ReceiptSummary
       kind="paid"

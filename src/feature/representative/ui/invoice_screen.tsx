@@ -11,7 +11,7 @@ const SUFFIXES = { price: '  د.ع ', amount: '  د.ع ', delivery: ' د.ع ', t
 const LINES: InvoiceLineLook = { label: TextStyles.font16Regular, value: TextStyles.font18Regular, gap: 15 };
 
 /** The invoice of one order, read-only; only the two location lines act. */
-export function ReceiptDelivery() {
+export function RepresentativeInvoice() {
   const controller = useWatch(find(representativeWorkspace));
   // After a failed load the held invoice is another order's: it is not shown for this one.
   const invoice = controller.invoiceFor();

@@ -1,7 +1,7 @@
 import { ReceiptSummary } from './receipt_summary';
 
 /** The unpaid receipt before it is sent. */
-export function DoneReceiptUnpaid() {
+export function UnpaidConfirmation() {
   return (
     <ReceiptSummary
       kind="unpaid"

@@ -3,6 +3,6 @@ import { find } from '@/core/state/registry';
 import { OrderListScreen } from '@/workspace/ui/order_list';
 import { representativeOrderLists } from './representative_lists';
 
-export function DeliveryTraderInProgress() {
-  return <OrderListScreen controller={find(representativeWorkspace)} list={representativeOrderLists.delivering} />;
+export function RepresentativeNewOrders() {
+  return <OrderListScreen controller={find(representativeWorkspace)} list={representativeOrderLists.new} />;
 }

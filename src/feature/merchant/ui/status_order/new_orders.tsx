@@ -3,6 +3,6 @@ import { find } from '@/core/state/registry';
 import { OrderListScreen } from '@/workspace/ui/order_list';
 import { merchantOrderLists } from './order_lists';
 
-export function NewOrder() {
+export function NewOrders() {
   return <OrderListScreen controller={find(merchantWorkspace)} list={merchantOrderLists.newOrder} />;
 }

@@ -23,11 +23,11 @@ interface OrderAction {
 const DONE: Record<OrderAction['kind'], string> = { delete: 'تم الحذف بنجاح', handOver: 'تم ارسال بنجاح' };
 
 /** All state and requests of the merchant workspace; the receipts being typed live in `receipt`. */
-export class HomeController extends WorkspaceController<MerchantOrderStatus> implements Workspace {
+export class MerchantController extends WorkspaceController<MerchantOrderStatus> implements Workspace {
   readonly statusTitles = statusTitles(merchantStatusEntries);
   readonly receipt: ReceiptForm;
 
-  acceptOrders: StatusOrder[] = [];
+  acceptedOrders: StatusOrder[] = [];
 
   constructor({ apiService }: { apiService: ApiService }) {
     super({ apiService, paths: merchantPaths, invoiceRoute: '/detailsReceipt', logName: 'merchant' });
@@ -39,24 +39,24 @@ export class HomeController extends WorkspaceController<MerchantOrderStatus> imp
     this.receipt.restore();
   }
 
-  getNewOrder(): Promise<void> {
+  getNewOrders(): Promise<void> {
     return this.loadOrders('pending', (orders) => (this.newOrders = orders));
   }
 
-  getAcceptOrder(): Promise<void> {
-    return this.loadOrders('accepted', (orders) => (this.acceptOrders = orders));
+  getAcceptedOrders(): Promise<void> {
+    return this.loadOrders('accepted', (orders) => (this.acceptedOrders = orders));
   }
 
-  getDeliveryOrder(): Promise<void> {
-    return this.loadOrders('shipping_to_client', (orders) => (this.deliveryOrders = orders));
+  getDeliveringOrders(): Promise<void> {
+    return this.loadOrders('shipping_to_client', (orders) => (this.deliveringOrders = orders));
   }
 
-  getDoneOrder(): Promise<void> {
-    return this.loadOrders('completed', (orders) => (this.doneOrders = orders));
+  getCompletedOrders(): Promise<void> {
+    return this.loadOrders('completed', (orders) => (this.completedOrders = orders));
   }
 
-  getReturnOrder(): Promise<void> {
-    return this.loadOrders('returned', (orders) => (this.returnOrders = orders));
+  getReturnedOrders(): Promise<void> {
+    return this.loadOrders('returned', (orders) => (this.returnedOrders = orders));
   }
 
   /** Deletes a pending order; `number` is its invoice number, which the kept write's row shows. */
@@ -111,7 +111,7 @@ export class HomeController extends WorkspaceController<MerchantOrderStatus> imp
   }
 
   private reloadAfter(kind: OrderAction['kind']): void {
-    void (kind === 'delete' ? this.getNewOrder() : this.getAcceptOrder());
+    void (kind === 'delete' ? this.getNewOrders() : this.getAcceptedOrders());
     void this.totalInvoices();
   }
 
@@ -120,7 +120,7 @@ export class HomeController extends WorkspaceController<MerchantOrderStatus> imp
   }
 
   override forgetOrders(): void {
-    this.acceptOrders = [];
+    this.acceptedOrders = [];
     super.forgetOrders();
   }
 }

@@ -3,6 +3,6 @@ import { find } from '@/core/state/registry';
 import { OrderListScreen } from '@/workspace/ui/order_list';
 import { merchantOrderLists } from './order_lists';
 
-export function AcceptScreen() {
-  return <OrderListScreen controller={find(merchantWorkspace)} list={merchantOrderLists.acceptScreen} />;
+export function ReturnedOrders() {
+  return <OrderListScreen controller={find(merchantWorkspace)} list={merchantOrderLists.returnedScreen} />;
 }

@@ -30,7 +30,7 @@ const REFUSED: Record<Outcome, string> = {
 };
 
 /** All state and requests of the representative workspace. */
-export class HomeDeliveryController extends WorkspaceController<RepresentativeOrderStatus> implements Workspace {
+export class RepresentativeController extends WorkspaceController<RepresentativeOrderStatus> implements Workspace {
   readonly statusTitles = statusTitles(representativeStatusEntries);
 
   constructor({ apiService }: { apiService: ApiService }) {
@@ -43,20 +43,20 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
     });
   }
 
-  getNewOrder(): Promise<void> {
+  getNewOrders(): Promise<void> {
     return this.loadOrders('new', (orders) => (this.newOrders = orders));
   }
 
-  getDeliveryOrder(): Promise<void> {
-    return this.loadOrders('delivering', (orders) => (this.deliveryOrders = orders));
+  getDeliveringOrders(): Promise<void> {
+    return this.loadOrders('delivering', (orders) => (this.deliveringOrders = orders));
   }
 
-  getDoneOrder(): Promise<void> {
-    return this.loadOrders('completed', (orders) => (this.doneOrders = orders));
+  getCompletedOrders(): Promise<void> {
+    return this.loadOrders('completed', (orders) => (this.completedOrders = orders));
   }
 
-  getReturnOrder(): Promise<void> {
-    return this.loadOrders('returned', (orders) => (this.returnOrders = orders));
+  getReturnedOrders(): Promise<void> {
+    return this.loadOrders('returned', (orders) => (this.returnedOrders = orders));
   }
 
   /** Ticks or unticks a product of the held invoice as given back by the customer. */
@@ -108,7 +108,7 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
   private async tellMove(outcome: Outcome, key: string, verdict: Verdict): Promise<void> {
     if (verdict.kind === 'confirmed' || verdict.kind === 'settled') {
       if (verdict.kind === 'confirmed') snackbar.success('تم', MOVED[outcome]);
-      void this.getDeliveryOrder();
+      void this.getDeliveringOrders();
       void this.totalInvoices();
       return;
     }
@@ -118,7 +118,7 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
       snackbar.failure('خطا', verdict.closedAs === undefined ? REFUSED[outcome] : verdict.message);
       // Told at once, the refusal need not wait on the device.
       await this.outbox.remove(key);
-      if (verdict.status === CONFLICT) void this.getDeliveryOrder();
+      if (verdict.status === CONFLICT) void this.getDeliveringOrders();
       return;
     }
     if (verdict.kind === 'waits') snackbar.neutral(WAITING_TITLE, WAITING_TEXT);
@@ -128,6 +128,6 @@ export class HomeDeliveryController extends WorkspaceController<RepresentativeOr
   protected override writeSettled(entry: OutboxEntry, verdict: Verdict): void {
     super.writeSettled(entry, verdict);
     if (!entry.user.startsWith(`${representativePaths.root}:`) || !isOutcome(entry.kind)) return;
-    if (verdict.kind === 'confirmed' || verdict.kind === 'settled') void this.getDeliveryOrder();
+    if (verdict.kind === 'confirmed' || verdict.kind === 'settled') void this.getDeliveringOrders();
   }
 }
