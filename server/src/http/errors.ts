@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { OrderRefusal, type RefusalKind } from '../orders/order_refusal';
 
 export const MESSAGES = {
   badBody: 'البيانات المرسلة غير صحيحة',
@@ -70,6 +71,8 @@ function validationMessage(issues: readonly AjvIssue[]): string {
   return MESSAGES.badBody;
 }
 
+const REFUSAL_STATUS: Record<RefusalKind, number> = { notFound: 404, wrongState: 409, invalid: 422 };
+
 /**
  * Every failure answers {"errors": [text]}; nothing internal (message, stack) leaves the server. A
  * request still running when the server stops (its client gone, its password still being hashed)
@@ -85,6 +88,9 @@ export function installErrorHandling(app: FastifyInstance, stopped: () => boolea
       const { retryAfterS, fields } = error.details;
       if (retryAfterS !== undefined) void reply.header('Retry-After', String(retryAfterS));
       return reply.code(error.statusCode).send({ errors: [error.message], ...fields });
+    }
+    if (error instanceof OrderRefusal) {
+      return reply.code(REFUSAL_STATUS[error.kind]).send({ errors: [error.message] });
     }
     if (error.validation) {
       return reply.code(422).send({ errors: [validationMessage(error.validation)] });

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Amount, OrderRow, OrderState, Store, UserRow } from '../db/store';
 import { MAX_AMOUNT } from '../http/schemas';
-import { ApiError, MESSAGES } from '../http/errors';
+import { MESSAGES } from '../http/errors';
+import { OrderRefusal } from './order_refusal';
 
 interface ProductInput {
   name: string;
@@ -38,11 +39,11 @@ export function notify(store: Store, userId: number, title: string, body: string
 }
 
 function requireState(order: OrderRow, allowed: readonly OrderState[], refusal: string): void {
-  if (!allowed.includes(order.status)) throw new ApiError(409, refusal);
+  if (!allowed.includes(order.status)) throw new OrderRefusal('wrongState', refusal);
 }
 
 function found(order: OrderRow | undefined): OrderRow {
-  if (order === undefined) throw new ApiError(404, MESSAGES.notFound);
+  if (order === undefined) throw new OrderRefusal('notFound', MESSAGES.notFound);
   return order;
 }
 
@@ -50,10 +51,10 @@ function found(order: OrderRow | undefined): OrderRow {
 /** `at` is when the merchant made it. */
 export function createInvoice(store: Store, merchant: UserRow, input: InvoiceInput, at = new Date()): OrderRow {
   const governorate = store.governorate(input.governorate_id);
-  if (governorate === undefined) throw new ApiError(422, MESSAGES.governorateNotFound);
+  if (governorate === undefined) throw new OrderRefusal('invalid', MESSAGES.governorateNotFound);
   const total = input.products.reduce((sum, p) => sum + BigInt(p.total), 0n);
   if (total + BigInt(governorate.delivery_price) > MAX_AMOUNT) {
-    throw new ApiError(422, MESSAGES.amountTooLarge);
+    throw new OrderRefusal('invalid', MESSAGES.amountTooLarge);
   }
   return store.transaction(() => {
     const id = store.insertOrder({
@@ -111,7 +112,7 @@ export function accept(store: Store, key: number): OrderRow {
 export function assign(store: Store, key: number, representativePhone: string): OrderRow {
   const order = found(store.anyOrder(key));
   const representative = store.userByPhone('delivery', representativePhone);
-  if (representative === undefined) throw new ApiError(404, MESSAGES.userNotFound);
+  if (representative === undefined) throw new OrderRefusal('notFound', MESSAGES.userNotFound);
   requireState(order, ['shipping_to_warehouse', 'assigned'], MESSAGES.assignRefused);
   store.transaction(() => {
     store.assign(order.id, representative.id, 'assigned');
@@ -175,7 +176,7 @@ export function closeDelivery(
   }
   requireState(order, ['delivering'], MESSAGES.outcomeRefused);
   const own = new Set(products.map((p) => p.id));
-  if (returnedIds.some((id) => !own.has(id))) throw new ApiError(422, MESSAGES.foreignProducts);
+  if (returnedIds.some((id) => !own.has(id))) throw new OrderRefusal('invalid', MESSAGES.foreignProducts);
   const [title, verb] = outcome === 'completed' ? ['تم توصيل الطلب', 'تم توصيل'] : ['تم إرجاع الطلب', 'تم إرجاع'];
   store.transaction(() => {
     for (const id of new Set(returnedIds)) store.markReturned(order.id, id);

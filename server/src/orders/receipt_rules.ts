@@ -1,5 +1,5 @@
 import { linkProblem, LINK_MESSAGES } from '@shared/input_rules/map_links';
-import { ApiError } from '../http/errors';
+import { OrderRefusal } from './order_refusal';
 import type { InvoiceInput } from './lifecycle';
 
 /**
@@ -8,5 +8,5 @@ import type { InvoiceInput } from './lifecycle';
  */
 export function checkReceipt(input: InvoiceInput, mapLinkDomain: string): void {
   const problem = linkProblem(input.client_address_link, mapLinkDomain);
-  if (problem !== undefined) throw new ApiError(422, LINK_MESSAGES[problem]);
+  if (problem !== undefined) throw new OrderRefusal('invalid', LINK_MESSAGES[problem]);
 }
