@@ -34,6 +34,3 @@ export function workspacePaths<Status extends string>(root: WorkspaceRoot) {
 }
 
 export type WorkspacePaths<Status extends string> = ReturnType<typeof workspacePaths<Status>>;
-
-/** The merchant's receipt: here, because the connection watch leaves its lost answers to the receipt form. */
-export const INVOICE_CREATE_PATH = `${workspaceRoots.merchant}/invoice/create`;

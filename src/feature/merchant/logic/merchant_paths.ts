@@ -1,4 +1,4 @@
-import { INVOICE_CREATE_PATH, workspacePaths, workspaceRoots } from '@/workspace/workspace_paths';
+import { workspacePaths, workspaceRoots } from '@/workspace/workspace_paths';
 
 /** The server's status words of the five merchant lists. */
 export type MerchantOrderStatus = 'pending' | 'accepted' | 'shipping_to_client' | 'completed' | 'returned';
@@ -9,7 +9,7 @@ const root = workspaceRoots.merchant;
 export const merchantPaths = {
   ...workspacePaths<MerchantOrderStatus>(root),
   governorates: `${root}/governorate`,
-  createInvoice: INVOICE_CREATE_PATH,
+  createInvoice: `${root}/invoice/create`,
   deleteOrder: (id: bigint) => `${root}/order/${id.toString()}`,
   moveToDelivery: (id: bigint) => `${root}/order/move-to-delivery/${id.toString()}`,
 };
