@@ -25,7 +25,7 @@ test("the home stays painted while a list screen's code is held back, and the li
 }) => {
   // Every fetch of the pending list's code waits here, the idle prefetch as well as the tap.
   const held: Route[] = [];
-  await page.route(/\/assets\/new_order-[^/]+\.js$/, (route) => void held.push(route));
+  await page.route(/\/assets\/new_orders-[^/]+\.js$/, (route) => void held.push(route));
 
   await signInAs(page, 'merchant');
   const home = currentRoute(page);
@@ -58,7 +58,7 @@ test("the home stays painted while a list screen's code is held back, and the li
 test('a list screen whose code cannot be fetched leaves the home as it was, and opens at a later tap', async ({
   page,
 }) => {
-  await page.route(/\/assets\/new_order-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/assets\/new_orders-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
   await signInAs(page, 'merchant');
   const home = currentRoute(page);
   await expect(home.getByText('المجموع الكلي للطلبات')).toBeVisible();
@@ -69,7 +69,7 @@ test('a list screen whose code cannot be fetched leaves the home as it was, and 
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');
   await expect(currentRoute(page).getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
 
-  await page.unroute(/\/assets\/new_order-[^/]+\.js$/);
+  await page.unroute(/\/assets\/new_orders-[^/]+\.js$/);
   await entry.click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/newOrder');
   await expect(currentRoute(page).getByRole('heading', { name: 'الطلبات الجديدة' })).toBeVisible();

@@ -80,7 +80,7 @@ test.describe('installable web app', () => {
   }) => {
     const dir = test.info().outputPath('site');
     cpSync(process.env.WAYLOOM_E2E_APP ?? 'dist', dir, { recursive: true });
-    const chunk = readdirSync(`${dir}/assets`).find((file) => /^new_order-.+\.js$/.test(file)) ?? '';
+    const chunk = readdirSync(`${dir}/assets`).find((file) => /^new_orders-.+\.js$/.test(file)) ?? '';
     const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: dir });
     try {
       const open = await context.newPage();

@@ -39,12 +39,12 @@ const UnpaidConfirmation = lazyScreen(
 );
 const DetailsReceipt = lazyScreen(() => import('@/feature/merchant/ui/add_receipt/details_receipt'), 'DetailsReceipt');
 const RepresentativeInvoice = lazyScreen(
-  () => import('@/feature/representative/ui/invoice_screen'),
+  () => import('@/feature/representative/ui/representative_invoice'),
   'RepresentativeInvoice',
 );
 const SearchScreen = lazyScreen(() => import('@/feature/merchant/ui/search_screen'), 'SearchScreen');
 const RepresentativeSearch = lazyScreen(
-  () => import('@/feature/representative/ui/search_screen'),
+  () => import('@/feature/representative/ui/representative_search'),
   'RepresentativeSearch',
 );
 const RepresentativeNotifications = lazyScreen(
@@ -55,7 +55,7 @@ const PrivacyScreen = lazyScreen(() => import('@/feature/privacy/ui/privacy_scre
 const NotificationScreen = lazyScreen(() => import('@/feature/merchant/ui/notification_screen'), 'NotificationScreen');
 const WalletScreen = lazyScreen(() => import('@/feature/merchant/ui/wallet_screen'), 'WalletScreen');
 const RepresentativeWallet = lazyScreen(
-  () => import('@/feature/representative/ui/wallet_screen'),
+  () => import('@/feature/representative/ui/representative_wallet'),
   'RepresentativeWallet',
 );
 const NewOrders = lazyScreen(() => import('@/feature/merchant/ui/status_order/new_orders'), 'NewOrders');
@@ -70,19 +70,19 @@ const CompletedOrders = lazyScreen(
   'CompletedOrders',
 );
 const RepresentativeNewOrders = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/new_orders'),
+  () => import('@/feature/representative/ui/status_order/representative_new_orders'),
   'RepresentativeNewOrders',
 );
 const RepresentativeDeliveringOrders = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/delivering_orders'),
+  () => import('@/feature/representative/ui/status_order/representative_delivering_orders'),
   'RepresentativeDeliveringOrders',
 );
 const RepresentativeReturnedOrders = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/returned_orders'),
+  () => import('@/feature/representative/ui/status_order/representative_returned_orders'),
   'RepresentativeReturnedOrders',
 );
 const RepresentativeCompletedOrders = lazyScreen(
-  () => import('@/feature/representative/ui/status_order/completed_orders'),
+  () => import('@/feature/representative/ui/status_order/representative_completed_orders'),
   'RepresentativeCompletedOrders',
 );
 

@@ -30,7 +30,7 @@ const walletCode = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => (release = resolve));
   return { arrived, release };
 });
-vi.mock('@/feature/representative/ui/wallet_screen', async () => {
+vi.mock('@/feature/representative/ui/representative_wallet', async () => {
   await walletCode.arrived;
   return { RepresentativeWallet: () => <h1>محفظة المندوب</h1> };
 });

@@ -6,13 +6,13 @@ import { navigator } from '@/core/routing/navigator';
 import { RepresentativeHome } from './representative_home';
 import type { RepresentativeController } from '../logic/representative_controller';
 import { RepresentativeNotifications } from './notification_screen';
-import { RepresentativeInvoice } from './invoice_screen';
+import { RepresentativeInvoice } from './representative_invoice';
 import { spyOnConsole } from '@/testing/console_spy';
 import { registeredRepresentative } from '@/testing/loopback_controllers';
 import { loopbackServerForTests } from '@/testing/loopback_server';
 import { currentRoute } from '@/testing/navigation';
 import { invoiceJson, notificationJson, walletInvoiceJson } from '@/testing/representative_fixtures';
-import { RepresentativeWallet } from './wallet_screen';
+import { RepresentativeWallet } from './representative_wallet';
 
 const server = loopbackServerForTests();
 

@@ -11,9 +11,9 @@ import { topOverlay } from '@/testing/navigation';
 import { orderJson } from '@/testing/order_fixtures';
 import { invoiceJson } from '@/testing/representative_fixtures';
 import { OutcomeSheet } from './outcome_sheet';
-import { RepresentativeDeliveringOrders } from './delivering_orders';
-import { RepresentativeNewOrders } from './new_orders';
-import { RepresentativeReturnedOrders } from './returned_orders';
+import { RepresentativeDeliveringOrders } from './representative_delivering_orders';
+import { RepresentativeNewOrders } from './representative_new_orders';
+import { RepresentativeReturnedOrders } from './representative_returned_orders';
 
 const server = loopbackServerForTests();
 
