@@ -45,7 +45,7 @@ const keptRecord = recordOf({
 });
 
 /** Keeps both drafts and their choices; empty drafts leave nothing on the device. */
-export async function keepDrafts(choices: SharedChoices, paid: ReceiptDraft, unpaid: ReceiptDraft): Promise<void> {
+async function keepDrafts(choices: SharedChoices, paid: ReceiptDraft, unpaid: ReceiptDraft): Promise<void> {
   try {
     if (paid.isEmpty && unpaid.isEmpty) {
       await CacheHelper.removeData(CacheKeys.receiptDrafts);
@@ -66,7 +66,7 @@ export async function keepDrafts(choices: SharedChoices, paid: ReceiptDraft, unp
   }
 }
 
-export async function forgetDrafts(): Promise<void> {
+async function forgetDrafts(): Promise<void> {
   try {
     await CacheHelper.removeData(CacheKeys.receiptDrafts);
   } catch (error) {
@@ -114,4 +114,40 @@ export function restoreDrafts(paid: ReceiptDraft, unpaid: ReceiptDraft): SharedC
     governorateId: kept.governorateId,
     breakableOption: option === 1n ? 1 : option === 2n ? 2 : undefined,
   };
+}
+
+/**
+ * Keeps the drafts on the device, one write for a burst of edits. After a send the server confirmed,
+ * the device keeps nothing of them until the next reset.
+ */
+export class DraftKeeper {
+  private scheduled = false;
+  private sent = false;
+
+  constructor(
+    private readonly choices: () => SharedChoices,
+    private readonly paid: ReceiptDraft,
+    private readonly unpaid: ReceiptDraft,
+  ) {}
+
+  schedule(): void {
+    if (this.scheduled || this.sent) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      if (!this.sent) void keepDrafts(this.choices(), this.paid, this.unpaid);
+    });
+  }
+
+  /** The receipt was made: what is kept goes. */
+  sentAndConfirmed(): void {
+    this.sent = true;
+    void forgetDrafts();
+  }
+
+  /** The drafts were emptied for a new receipt: keep what is typed from now on. */
+  resetDone(): void {
+    this.sent = false;
+    this.schedule();
+  }
 }

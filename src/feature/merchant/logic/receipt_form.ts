@@ -1,15 +1,15 @@
 import type { ApiService } from '@/core/helper/api_service';
-import { asObject, encodeJson, list } from '@/core/helper/json';
+import { encodeJson } from '@/core/helper/json';
 import { navigator } from '@/core/routing/navigator';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
 import { Outbox } from '@/workspace/outbox/outbox';
 import type { OutboxEntry } from '@/workspace/outbox/outbox_entry';
-import { GovernorateOption } from '@/records/governorate_option';
-import { merchantPaths } from './merchant_paths';
+import type { GovernorateOption } from '@/records/governorate_option';
+import { listedGovernorates } from './governorate_list';
 import type { Product } from './product';
 import { ReceiptDraft, type ReceiptKind } from './receipt_draft';
-import { forgetDrafts, keepDrafts, restoreDrafts, type SharedChoices } from './receipt_draft_store';
+import { DraftKeeper, restoreDrafts, type SharedChoices } from './receipt_draft_store';
 import { customerOf, receiptKey, type WhichReceipt } from './receipt_identity';
 import { reopenedReceipt } from './receipt_reopen';
 import { sendReceipt, tellMerchant, type ReceiptResult } from './receipt_send';
@@ -42,20 +42,18 @@ export class ReceiptForm extends ChangeNotifier {
   private keptGovernorateId: bigint | undefined;
   /** A draft brought back from the device survives the next entry from the home. */
   private restored = false;
-  /** After a send the server confirmed, the device keeps nothing of it until the next reset. */
-  private sent = false;
-  private keepScheduled = false;
+  private readonly keeper = new DraftKeeper(() => this.choices, this.drafts.paid, this.drafts.unpaid);
 
   constructor(private readonly apiService: ApiService) {
     super();
     for (const draft of Object.values(this.drafts)) {
-      for (const buffer of draft.typedBuffers) buffer.subscribe(() => this.scheduleKeep());
+      for (const buffer of draft.typedBuffers) buffer.subscribe(() => this.keeper.schedule());
     }
   }
 
   override notify(): void {
     super.notify();
-    this.scheduleKeep();
+    this.keeper.schedule();
   }
 
   /** Brings back the receipts kept on the device, as they were typed. */
@@ -90,17 +88,12 @@ export class ReceiptForm extends ChangeNotifier {
 
   async loadGovernorates(): Promise<void> {
     this.governorates.length = 0;
-    const response = await this.apiService.fetchData(merchantPaths.governorates);
-    if (!response) return;
-    if (response.status === 200) {
-      try {
-        this.governorates.push(...list(asObject(response.data), 'data', GovernorateOption.fromJson));
-      } catch (error) {
-        console.debug('governorate list did not map:', String(error));
-        return;
-      }
-      this.chooseKeptGovernorate();
-    }
+    const listed = await listedGovernorates(this.apiService);
+    if (listed === undefined) return;
+    this.governorates.push(...listed);
+    const kept = this.governorates.findIndex((governorate) => governorate.id === this.keptGovernorateId);
+    if (kept >= 0) this.governorateIndex = kept;
+    if (listed.length > 0) this.keptGovernorateId = undefined;
     this.notify();
   }
 
@@ -144,8 +137,7 @@ export class ReceiptForm extends ChangeNotifier {
     this.governorateIndex = undefined;
     this.keptGovernorateId = undefined;
     this.breakableOption = undefined;
-    this.sent = false;
-    this.scheduleKeep();
+    this.keeper.resetDone();
   }
 
   /** After a sign-out nothing of the receipts the previous user typed may remain. */
@@ -190,13 +182,6 @@ export class ReceiptForm extends ChangeNotifier {
     return this.governorateIndex === undefined ? undefined : this.governorates[this.governorateIndex];
   }
 
-  private chooseKeptGovernorate(): void {
-    if (this.keptGovernorateId === undefined) return;
-    const position = this.governorates.findIndex((governorate) => governorate.id === this.keptGovernorateId);
-    if (position >= 0) this.governorateIndex = position;
-    this.keptGovernorateId = undefined;
-  }
-
   private get choices(): SharedChoices {
     return {
       receiptType: this.receiptType,
@@ -205,22 +190,9 @@ export class ReceiptForm extends ChangeNotifier {
     };
   }
 
-  /** One write to the device for a burst of edits. */
-  private scheduleKeep(): void {
-    if (this.keepScheduled || this.sent) return;
-    this.keepScheduled = true;
-    queueMicrotask(() => {
-      this.keepScheduled = false;
-      if (!this.sent) void keepDrafts(this.choices, this.drafts.paid, this.drafts.unpaid);
-    });
-  }
-
   /** Only the server's word that it made this receipt, or an earlier try of it, ends the drafts. */
   private settle(result: ReceiptResult): void {
-    if (result.kind === 'made') {
-      this.sent = true;
-      void forgetDrafts();
-    }
+    if (result.kind === 'made') this.keeper.sentAndConfirmed();
     if (result.kind === 'madeBefore') this.reset();
     tellMerchant(result);
   }
