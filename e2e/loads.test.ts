@@ -169,8 +169,13 @@ test.describe('a list that reloads', () => {
     await openList(page, 'جاري التوصيل');
     const layer = currentRoute(page);
     await expect(layer.getByRole('article').first()).toBeVisible();
-    await layer.evaluate((element) => element.scrollTo(0, 2400));
-    await expect.poll(() => scrollTop(layer)).toBeGreaterThan(2000);
+    // The list grows to its full height over a few frames: scroll until it is tall enough to reach 2400.
+    await expect
+      .poll(async () => {
+        await layer.evaluate((element) => element.scrollTo(0, 2400));
+        return scrollTop(layer);
+      })
+      .toBeGreaterThan(2000);
     // The card nearest the middle of the screen (a single point can fall between two cards).
     const name = await layer.evaluate((element) => {
       const middle = window.innerHeight / 2;
