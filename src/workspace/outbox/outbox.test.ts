@@ -232,6 +232,27 @@ describe('two tabs over one storage', () => {
     stop();
   });
 
+  it.each<[string, Reply]>([
+    ['made by this send', { status: 200, body: { data: { invoice_number: 12 } } }],
+    [
+      'made by the send before the restart',
+      { status: 422, json: '{"errors":["تم إنشاء هذه الفاتورة سابقاً"],"invoice_number":12}' },
+    ],
+  ])(
+    'gives a receipt kept over a restart its own key when it is typed again, once the first flush finds it %s',
+    async (_name, reply) => {
+      const storage = sharedStorage();
+      server.handle(() => hangUp);
+      await tab(storage).outbox.submit(receipt('زبون', 'key-1'));
+      const restarted = tab(storage);
+      server.handle(() => reply);
+      await restarted.outbox.flush();
+
+      expect(restarted.outbox.waiting).toEqual([]);
+      expect(restarted.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
+    },
+  );
+
   it('gives a receipt that the other tab sent meanwhile its own key when it is typed again', async () => {
     const storage = sharedStorage();
     const first = tab(storage);

@@ -235,8 +235,9 @@ export class Outbox extends ChangeNotifier {
     return run;
   }
 
+  /** The server holds what the key made, whether this send made it or an earlier one did. */
   private remember(entry: OutboxEntry, verdict: Verdict): void {
-    if (verdict.kind === 'confirmed') this.rememberTaken(entry);
+    if (verdict.kind === 'confirmed' || verdict.kind === 'made') this.rememberTaken(entry);
   }
 
   private rememberTaken(entry: OutboxEntry): void {
