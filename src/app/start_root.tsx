@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { removeFirstFrameShield } from './first_frame_shield';
 
 /** Lifts the frame's tap layer once the hydrated tree has committed and answers its events. */
@@ -12,16 +12,17 @@ function ShieldLifted({ children }: { children: ReactNode }) {
 /**
  * Starts the root over the frame the page's inline script showed, when it is this launch's frame;
  * otherwise (no frame, or the hint disagreed with the stored session) draws the first screen anew.
+ * Either way at once: a load's answer in a task queued meanwhile would change what the frame drew
+ * before the hydration read it, and the tree would be thrown away and drawn again.
  */
-export function startRoot(container: HTMLElement, app: ReactNode, frame: string): void {
+export function startRoot(container: HTMLElement, app: ReactNode, frame: string): Root {
   if (container.dataset.firstFrame === frame) {
-    hydrateRoot(container, <ShieldLifted>{app}</ShieldLifted>);
-    return;
+    return flushSync(() => hydrateRoot(container, <ShieldLifted>{app}</ShieldLifted>));
   }
   container.replaceChildren();
   delete container.dataset.firstFrame;
   const root = createRoot(container);
-  // Rendered at once, so that no task queued meanwhile comes between the start and the first screen.
   flushSync(() => root.render(app));
   removeFirstFrameShield();
+  return root;
 }

@@ -65,6 +65,17 @@ function usePaintableStack(stack: readonly StackEntry[], routes: RouteTable): re
 }
 
 /**
+ * The first screen. Start-up fetches its code before the root starts, so it is drawn in place: the
+ * page's first frame then hydrates in one pass, where a boundary's content would wait for a later
+ * one, and meet the answers of the loads that start-up sent meanwhile.
+ */
+interface FirstScreen {
+  route: RouteName;
+  screen: ReactNode;
+  inPlace: boolean;
+}
+
+/**
  * One layer per route entry, each its own scroll box. Lower layers stay mounted but are skipped by
  * rendering, focus and assistive technology, so going back finds their state and scroll as they were.
  */
@@ -75,7 +86,7 @@ const RouteLayer = memo(function RouteLayer({
   shown,
 }: {
   entry: RouteEntry;
-  root: { route: RouteName; screen: ReactNode };
+  root: FirstScreen;
   routes: RouteTable;
   shown: boolean;
 }) {
@@ -102,7 +113,11 @@ const RouteLayer = memo(function RouteLayer({
       }}
     >
       <ScreenShown value={visibility}>
-        <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : routes[entry.name].build()}</Suspense>
+        {entry.name === ROOT_ENTRY && root.inPlace ? (
+          root.screen
+        ) : (
+          <Suspense fallback={null}>{entry.name === ROOT_ENTRY ? root.screen : routes[entry.name].build()}</Suspense>
+        )}
       </ScreenShown>
     </div>
   );
@@ -110,7 +125,10 @@ const RouteLayer = memo(function RouteLayer({
 
 /** Renders the navigator's stack of `routes`; `root` is the first screen, chosen by the stored session. */
 export function NavigatorHost({ root, routes }: { root: RouteName; routes: RouteTable }) {
-  const rootScreen = useMemo(() => ({ route: root, screen: routes[root].build() }), [root, routes]);
+  const rootScreen = useMemo(
+    (): FirstScreen => ({ route: root, screen: routes[root].build(), inPlace: routes[root].isLoaded() }),
+    [root, routes],
+  );
   const stack = usePaintableStack(useWatch(navigator).stack, routes);
 
   useEffect(() => interceptBrowserBack(() => navigator.back()), []);
