@@ -26,44 +26,40 @@ beforeEach(() => {
   Object.assign(session, { token: undefined, type: undefined });
 });
 
-/** The lists both workspaces hold: the loader, the list it fills and the status word it asks for. */
-type Lists = readonly (readonly [
-  'getNewOrders' | 'getDeliveringOrders' | 'getCompletedOrders' | 'getReturnedOrders',
-  'newOrders' | 'deliveringOrders' | 'completedOrders' | 'returnedOrders',
-  string,
-])[];
+/**
+ * Each home's status entries, in its order: the title, the list it loads and the screen it opens.
+ * The last of a side is a title it does not show, which opens the completed list.
+ */
+const ENTRIES: readonly (readonly [side: string, title: string, status: string, route: string])[] = [
+  ['merchant', 'الجديده', 'pending', '/newOrder'],
+  ['merchant', 'المقبولة', 'accepted', '/acceptScreen'],
+  ['merchant', 'جاري التوصيل', 'shipping_to_client', '/deliveryInProgress'],
+  ['merchant', 'المكتملة', 'completed', '/doneOrder'],
+  ['merchant', 'المسترجعه', 'returned', '/recoveredScreen'],
+  ['merchant', 'الجديدة', 'completed', '/doneOrder'],
+  ['representative', 'الجديده', 'new', '/newTraderOrder'],
+  ['representative', 'جاري التوصيل', 'delivering', '/deliveryTraderInProgress'],
+  ['representative', 'المكتملة', 'completed', '/doneTraderOrder'],
+  ['representative', 'المسترجعه', 'returned', '/recoveredTraderScreen'],
+  ['representative', 'المقبولة', 'completed', '/doneTraderOrder'],
+];
 
 const workspaces = [
-  {
-    name: 'merchant',
-    root: '/provider',
-    userType: 'provider',
-    create: newMerchant,
-    lists: [
-      ['getNewOrders', 'newOrders', 'pending'],
-      ['getDeliveringOrders', 'deliveringOrders', 'shipping_to_client'],
-      ['getCompletedOrders', 'completedOrders', 'completed'],
-      ['getReturnedOrders', 'returnedOrders', 'returned'],
-    ] as Lists,
-  },
+  { name: 'merchant', root: '/provider', userType: 'provider', create: newMerchant, homeRoute: '/homeScreen' },
   {
     name: 'representative',
     root: '/delivery',
     userType: 'delivery',
     create: newRepresentative,
-    lists: [
-      ['getNewOrders', 'newOrders', 'new'],
-      ['getDeliveringOrders', 'deliveringOrders', 'delivering'],
-      ['getCompletedOrders', 'completedOrders', 'completed'],
-      ['getReturnedOrders', 'returnedOrders', 'returned'],
-    ] as Lists,
+    homeRoute: '/homeTrader',
   },
 ] as const;
 
 const orders = (...ids: number[]): Reply => ({ status: 200, body: { data: ids.map((id) => orderJson(id)) } });
 const writes = () => server.requests.filter((r) => r.method !== 'GET').map((r) => [r.method, r.url, r.body]);
 
-describe.each(workspaces)('the $name controller', ({ root, userType, create, lists }) => {
+describe.each(workspaces)('the $name controller', ({ name, root, userType, create, homeRoute }) => {
+  const entries = ENTRIES.filter(([side]) => side === name).map(([, ...entry]) => entry);
   const newController = () => create(server);
   const searchPath = (text: string) => `${root}/home/search?search=${encodeURIComponent(text)}`;
   const invoicePath = (key: string) => `${root}/invoice/show/${key}`;
@@ -74,12 +70,18 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
   }
 
   describe('the order lists', () => {
-    it.each(lists)('%s fills %s with the "%s" orders, last first', async (loader, list, status) => {
+    it('shows its home titles in this order and spelling', () => {
+      expect(newController().statusTitles).toEqual(entries.slice(0, -1).map(([title]) => title));
+    });
+
+    it.each(entries)('the entry "%s" opens the "%s" orders, last first, on %s', async (title, status, route) => {
       server.handle(() => orders(1, 2, 3));
+      navigator.replaceAll(homeRoute);
       const controller = newController();
-      await controller[loader]();
+      controller.openStatusEntry(title);
+      expect(routeNames().at(-1)).toBe(route);
+      await expect.poll(() => controller.ordersOf(status as never).map((o) => o.id)).toEqual([3n, 2n, 1n]);
       expect(server.seen()).toEqual([`GET ${root}/order/by-status?status=${status}`]);
-      expect(controller[list].map((o) => o.id)).toEqual([3n, 2n, 1n]);
       expect(controller.isLoading).toBe(false);
     });
 
@@ -94,17 +96,17 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
     it('holds that a list failed to load on a 404, without a snackbar, until a load of it succeeds', async () => {
       server.handle(() => orders(1));
       const controller = newController();
-      await controller.getCompletedOrders();
+      await controller.loadOrders('completed');
       server.handle(() => ({ status: 404 }));
-      await controller.getCompletedOrders();
+      await controller.loadOrders('completed');
       expect(controller.hasFailed('orders:completed')).toBe(true);
       expect(controller.hasFailed('orders:returned')).toBe(false);
       expect(controller.isLoading).toBe(false);
       expect(snackbar.isShowing).toBe(false);
       server.handle(() => orders());
-      await controller.getCompletedOrders();
+      await controller.loadOrders('completed');
       expect(controller.hasFailed('orders:completed')).toBe(false);
-      expect(controller.completedOrders).toEqual([]);
+      expect(controller.ordersOf('completed')).toEqual([]);
     });
 
     it.each([
@@ -116,15 +118,15 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       async (_case, ids, failed, reply) => {
         const controller = newController();
         server.handle(() => orders(1));
-        await controller.getCompletedOrders();
+        await controller.loadOrders('completed');
         const pending = heldReply();
         server.handle(() => pending.reply);
-        const load = controller.getCompletedOrders();
-        expect(controller.completedOrders.map((o) => o.id)).toEqual([1n]);
+        const load = controller.loadOrders('completed');
+        expect(controller.ordersOf('completed').map((o) => o.id)).toEqual([1n]);
         expect(controller.isLoading).toBe(true);
         pending.release(reply);
         await load;
-        expect(controller.completedOrders.map((o) => o.id)).toEqual(ids);
+        expect(controller.ordersOf('completed').map((o) => o.id)).toEqual(ids);
         expect(controller.hasFailed('orders:completed')).toBe(failed);
         expect(controller.isLoading).toBe(false);
       },
@@ -197,7 +199,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       const controller = newController();
       controller.onInit();
       await controller.getNotification();
-      const load = controller.getCompletedOrders();
+      const load = controller.loadOrders('completed');
       expect(controller.hasFailed('notifications')).toBe(true);
       announceSignedOut();
       list.release(hangUp);
@@ -348,7 +350,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         server.handle((request) => (request.method === 'POST' ? reply : orders(1)));
         const controller = newController();
         controller.onInit();
-        await controller.getNewOrders();
+        await controller.loadOrders('returned');
         controller.searchBuffer.text = 'عميل';
         await controller.signOut(async () => true);
 
@@ -357,7 +359,7 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
         expect(session).toMatchObject({ token: undefined, name: undefined, phone: undefined, type: userType });
         expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم تسجيل الخروج' });
         expect(routeNames()).toEqual(['/onboarding']);
-        expect(controller.newOrders).toEqual([]);
+        expect(controller.ordersOf('returned')).toEqual([]);
         expect(controller.searchBuffer.text).toBe('');
       },
     );
@@ -368,11 +370,11 @@ describe.each(workspaces)('the $name controller', ({ root, userType, create, lis
       server.handle((request) => (request.method === 'POST' ? { status: 200, body: {} } : list.reply));
       const controller = newController();
       controller.onInit();
-      const loading = controller.getNewOrders();
+      const loading = controller.loadOrders('returned');
       await controller.signOut(async () => true);
       list.release(orders(1));
       await loading;
-      expect(controller.newOrders).toEqual([]);
+      expect(controller.ordersOf('returned')).toEqual([]);
     });
   });
 

@@ -19,7 +19,7 @@ import type { WalletInvoice } from '@/records/wallet_invoice';
 import { loadNotifications, loadTotals, loadWallet, markNotificationsRead } from './loads/home_loads';
 import { InvoiceLoad } from './loads/invoice_load';
 import { LoadRunner, type KeptName, type LoadName } from './loads/load_runner';
-import { OrderListLoads } from './loads/order_list_load';
+import { OrderLists, type OrderListTable } from './loads/order_lists';
 import { SearchLoad } from './loads/search_load';
 import { signOutAt, type ConfirmLeaving } from './sign_out';
 import { workspaceRootOf, type WorkspacePaths } from './workspace_paths';
@@ -33,8 +33,8 @@ export interface WorkspaceOptions<Status extends string> {
   invoiceRoute: RouteName;
   /** Prefix of this controller's debug lines. */
   logName: string;
-  /** The list whose invoices are kept on the device, so that each can be read without a connection. */
-  invoicesKeptFor?: Status;
+  /** The side's order lists. */
+  lists: OrderListTable<Status>;
 }
 
 // Both workspaces read the same server records; they differ in their paths and their lists' statuses.
@@ -46,10 +46,6 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   homeTotals: HomeTotals | undefined;
   wallet: Wallet | undefined;
-  newOrders: StatusOrder[] = [];
-  deliveringOrders: StatusOrder[] = [];
-  completedOrders: StatusOrder[] = [];
-  returnedOrders: StatusOrder[] = [];
   notifications: NotificationModel[] = [];
   /**
    * True once the server took a mark-as-read, until the next list is asked for: a list that was asked
@@ -59,11 +55,11 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
 
   private readonly logName: string;
   private readonly runner: LoadRunner<Status>;
-  private readonly orderLists: OrderListLoads<Status>;
+  private readonly orderLists: OrderLists<Status>;
   private readonly invoice: InvoiceLoad<Status>;
   private readonly searchLoad: SearchLoad<Status>;
 
-  constructor({ apiService, paths, invoiceRoute, logName, invoicesKeptFor }: WorkspaceOptions<Status>) {
+  constructor({ apiService, paths, invoiceRoute, logName, lists }: WorkspaceOptions<Status>) {
     super();
     this.apiService = apiService;
     this.paths = paths;
@@ -74,7 +70,7 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
       notify: () => this.notify(),
       debug: (message, detail) => this.debug(message, detail),
     });
-    this.orderLists = new OrderListLoads(this.runner, paths, invoicesKeptFor);
+    this.orderLists = new OrderLists(lists, this.runner, paths);
     this.invoice = new InvoiceLoad(this.runner, paths);
     this.searchLoad = new SearchLoad(this.runner, paths, this.searchBuffer);
   }
@@ -195,12 +191,35 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     return this.invoice.invoiceFor(key);
   }
 
-  /** Empties the order lists, so that a list opened from the home shows its spinner until its own answer. */
+  /** The titles of the home's status entries, in its order. */
+  get statusTitles(): readonly string[] {
+    return this.orderLists.titles;
+  }
+
+  /**
+   * Opens the list of a home entry afresh: the lists are emptied first, so that it shows its spinner
+   * until its own answer, not the orders of an earlier opening.
+   */
+  openStatusEntry(title: string): void {
+    const { route, load } = this.orderLists.openingOf(title);
+    this.forgetOrders();
+    void load();
+    navigator.open(route);
+  }
+
+  /** The orders held for a status, the server's last first. */
+  ordersOf(status: Status): readonly StatusOrder[] {
+    return this.orderLists.orders(status);
+  }
+
+  /** Fills one order list with the server's orders of that status; the list held stays until the answer. */
+  loadOrders(status: Status): Promise<void> {
+    return this.orderLists.load(status);
+  }
+
+  /** Empties the order lists. */
   forgetOrders(): void {
-    this.newOrders = [];
-    this.deliveringOrders = [];
-    this.completedOrders = [];
-    this.returnedOrders = [];
+    this.orderLists.forget();
   }
 
   /** Empties the search text and drops the hit, as the search screen's own back does. */
@@ -248,10 +267,5 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
   /** Counts the operation as loading from its start to its end, whatever the outcome. */
   protected loading(work: () => Promise<void>): Promise<void> {
     return this.runner.loading(work);
-  }
-
-  /** Fills one order list with the server's orders of that status, last first. */
-  protected loadOrders(status: Status, store: (orders: StatusOrder[]) => void): Promise<void> {
-    return this.orderLists.load(status, store);
   }
 }

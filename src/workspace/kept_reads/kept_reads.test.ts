@@ -16,6 +16,7 @@ import { INVOICE_FETCHES_AT_ONCE } from './kept_invoices';
 import { keptStore } from './kept_store';
 import { KEPT_ORDERS_PER_LIST } from './kept_slots';
 import type { StatusOrder } from '@/records/status_order';
+import type { WorkspaceController } from '../workspace_controller';
 
 const server = loopbackServerForTests();
 const cache = memoryKeyValueStore();
@@ -52,78 +53,29 @@ interface OpenList {
 
 const ids = (orders: readonly StatusOrder[]) => orders.map((order) => order.id);
 
-interface ListWorkspace<N extends string> {
-  keptAt(name: N): Date | undefined;
-  hasFailed(name: N): boolean;
-}
-
-/** One list on a fresh controller of `create`: read by `name`, loaded by `load`, held in `held`. */
-function listOf<N extends string, C extends ListWorkspace<N>>(
-  create: (s: typeof server) => C,
-  name: N,
-  { load, held }: { load: (c: C) => Promise<void>; held: (c: C) => readonly StatusOrder[] },
-) {
+/** One list on a fresh controller of `create`, by its status. */
+function listOf<S extends string>(create: (s: typeof server) => WorkspaceController<S>, status: S) {
   return (): OpenList => {
     const c = create(server);
     return {
-      load: () => load(c),
-      ids: () => ids(held(c)),
-      keptAt: () => c.keptAt(name),
-      failed: () => c.hasFailed(name),
+      load: () => c.loadOrders(status),
+      ids: () => ids(c.ordersOf(status)),
+      keptAt: () => c.keptAt(`orders:${status}`),
+      failed: () => c.hasFailed(`orders:${status}`),
     };
   };
 }
 
-const newList = listOf(newRepresentative, 'orders:new', { load: (c) => c.getNewOrders(), held: (c) => c.newOrders });
-const deliveringList = listOf(newRepresentative, 'orders:delivering', {
-  load: (c) => c.getDeliveringOrders(),
-  held: (c) => c.deliveringOrders,
-});
+const newList = listOf(newRepresentative, 'new');
+const deliveringList = listOf(newRepresentative, 'delivering');
 
 const lists: [string, string, () => OpenList][] = [
-  [
-    'provider',
-    'pending',
-    listOf(newMerchant, 'orders:pending', { load: (c) => c.getNewOrders(), held: (c) => c.newOrders }),
-  ],
-  [
-    'provider',
-    'accepted',
-    listOf(newMerchant, 'orders:accepted', { load: (c) => c.getAcceptedOrders(), held: (c) => c.acceptedOrders }),
-  ],
-  [
-    'provider',
-    'shipping_to_client',
-    listOf(newMerchant, 'orders:shipping_to_client', {
-      load: (c) => c.getDeliveringOrders(),
-      held: (c) => c.deliveringOrders,
-    }),
-  ],
-  [
-    'provider',
-    'completed',
-    listOf(newMerchant, 'orders:completed', { load: (c) => c.getCompletedOrders(), held: (c) => c.completedOrders }),
-  ],
-  [
-    'provider',
-    'returned',
-    listOf(newMerchant, 'orders:returned', { load: (c) => c.getReturnedOrders(), held: (c) => c.returnedOrders }),
-  ],
-  ['delivery', 'new', newList],
-  ['delivery', 'delivering', deliveringList],
-  [
-    'delivery',
-    'completed',
-    listOf(newRepresentative, 'orders:completed', {
-      load: (c) => c.getCompletedOrders(),
-      held: (c) => c.completedOrders,
-    }),
-  ],
-  [
-    'delivery',
-    'returned',
-    listOf(newRepresentative, 'orders:returned', { load: (c) => c.getReturnedOrders(), held: (c) => c.returnedOrders }),
-  ],
+  ...(['pending', 'accepted', 'shipping_to_client', 'completed', 'returned'] as const).map(
+    (status) => ['provider', status, listOf(newMerchant, status)] as [string, string, () => OpenList],
+  ),
+  ...(['new', 'delivering', 'completed', 'returned'] as const).map(
+    (status) => ['delivery', status, listOf(newRepresentative, status)] as [string, string, () => OpenList],
+  ),
 ];
 
 /** Answers every list with `list`, and every invoice with one that maps. */
@@ -202,12 +154,12 @@ describe('the invoices of the delivering list', () => {
   it('are fetched at each load of the list, only those not kept yet; those no longer listed are dropped', async () => {
     const controller = newRepresentative(server);
     delivering(orders(1, 2, 3));
-    await controller.getDeliveringOrders();
+    await controller.loadOrders('delivering');
     await vi.waitFor(() => expect(invoicesAsked()).toHaveLength(3));
     expect(invoicesAsked().sort()).toEqual(['1001', '1002', '1003']);
 
     delivering(orders(2, 3, 4));
-    await controller.getDeliveringOrders();
+    await controller.loadOrders('delivering');
     const expected = [
       `${user}/invoice/1002`,
       `${user}/invoice/1003`,
@@ -216,7 +168,7 @@ describe('the invoices of the delivering list', () => {
     ];
     await vi.waitFor(() => expect(keptKeys()).toEqual(expected));
     // One more load of the same list: it asks for none, and any request of the last one has arrived by its answer.
-    await controller.getDeliveringOrders();
+    await controller.loadOrders('delivering');
     expect(invoicesAsked().sort()).toEqual(['1001', '1002', '1003', '1004']);
     expect(keptKeys()).toEqual(expected);
   });
@@ -229,9 +181,9 @@ describe('the invoices of the delivering list', () => {
       answers.push(held.release);
       return held.reply;
     });
-    await controller.getDeliveringOrders();
+    await controller.loadOrders('delivering');
     await vi.waitFor(() => expect(answers).toHaveLength(INVOICE_FETCHES_AT_ONCE));
-    await controller.getDeliveringOrders();
+    await controller.loadOrders('delivering');
     expect(invoicesAsked()).toHaveLength(INVOICE_FETCHES_AT_ONCE);
     while (invoicesAsked().length < 10 || answers.length > 0) {
       answers.shift()?.(jsonReply(invoiceJson(1, [])));
@@ -245,17 +197,17 @@ describe('the invoices of the delivering list', () => {
     const stop = watchConnection(controller.apiService);
     try {
       delivering(orders(1, 2, 3, 4, 5, 6, 7, 8, 9, 10), () => hangUp);
-      await controller.getDeliveringOrders();
+      await controller.loadOrders('delivering');
       await vi.waitFor(() => expect(invoicesAsked()).toHaveLength(INVOICE_FETCHES_AT_ONCE));
       // Once the first ones have failed, a next load asks for them again.
       await vi.waitFor(async () => {
-        await controller.getDeliveringOrders();
+        await controller.loadOrders('delivering');
         expect(invoicesAsked().length).toBeGreaterThanOrEqual(2 * INVOICE_FETCHES_AT_ONCE);
       });
       expect(snackbar.isShowing).toBe(false);
 
       delivering(orders(1, 2, 3, 4, 5, 6, 7, 8, 9, 10));
-      await controller.getDeliveringOrders();
+      await controller.loadOrders('delivering');
       await vi.waitFor(() => expect(keptKeys().filter((key) => key.includes('/invoice/'))).toHaveLength(10));
     } finally {
       stop();
@@ -264,15 +216,15 @@ describe('the invoices of the delivering list', () => {
 
   it('are not kept for the other lists, nor for the merchant', async () => {
     delivering(orders(1));
-    await newRepresentative(server).getNewOrders();
+    await newRepresentative(server).loadOrders('new');
     signedIn('provider', '07700000001');
-    await newMerchant(server).getDeliveringOrders();
+    await newMerchant(server).loadOrders('shipping_to_client');
     expect(invoicesAsked()).toEqual([]);
   });
 
   it('opens without an answer from the device, said so, and a fresh answer refreshes the copy', async () => {
     delivering(orders(1), () => jsonReply(invoiceJson(1, [7])));
-    await newRepresentative(server).getDeliveringOrders();
+    await newRepresentative(server).loadOrders('delivering');
     await vi.waitFor(() => expect(keptKeys()).toContain(`${user}/invoice/1001`));
 
     const offline = newRepresentative(server);
@@ -326,7 +278,7 @@ describe('every sign-out removes every kept read', () => {
           ? jsonReply('{"totalInvoice": 1, "totalPaidInvoices": 1, "lastPaidInvoiceDate": null}')
           : orders(1),
     );
-    await Promise.all([controller.getDeliveringOrders(), controller.totalInvoices(), controller.getNewOrders()]);
+    await Promise.all([controller.loadOrders('delivering'), controller.totalInvoices(), controller.loadOrders('new')]);
     await vi.waitFor(() => expect(keptKeys()).toHaveLength(4));
     return controller;
   }
@@ -355,7 +307,7 @@ describe('every sign-out removes every kept read', () => {
     const stop = watchConnection(controller.apiService);
     try {
       server.handle(() => ({ status }));
-      await controller.getReturnedOrders();
+      await controller.loadOrders('returned');
       await vi.waitFor(() => expect(session.token).toBeUndefined());
       await vi.waitFor(() => expect(keptKeys()).toEqual([]));
     } finally {

@@ -3,7 +3,7 @@ import { errorText } from '@/core/helper/error_text';
 import type { StatusOrder } from '@/records/status_order';
 import { readAnswer } from '../answers';
 import { mappedOrderList, type OrderListParts } from '../order_list_messages';
-import { decodeOrderList } from '../order_lists';
+import { decodeOrderList } from '../order_list_decode';
 import type { WorkspacePaths } from '../workspace_paths';
 import { KeptInvoices } from '../kept_reads/kept_invoices';
 import { keptOrders } from '../kept_reads/kept_slots';

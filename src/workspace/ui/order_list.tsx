@@ -10,19 +10,11 @@ import { OrderCard, type CardAction, type CardAddress } from './order_card';
 import { statusLabel, type StatusLabelRule } from './status_label';
 import { ListContent, WorkspacePage } from './workspace_page';
 
-// Any workspace: its own order statuses do not matter to a list.
-type AnyWorkspace = WorkspaceController<never>;
-
 /** What one order list of a workspace shows differently from the others. */
-export interface OrderListSettings<C extends AnyWorkspace> {
+export interface OrderListSettings<Status extends string, C extends WorkspaceController<Status>> {
   title: string;
-  orders: (controller: C) => readonly StatusOrder[];
-  /** Loads the list again, keeping the orders held until the answer. */
-  reload: (controller: C) => Promise<void>;
-  /** Whether the list's last load failed. */
-  failed: (controller: C) => boolean;
-  /** When the server gave the list on show, while it is shown from the device. */
-  keptAt: (controller: C) => Date | undefined;
+  /** The status of the orders it shows, as the server words it. */
+  status: Status;
   label: StatusLabelRule;
   chip: { background: string; color: string };
   /** Whether the phone is written after a plus sign. */
@@ -40,7 +32,7 @@ export interface OrderListSettings<C extends AnyWorkspace> {
 }
 
 /** The texts of one order's card on a list. */
-function orderCardTexts(list: Pick<OrderListSettings<AnyWorkspace>, 'label' | 'phonePlus'>, order: StatusOrder) {
+function orderCardTexts(list: { label: StatusLabelRule; phonePlus: boolean }, order: StatusOrder) {
   return {
     badge: statusLabel(order.status, list.label),
     number: `#${order.invoice_number.toString()}`,
@@ -49,23 +41,25 @@ function orderCardTexts(list: Pick<OrderListSettings<AnyWorkspace>, 'label' | 'p
   };
 }
 
-function addressOf(shape: OrderListSettings<AnyWorkspace>['address'], order: StatusOrder): CardAddress | undefined {
+function addressOf(shape: 'icon' | 'iconAndText', order: StatusOrder): CardAddress | undefined {
   if (shape === 'icon') return { kind: 'icon', link: order.client_address_link };
   if (order.client_address_link === '') return undefined;
   return { kind: 'icon', link: order.client_address_link, text: order.client_address || undefined };
 }
 
 /** One order list of either workspace: the orders its loader put in the controller, as cards; it loads nothing itself. */
-export function OrderListScreen<C extends AnyWorkspace>({
+export function OrderListScreen<Status extends string, C extends WorkspaceController<Status>>({
   controller,
   list,
 }: {
   controller: C;
-  list: OrderListSettings<C>;
+  list: OrderListSettings<Status, C>;
 }) {
   useWatch(controller);
   const outbox = useWatch(find(Outbox));
-  const reload = () => list.reload(controller);
+  const { status } = list;
+  // Loads the list again, keeping the orders held until the answer.
+  const reload = () => controller.loadOrders(status);
   useReloadOnPush(reload);
   const card = (order: StatusOrder) => {
     const texts = orderCardTexts(list, order);
@@ -92,16 +86,16 @@ export function OrderListScreen<C extends AnyWorkspace>({
   return (
     <WorkspacePage
       title={list.title}
-      keptAt={list.keptAt(controller)}
+      keptAt={controller.keptAt(`orders:${status}`)}
       onBack={() => navigator.back()}
       gap={30}
       onRefresh={reload}
     >
       <ListContent
         loading={controller.isLoading}
-        failed={list.failed(controller)}
+        failed={controller.hasFailed(`orders:${status}`)}
         onRetry={() => void reload()}
-        items={list.orders(controller)}
+        items={controller.ordersOf(status)}
         itemKey={(order) => order.id.toString()}
         renderItem={card}
         gap={15}

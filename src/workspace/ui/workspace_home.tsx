@@ -4,7 +4,6 @@ import { navigator } from '@/core/routing/navigator';
 import type { RouteName } from '@/core/routing/route_name';
 import { useWatch } from '@/core/state/change_notifier';
 import { AppColors } from '@/core/theming/styles';
-import { openStatusEntry, type StatusEntryTable } from '../status_entries';
 import type { WorkspaceController } from '../workspace_controller';
 import { PendingWritesLine } from './pending_writes_line';
 import {
@@ -17,12 +16,8 @@ import {
   useHomeReload,
 } from './home_parts';
 
-type HomeWorkspace<Loader extends string> = WorkspaceController<never> &
-  Record<Loader, () => Promise<void>> & { readonly statusTitles: readonly string[] };
-
-export interface WorkspaceHomeProps<Loader extends string> {
-  controller: HomeWorkspace<Loader>;
-  entries: StatusEntryTable<Loader>;
+export interface WorkspaceHomeProps {
+  controller: WorkspaceController<never>;
   /** The workspace's own search, wallet and notification screens. */
   routes: { search: RouteName; wallet: RouteName; notifications: RouteName };
   /** The side drawer; `close` closes it alone. */
@@ -32,13 +27,7 @@ export interface WorkspaceHomeProps<Loader extends string> {
 }
 
 /** A workspace's start screen: the top bar, the totals, search, wallet, notifications and the status entries. */
-export function WorkspaceHome<Loader extends string>({
-  controller,
-  entries,
-  routes,
-  drawer,
-  footer,
-}: WorkspaceHomeProps<Loader>) {
+export function WorkspaceHome({ controller, routes, drawer, footer }: WorkspaceHomeProps) {
   const openBell = () => {
     void controller.makeAsRead();
     void controller.getNotification();
@@ -54,19 +43,14 @@ export function WorkspaceHome<Loader extends string>({
         onBell={openBell}
       />
       <ReloadingHome reload={reload}>
-        <HomeBody controller={controller} entries={entries} routes={routes} footer={footer} />
+        <HomeBody controller={controller} routes={routes} footer={footer} />
       </ReloadingHome>
     </Box>
   );
 }
 
 /** The body rebuilds on every notify; until the first totals come, the totals card holds the spinner. */
-function HomeBody<Loader extends string>({
-  controller,
-  entries,
-  routes,
-  footer,
-}: Omit<WorkspaceHomeProps<Loader>, 'drawer'>) {
+function HomeBody({ controller, routes, footer }: Omit<WorkspaceHomeProps, 'drawer'>) {
   useWatch(controller);
   return (
     <HomeMain>
@@ -84,11 +68,7 @@ function HomeBody<Loader extends string>({
       <PendingWritesLine />
       <StatusEntries>
         {controller.statusTitles.map((title) => (
-          <StatusEntry
-            key={title}
-            title={title}
-            onPress={() => openStatusEntry(controller, entries, title, (route) => navigator.open(route))}
-          />
+          <StatusEntry key={title} title={title} onPress={() => controller.openStatusEntry(title)} />
         ))}
       </StatusEntries>
       {footer}

@@ -19,12 +19,12 @@ beforeEach(() => {
   navigator.replaceAll('/homeScreen');
 });
 
-it('getAcceptedOrders asks for the "accepted" orders and keeps them last first', async () => {
+it('loads the accepted list: it asks for the "accepted" orders and keeps them last first', async () => {
   server.handle(() => ({ status: 200, body: { data: [orderJson(1), orderJson(2), orderJson(3)] } }));
   const controller = newMerchant(server);
-  await controller.getAcceptedOrders();
+  await controller.loadOrders('accepted');
   expect(server.seen()).toEqual(['GET /provider/order/by-status?status=accepted']);
-  expect(controller.acceptedOrders.map((o) => o.id)).toEqual([3n, 2n, 1n]);
+  expect(controller.ordersOf('accepted').map((o) => o.id)).toEqual([3n, 2n, 1n]);
   expect(controller.isLoading).toBe(false);
 });
 
@@ -39,7 +39,7 @@ describe('the order actions', () => {
     );
     const controller = newMerchant(server);
     await controller.deleteOrder(7n);
-    await vi.waitFor(() => expect(controller.newOrders).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.ordersOf('pending')).toHaveLength(1));
     expect(server.seen()).toContain('GET /provider/home/total-invoices');
     expect(server.requests[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم الحذف بنجاح' });

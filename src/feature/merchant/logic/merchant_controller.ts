@@ -6,9 +6,7 @@ import { NO_ANSWER_TEXT } from '@/workspace/connection_watch';
 import { WAITING_TEXT, WAITING_TITLE } from '@/workspace/outbox/outbox';
 import type { OutboxEntry } from '@/workspace/outbox/outbox_entry';
 import type { Verdict } from '@/workspace/outbox/outbox_verdict';
-import type { StatusOrder } from '@/records/status_order';
-import { statusTitles } from '@/workspace/status_entries';
-import { merchantStatusEntries } from './merchant_status_entries';
+import { merchantLists } from './merchant_list_table';
 import { merchantPaths, type MerchantOrderStatus } from './merchant_paths';
 import { ReceiptForm } from './receipt_form';
 import { WorkspaceController } from '@/workspace/workspace_controller';
@@ -24,39 +22,22 @@ const DONE: Record<OrderAction['kind'], string> = { delete: 'تم الحذف ب�
 
 /** All state and requests of the merchant workspace; the receipts being typed live in `receipt`. */
 export class MerchantController extends WorkspaceController<MerchantOrderStatus> implements Workspace {
-  readonly statusTitles = statusTitles(merchantStatusEntries);
   readonly receipt: ReceiptForm;
 
-  acceptedOrders: StatusOrder[] = [];
-
   constructor({ apiService }: { apiService: ApiService }) {
-    super({ apiService, paths: merchantPaths, invoiceRoute: '/detailsReceipt', logName: 'merchant' });
+    super({
+      apiService,
+      paths: merchantPaths,
+      invoiceRoute: '/detailsReceipt',
+      logName: 'merchant',
+      lists: merchantLists,
+    });
     this.receipt = new ReceiptForm(apiService);
   }
 
   override onInit(): void {
     super.onInit();
     this.receipt.restore();
-  }
-
-  getNewOrders(): Promise<void> {
-    return this.loadOrders('pending', (orders) => (this.newOrders = orders));
-  }
-
-  getAcceptedOrders(): Promise<void> {
-    return this.loadOrders('accepted', (orders) => (this.acceptedOrders = orders));
-  }
-
-  getDeliveringOrders(): Promise<void> {
-    return this.loadOrders('shipping_to_client', (orders) => (this.deliveringOrders = orders));
-  }
-
-  getCompletedOrders(): Promise<void> {
-    return this.loadOrders('completed', (orders) => (this.completedOrders = orders));
-  }
-
-  getReturnedOrders(): Promise<void> {
-    return this.loadOrders('returned', (orders) => (this.returnedOrders = orders));
   }
 
   /** Deletes a pending order; `number` is its invoice number, which the kept write's row shows. */
@@ -111,16 +92,11 @@ export class MerchantController extends WorkspaceController<MerchantOrderStatus>
   }
 
   private reloadAfter(kind: OrderAction['kind']): void {
-    void (kind === 'delete' ? this.getNewOrders() : this.getAcceptedOrders());
+    void this.loadOrders(kind === 'delete' ? 'pending' : 'accepted');
     void this.totalInvoices();
   }
 
   protected override forgetUser(): void {
     this.receipt.forget();
-  }
-
-  override forgetOrders(): void {
-    this.acceptedOrders = [];
-    super.forgetOrders();
   }
 }

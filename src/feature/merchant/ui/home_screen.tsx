@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { h, w } from '@/core/theming/units';
-import { merchantStatusEntries } from '../logic/merchant_status_entries';
 import { WorkspaceHome } from '@/workspace/ui/workspace_home';
 import type { MerchantController } from '../logic/merchant_controller';
 import { MainButton } from './add_receipt/main_button';
@@ -13,7 +12,6 @@ export function HomeScreen({ controller }: { controller: MerchantController }) {
   return (
     <WorkspaceHome
       controller={controller}
-      entries={merchantStatusEntries}
       routes={MERCHANT_ROUTES}
       drawer={(close) => <DrawerUi close={close} />}
       footer={

@@ -73,7 +73,7 @@ describe('order lists and their sheets', () => {
   it('shows the spinner while the empty list loads, then the cards last first', async () => {
     const held = heldReply();
     const controller = setUp(() => held.reply);
-    const loading = controller.getNewOrders();
+    const loading = controller.loadOrders('pending');
     render(<NewOrders />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {
@@ -85,23 +85,23 @@ describe('order lists and their sheets', () => {
 
   it('shows the not-found picture for a list that failed to load', async () => {
     const controller = setUp();
-    await act(() => controller.getNewOrders());
+    await act(() => controller.loadOrders('pending'));
     render(<NewOrders />);
     expect(notFound()).toBeTruthy();
   });
 
   it.each([
-    ['the pending list deletes', NewOrders, 'getNewOrders', 'حذف الطلب', 'DELETE /provider/order/2'],
+    ['the pending list deletes', NewOrders, 'pending', 'حذف الطلب', 'DELETE /provider/order/2'],
     [
       'the accepted list hands over',
       AcceptedOrders,
-      'getAcceptedOrders',
+      'accepted',
       'ارسال للتوصيل',
       'PUT /provider/order/move-to-delivery/2',
     ],
-  ] as const)('%s from the sheet its icon opens, which closes at once', async (_, Screen, loader, icon, request) => {
+  ] as const)('%s from the sheet its icon opens, which closes at once', async (_, Screen, status, icon, request) => {
     const controller = setUp(() => ok({ data: [orderJson(2, { status: 'accepted' })] }));
-    await act(() => controller[loader]());
+    await act(() => controller.loadOrders(status));
     const user = userEvent.setup();
     render(<Screen />);
     await user.click(within(screen.getByRole('article')).getByRole('button', { name: icon }));
@@ -114,7 +114,7 @@ describe('order lists and their sheets', () => {
 
   it('sends nothing when the sheet is closed by its icon', async () => {
     const controller = setUp(() => ok({ data: [orderJson(2)] }));
-    await act(() => controller.getNewOrders());
+    await act(() => controller.loadOrders('pending'));
     const user = userEvent.setup();
     render(<NewOrders />);
     await user.click(screen.getByRole('button', { name: 'حذف الطلب' }));

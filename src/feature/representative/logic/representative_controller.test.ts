@@ -66,7 +66,7 @@ describe('delivery outcomes', () => {
     expect(snackbar.current).toMatchObject({ title: 'تم', message, background: '#27AE60' });
     await expect.poll(() => server.seen()).toContain('GET /delivery/order/by-status?status=delivering');
     await expect.poll(() => server.seen()).toContain('GET /delivery/home/total-invoices');
-    await expect.poll(() => controller.deliveringOrders.map((o) => o.id)).toEqual([2n]);
+    await expect.poll(() => controller.ordersOf('delivering').map((o) => o.id)).toEqual([2n]);
     expect(find(Outbox).entries).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ describe('delivery outcomes', () => {
       // Told at once, the refused close does not stay on the device.
       expect(find(Outbox).entries).toEqual([]);
       await expect.poll(deliveringAsked).toBe(reloads);
-      if (reloads) await expect.poll(() => controller.deliveringOrders.map((o) => o.id)).toEqual([2n]);
+      if (reloads) await expect.poll(() => controller.ordersOf('delivering').map((o) => o.id)).toEqual([2n]);
     },
   );
 

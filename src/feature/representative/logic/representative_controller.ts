@@ -7,8 +7,7 @@ import { snackbar } from '@/core/state/snackbar';
 import { WAITING_TEXT, WAITING_TITLE } from '@/workspace/outbox/outbox';
 import { isOutcome, type OutboxEntry } from '@/workspace/outbox/outbox_entry';
 import type { Verdict } from '@/workspace/outbox/outbox_verdict';
-import { statusTitles } from '@/workspace/status_entries';
-import { representativeStatusEntries } from './representative_status_entries';
+import { representativeLists } from './representative_list_table';
 import { WorkspaceController } from '@/workspace/workspace_controller';
 import type { InvoiceProduct } from '@/records/product_line';
 import { representativePaths, type RepresentativeOrderStatus } from './representative_paths';
@@ -31,32 +30,14 @@ const REFUSED: Record<Outcome, string> = {
 
 /** All state and requests of the representative workspace. */
 export class RepresentativeController extends WorkspaceController<RepresentativeOrderStatus> implements Workspace {
-  readonly statusTitles = statusTitles(representativeStatusEntries);
-
   constructor({ apiService }: { apiService: ApiService }) {
     super({
       apiService,
       paths: representativePaths,
       invoiceRoute: '/detailsReceiptDelivery',
       logName: 'delivery',
-      invoicesKeptFor: 'delivering',
+      lists: representativeLists,
     });
-  }
-
-  getNewOrders(): Promise<void> {
-    return this.loadOrders('new', (orders) => (this.newOrders = orders));
-  }
-
-  getDeliveringOrders(): Promise<void> {
-    return this.loadOrders('delivering', (orders) => (this.deliveringOrders = orders));
-  }
-
-  getCompletedOrders(): Promise<void> {
-    return this.loadOrders('completed', (orders) => (this.completedOrders = orders));
-  }
-
-  getReturnedOrders(): Promise<void> {
-    return this.loadOrders('returned', (orders) => (this.returnedOrders = orders));
   }
 
   /** Ticks or unticks a product of the held invoice as given back by the customer. */
@@ -108,7 +89,7 @@ export class RepresentativeController extends WorkspaceController<Representative
   private async tellMove(outcome: Outcome, key: string, verdict: Verdict): Promise<void> {
     if (verdict.kind === 'confirmed' || verdict.kind === 'settled') {
       if (verdict.kind === 'confirmed') snackbar.success('تم', MOVED[outcome]);
-      void this.getDeliveringOrders();
+      void this.loadOrders('delivering');
       void this.totalInvoices();
       return;
     }
@@ -118,7 +99,7 @@ export class RepresentativeController extends WorkspaceController<Representative
       snackbar.failure('خطا', verdict.closedAs === undefined ? REFUSED[outcome] : verdict.message);
       // Told at once, the refusal need not wait on the device.
       await this.outbox.remove(key);
-      if (verdict.status === CONFLICT) void this.getDeliveringOrders();
+      if (verdict.status === CONFLICT) void this.loadOrders('delivering');
       return;
     }
     if (verdict.kind === 'waits') snackbar.neutral(WAITING_TITLE, WAITING_TEXT);
@@ -128,6 +109,6 @@ export class RepresentativeController extends WorkspaceController<Representative
   protected override writeSettled(entry: OutboxEntry, verdict: Verdict): void {
     super.writeSettled(entry, verdict);
     if (!entry.user.startsWith(`${representativePaths.root}:`) || !isOutcome(entry.kind)) return;
-    if (verdict.kind === 'confirmed' || verdict.kind === 'settled') void this.getDeliveringOrders();
+    if (verdict.kind === 'confirmed' || verdict.kind === 'settled') void this.loadOrders('delivering');
   }
 }

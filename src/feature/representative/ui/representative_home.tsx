@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { representativeStatusEntries } from '../logic/representative_status_entries';
 import { WorkspaceHome } from '@/workspace/ui/workspace_home';
 import type { RepresentativeController } from '../logic/representative_controller';
 
@@ -17,12 +16,5 @@ const REPRESENTATIVE_ROUTES = {
 
 /** The representative's start screen: totals, search, wallet, notifications and the four lists. */
 export function RepresentativeHome({ controller, drawer }: RepresentativeHomeProps) {
-  return (
-    <WorkspaceHome
-      controller={controller}
-      entries={representativeStatusEntries}
-      routes={REPRESENTATIVE_ROUTES}
-      drawer={drawer}
-    />
-  );
+  return <WorkspaceHome controller={controller} routes={REPRESENTATIVE_ROUTES} drawer={drawer} />;
 }

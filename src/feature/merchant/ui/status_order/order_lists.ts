@@ -2,19 +2,19 @@ import { AppColors } from '@/core/theming/styles';
 import type { OrderListSettings } from '@/workspace/ui/order_list';
 import { StatusChips } from '@/workspace/ui/workspace_colors';
 import type { MerchantController } from '../../logic/merchant_controller';
+import type { MerchantOrderStatus } from '../../logic/merchant_paths';
 import { deleteAction, moveToDeliveryAction } from './order_actions';
 
+type Settings = OrderListSettings<MerchantOrderStatus, MerchantController>;
+
 /** Every merchant card: the address icon whatever the link, the phone as it is, unless a list says otherwise. */
-const CARD = { address: 'icon', phonePlus: false } as const satisfies Partial<OrderListSettings<MerchantController>>;
+const CARD = { address: 'icon', phonePlus: false } as const satisfies Partial<Settings>;
 
 /** The five merchant lists. */
 export const merchantOrderLists = {
   newOrder: {
     title: 'الطلبات الجديدة',
-    orders: (c) => c.newOrders,
-    reload: (c) => c.getNewOrders(),
-    failed: (c) => c.hasFailed('orders:pending'),
-    keptAt: (c) => c.keptAt('orders:pending'),
+    status: 'pending',
     label: { when: 'pending', label: 'قيد الانتظار', otherwise: 'تم التوصيل' },
     chip: StatusChips.grey,
     action: deleteAction,
@@ -23,10 +23,7 @@ export const merchantOrderLists = {
   },
   acceptScreen: {
     title: 'الطلبات المقبولة',
-    orders: (c) => c.acceptedOrders,
-    reload: (c) => c.getAcceptedOrders(),
-    failed: (c) => c.hasFailed('orders:accepted'),
-    keptAt: (c) => c.keptAt('orders:accepted'),
+    status: 'accepted',
     label: { when: 'accepted', label: 'مقبول', otherwise: 'مرفوض' },
     chip: StatusChips.green,
     action: moveToDeliveryAction,
@@ -35,10 +32,7 @@ export const merchantOrderLists = {
   },
   deliveryInProgress: {
     title: 'جاري التوصيل',
-    orders: (c) => c.deliveringOrders,
-    reload: (c) => c.getDeliveringOrders(),
-    failed: (c) => c.hasFailed('orders:shipping_to_client'),
-    keptAt: (c) => c.keptAt('orders:shipping_to_client'),
+    status: 'shipping_to_client',
     // Both shipping states are on their way: neither is delivered yet.
     label: { when: ['shipping_to_client', 'shipping_to_warehouse'], label: 'جاري التوصيل', otherwise: 'تم التوصيل,' },
     chip: StatusChips.grey,
@@ -47,10 +41,7 @@ export const merchantOrderLists = {
   },
   doneOrder: {
     title: 'المكتملة',
-    orders: (c) => c.completedOrders,
-    reload: (c) => c.getCompletedOrders(),
-    failed: (c) => c.hasFailed('orders:completed'),
-    keptAt: (c) => c.keptAt('orders:completed'),
+    status: 'completed',
     label: { when: 'completed', label: 'مكتمل', otherwise: 'ملغي' },
     chip: StatusChips.green,
     ...CARD,
@@ -58,14 +49,11 @@ export const merchantOrderLists = {
   },
   returnedScreen: {
     title: 'المسترجعة',
-    orders: (c) => c.returnedOrders,
-    reload: (c) => c.getReturnedOrders(),
-    failed: (c) => c.hasFailed('orders:returned'),
-    keptAt: (c) => c.keptAt('orders:returned'),
+    status: 'returned',
     label: { when: 'returned', label: 'مسترجع', otherwise: 'ملغي' },
     chip: StatusChips.returned,
     ...CARD,
     phonePlus: true,
     detailsColor: AppColors.orange,
   },
-} satisfies Record<string, OrderListSettings<MerchantController>>;
+} satisfies Record<string, Settings>;

@@ -2,9 +2,10 @@ import { AppColors } from '@/core/theming/styles';
 import { StatusChips } from '@/workspace/ui/workspace_colors';
 import type { OrderListSettings } from '@/workspace/ui/order_list';
 import type { RepresentativeController } from '../../logic/representative_controller';
+import type { RepresentativeOrderStatus } from '../../logic/representative_paths';
 import { outcomeAction } from './outcome_action';
 
-type Settings = OrderListSettings<RepresentativeController>;
+type Settings = OrderListSettings<RepresentativeOrderStatus, RepresentativeController>;
 
 /** Every representative card: the phone after a plus, the address text beside its icon, roomier lines. */
 const CARD = { phonePlus: true, address: 'iconAndText', lineGap: 20 } as const satisfies Partial<Settings>;
@@ -13,10 +14,7 @@ const CARD = { phonePlus: true, address: 'iconAndText', lineGap: 20 } as const s
 export const representativeOrderLists = {
   new: {
     title: 'الطلبات الجديدة',
-    orders: (controller) => controller.newOrders,
-    reload: (controller) => controller.getNewOrders(),
-    failed: (controller) => controller.hasFailed('orders:new'),
-    keptAt: (controller) => controller.keptAt('orders:new'),
+    status: 'new',
     label: { when: 'new', label: 'جديد', otherwise: 'قديم' },
     chip: StatusChips.grey,
     ...CARD,
@@ -24,10 +22,7 @@ export const representativeOrderLists = {
   },
   delivering: {
     title: 'جاري التوصيل',
-    orders: (controller) => controller.deliveringOrders,
-    reload: (controller) => controller.getDeliveringOrders(),
-    failed: (controller) => controller.hasFailed('orders:delivering'),
-    keptAt: (controller) => controller.keptAt('orders:delivering'),
+    status: 'delivering',
     label: { when: 'delivering', label: 'جاري التوصيل', otherwise: 'تم التوصيل' },
     action: outcomeAction,
     chip: StatusChips.grey,
@@ -36,10 +31,7 @@ export const representativeOrderLists = {
   },
   completed: {
     title: 'المكتملة',
-    orders: (controller) => controller.completedOrders,
-    reload: (controller) => controller.getCompletedOrders(),
-    failed: (controller) => controller.hasFailed('orders:completed'),
-    keptAt: (controller) => controller.keptAt('orders:completed'),
+    status: 'completed',
     label: { when: 'completed', label: 'مكتمل', otherwise: 'تم التوصيل' },
     chip: StatusChips.green,
     ...CARD,
@@ -47,10 +39,7 @@ export const representativeOrderLists = {
   },
   returned: {
     title: 'المسترجعة',
-    orders: (controller) => controller.returnedOrders,
-    reload: (controller) => controller.getReturnedOrders(),
-    failed: (controller) => controller.hasFailed('orders:returned'),
-    keptAt: (controller) => controller.keptAt('orders:returned'),
+    status: 'returned',
     label: { when: 'returned', label: 'مسترجع', otherwise: 'مكتمل' },
     chip: StatusChips.returned,
     ...CARD,

@@ -42,7 +42,7 @@ describe('order lists', () => {
       orderJson(1, { status: 'returned', client_address_link: '' }),
       orderJson(2, { status: 'completed', client_address: '' }),
     ]);
-    await act(() => controller.getReturnedOrders());
+    await act(() => controller.loadOrders('returned'));
     render(<RepresentativeReturnedOrders />);
     const [second, first] = screen.getAllByRole('article');
     expect(within(first).getByText('مسترجع')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('order lists', () => {
     const controller = serve([orderJson(3, { status: 'old' })], {
       '/delivery/invoice/show/1003': invoiceJson(3, [11]),
     });
-    await act(() => controller.getNewOrders());
+    await act(() => controller.loadOrders('new'));
     render(<RepresentativeNewOrders />);
     expect(screen.getByText('قديم')).toBeTruthy();
     await userEvent.click(screen.getByText('التفاصيل'));
@@ -73,7 +73,7 @@ describe('order lists', () => {
     const controller = serve([orderJson(4, { status: 'delivering' })], {
       '/delivery/invoice/show/1004': invoiceJson(4, [11]),
     });
-    await act(() => controller.getDeliveringOrders());
+    await act(() => controller.loadOrders('delivering'));
     render(<RepresentativeDeliveringOrders />);
     expect(screen.getByText('جاري التوصيل', { selector: 'div' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'إنهاء التوصيل' }));
