@@ -22,6 +22,8 @@ const DIST = 'dist';
 // Fewer runs may be asked for, for a quick look: WAYLOOM_BENCH_RUNS, WAYLOOM_BENCH_LIGHTHOUSE_RUNS.
 const RUNS = Number(process.env.WAYLOOM_BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.WAYLOOM_BENCH_LIGHTHOUSE_RUNS ?? 5);
+// WAYLOOM_BENCH_START_UP_ONLY=1 prints the start-up rows (quiet and busy) and nothing else.
+const START_UP_ONLY = process.env.WAYLOOM_BENCH_START_UP_ONLY === '1';
 const CPU_SLOWDOWN = 4;
 const GOAL_FIRST_SCREEN_KB = 100;
 const GOAL_COLD_START_RATIO = 1.2;
@@ -147,7 +149,8 @@ async function lighthouseBrowser(): Promise<{ port: number; process: ChildProces
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A process group of its own, so that its helpers can be ended with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   let output = '';
   for await (const chunk of child.stderr ?? []) {
@@ -172,11 +175,32 @@ async function lighthouseRuns(serverUrl: string, stored: Stored): Promise<[Light
     const home = await lighthouseFigures(serverUrl, chrome.port);
     return [onboarding, home];
   } finally {
-    chrome.process.kill('SIGTERM');
-    await once(chrome.process, 'exit');
-    // The browser's helpers may still be writing into the profile as it exits.
+    await endProcessGroup(chrome.process);
     rmSync(chrome.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
+}
+
+const groupAlive = (group: number) => {
+  try {
+    process.kill(group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Ends a detached child and every process of its group. The browser's helpers outlive its main
+ * process for a while, writing into the profile, which then cannot be removed.
+ */
+async function endProcessGroup(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined) return;
+  const group = -child.pid;
+  const exited = child.exitCode === null ? once(child, 'exit') : Promise.resolve();
+  process.kill(group, 'SIGTERM');
+  await exited;
+  for (let wait = 0; wait < 100 && groupAlive(group); wait++) await new Promise((resolve) => setTimeout(resolve, 50));
+  if (groupAlive(group)) process.kill(group, 'SIGKILL');
 }
 
 /** The demo server in a process of its own, so that it does not share an event loop with the browser driver. */
@@ -434,8 +458,10 @@ async function main(): Promise<StartUp[]> {
 }
 
 const [quiet, busy] = await main();
-const decodeRatio = await decodeBench();
-const list = await listRenderBench();
-await signInFloodBench();
-await outboxBench();
-printSummary(quiet, busy, { decodeRatio, list });
+if (!START_UP_ONLY) {
+  const decodeRatio = await decodeBench();
+  const list = await listRenderBench();
+  await signInFloodBench();
+  await outboxBench();
+  printSummary(quiet, busy, { decodeRatio, list });
+}
