@@ -97,6 +97,25 @@ test.describe('the first screen comes with the page', () => {
     });
   }
 
+  test("start-up's code is fetched once the frame's pictures have arrived, not beside them", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName('wayloom:root-start').length > 0);
+    const { pictures, scripts } = await page.evaluate(() => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+      const shown = new Set([...document.querySelectorAll<HTMLImageElement>('#root img')].map((img) => img.currentSrc));
+      const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        pictures: fetched.filter((file) => shown.has(file.name)).map((file) => file.responseEnd),
+        scripts: fetched
+          .filter((file) => new URL(file.name).pathname.endsWith('.js') && file.name !== entry)
+          .map((file) => file.startTime),
+      };
+    });
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(Math.min(...scripts)).toBeGreaterThanOrEqual(Math.max(...pictures));
+  });
+
   test("a sign-out leaves a visitor's frame for the next launch", async ({ page }) => {
     await signInAs(page, 'merchant');
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/homeScreen');

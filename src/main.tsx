@@ -1,4 +1,3 @@
-import '@/core/theming/fonts.css';
 import { loadConfig } from '@/core/config/config';
 import { CacheHelper } from '@/core/helper/cache_helper';
 import { CacheKeys } from '@/core/helper/cache_keys';
