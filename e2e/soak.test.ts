@@ -147,6 +147,11 @@ interface Receipt {
   kept?: boolean;
   /** The phone it was last sent with. */
   sentPhone?: string;
+  /**
+   * Kept, and typed again on a reset form that has not sent it since: only its exact body is the kept
+   * receipt there, so an edit makes another receipt, without a question.
+   */
+  afresh?: boolean;
 }
 
 const randomPhone = (random: Random) => `078${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
@@ -183,6 +188,7 @@ async function merchantSoak(
       await expect(which.or(fresh).first()).toBeVisible({ timeout: 10_000 });
       if (await which.isVisible()) await which.getByRole('button', { name: choice }).click();
     });
+    if (current) current.afresh = false;
     const already = ALREADY_CREATED.exec(message);
     if (message === RECEIPT_SENT || already) {
       if (current) current.told = already ? { already: Number(already[1]) } : 'sent';
@@ -217,11 +223,19 @@ async function merchantSoak(
       }
       // Typed afresh (the form reset), it is the kept receipt only as it was sent: he types it so.
       if (current.kept && current.sentPhone !== undefined) current.phone = current.sentPhone;
+      current.afresh = current.kept;
       await composeReceipt(page, current);
       await atSummary();
       screen = 'summary';
     } else if (action === 'edit' && current) {
-      current.phone = randomPhone(random);
+      const phone = randomPhone(random);
+      if (current.afresh) {
+        // The kept receipt goes out by itself as it was; the edited one is a receipt of its own.
+        current = { name: `${PREFIX} ${inLetters(receipts.length)}`, phone };
+        receipts.push(current);
+        await currentRoute(page).getByRole('textbox', { name: 'اسم العميل' }).fill(current.name);
+      }
+      current.phone = phone;
       await currentRoute(page).getByRole('textbox', { name: 'رقم العميل' }).fill(current.phone);
     } else if (action === 'another customer' && current?.kept) {
       // The receipt sent waits on the device; he types another customer's on the same form.
