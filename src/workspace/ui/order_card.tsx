@@ -5,7 +5,7 @@ import { styleClasses } from '@/core/theming/style_classes';
 import { AssetIcon } from '@/core/widget/asset_icon';
 import { launchLink } from './launch_link';
 import { PhoneNumber } from './phone_number';
-import { PlainButton } from './plain_button';
+import { PlainButton } from '@/core/widget/plain_button';
 import { WorkspaceColors } from './workspace_colors';
 
 interface ChipSpec {

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { dial, dialLink } from '@/core/platform/url_launcher';
 import { styleClasses } from '@/core/theming/style_classes';
 import { h, r } from '@/core/theming/units';
-import { PlainButton } from './plain_button';
+import { PlainButton } from '@/core/widget/plain_button';
 
 const classes = styleClasses('phone-number', {
   text: { whiteSpace: 'nowrap' },

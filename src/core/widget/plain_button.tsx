@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes } from 'react';
-import { styleClasses } from '@/core/theming/style_classes';
+import { styleClasses } from '../theming/style_classes';
 
 const classes = styleClasses('plain-button', {
   reset: {
@@ -22,7 +22,7 @@ const classes = styleClasses('plain-button', {
 
 /**
  * A native button drawn as nothing but its content, with the 44 × 44 tap area of app.css, for the taps
- * inside a list's cards: the toolkit's button costs each of the many cards a styled component and a ripple.
+ * of a list's cards and its header: the toolkit's button costs each a styled component and a ripple.
  * A caller's classes win over the reset: its module imports this one, so its stylesheet comes later.
  */
 export function PlainButton({ className, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
