@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { currentRoute, expect, pushWithTool, signInAs, test } from './fixtures';
+import { currentRoute, expect, openList, pushWithTool, signInAs, test } from './fixtures';
 
 test.use({ forcedColors: 'active' });
 
@@ -72,4 +72,25 @@ test('under forced colours the home draws its menu and bell in the button colour
   await expect(alert).toBeVisible({ timeout: 10_000 });
   expect((await frameOf(alert)).border).toBeGreaterThanOrEqual(1);
   expect((await frameOf(alert.getByRole('button', { name: 'OK' }))).border).toBeGreaterThanOrEqual(1);
+});
+
+test('under forced colours a list draws its "تحديث" and the disc of its reload with an edge', async ({ page }) => {
+  await signInAs(page, 'merchant');
+  await openList(page, 'الجديده');
+  const list = currentRoute(page);
+  await expect(list.getByRole('article').first()).toBeVisible();
+  let release = () => {};
+  await page.route('**/provider/order/by-status*', async (route) => {
+    await new Promise<void>((done) => (release = done));
+    await route.fallback();
+  });
+  const refresh = list.getByRole('button', { name: 'تحديث' });
+  expect((await frameOf(refresh)).border).toBeGreaterThanOrEqual(1);
+  await refresh.click();
+  // The disc's shadow is gone under forced colours: its edge is what shows it.
+  const disc = list.getByRole('progressbar', { name: 'جاري التحديث' }).locator('..');
+  await expect(disc).toBeVisible();
+  expect((await frameOf(disc)).border).toBeGreaterThanOrEqual(1);
+  release();
+  await expect(disc).toBeHidden();
 });

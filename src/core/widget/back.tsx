@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { styleClasses } from '../theming/style_classes';
 import { AppColors, TextStyles } from '../theming/styles';
 import { h, w } from '../theming/units';
 import { AssetIcon } from './asset_icon';
+import { PlainButton } from './plain_button';
 
 export interface BackButtonWidgetProps {
   title: string;
@@ -14,6 +14,14 @@ export interface BackButtonWidgetProps {
   trailing?: ReactNode;
 }
 
+// Plain elements and classes: every list's header is drawn on the tap that opens it.
+const classes = styleClasses('back-header', {
+  row: { display: 'flex', alignItems: 'center', paddingInline: w(16), paddingTop: h(8), paddingBottom: h(4) },
+  // Round, as the focus ring follows it.
+  back: { width: w(40), height: w(40), flexShrink: 0, borderRadius: '50%' },
+  title: { ...TextStyles.font17Bold, flex: 1, textAlign: 'center', margin: 0, lineHeight: 1.4 },
+});
+
 /** The screen header: the back icon, then the title centred in the rest of the row; a landmark of its own outside `main`. */
 export function BackButtonWidget({
   title,
@@ -23,17 +31,14 @@ export function BackButtonWidget({
   trailing,
 }: BackButtonWidgetProps) {
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: w(16), pt: h(8), pb: h(4) }}>
-      <IconButton aria-label="رجوع" onClick={action} sx={{ width: w(40), height: w(40), p: 0, flexShrink: 0 }}>
+    <header className={classes.row}>
+      <PlainButton aria-label="رجوع" onClick={action} className={`${classes.back} press-tint`}>
         <AssetIcon src={iconPath} width={40} height={40} />
-      </IconButton>
-      <Box
-        component="h1"
-        sx={{ ...TextStyles.font17Bold, color: titleColor, flex: 1, textAlign: 'center', m: 0, lineHeight: 1.4 }}
-      >
+      </PlainButton>
+      <h1 className={classes.title} style={{ color: titleColor }}>
         {title}
-      </Box>
+      </h1>
       {trailing}
-    </Box>
+    </header>
   );
 }

@@ -1,16 +1,50 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import CircularProgress from '@mui/material/CircularProgress';
-import Button from '@mui/material/Button';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { styleClasses } from '../theming/style_classes';
 import { AppColors, TextStyles } from '../theming/styles';
 import { MIN_TAP_SIZE } from '../theming/units';
+import { PlainButton } from './plain_button';
+import { ProgressRing } from './progress_ring';
 import { SPOKEN_ONLY } from './spoken_only';
 
 /** How far the finger's pull, halved as it is drawn, must go before letting go reloads. */
 const PULL_TO_RELOAD = 64;
 const PULL_MAX = 96;
 const DISC = 40;
+
+// Plain elements and classes, as the cards are: the lists draw these on the tap that opens them.
+const pullClasses = styleClasses('pull-to-refresh', {
+  box: { position: 'relative' },
+  disc: {
+    position: 'absolute',
+    top: 0,
+    insetInline: 0,
+    marginInline: 'auto',
+    zIndex: 2,
+    width: DISC,
+    height: DISC,
+    borderRadius: '50%',
+    backgroundColor: AppColors.white,
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spoken: SPOKEN_ONLY,
+});
+
+// Drawn as the toolkit's text button was; app.css frames it under forced colours by this name.
+const refreshClasses = styleClasses('refresh', {
+  button: {
+    ...TextStyles.font14Medium,
+    lineHeight: 1.75,
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    flexShrink: 0,
+    marginInline: '4px',
+    padding: '6px 8px',
+    borderRadius: '4px',
+  },
+});
 
 /** Whether nothing between the touched element and the page is scrolled down: a pull there is not a scroll. */
 function atTop(target: EventTarget | null): boolean {
@@ -47,21 +81,11 @@ export function useReload(onRefresh: () => Promise<unknown>): Reload {
 /** The way to reload without the gesture, for the screen's header. */
 export function RefreshButton({ reload, color = AppColors.orange }: { reload: Reload; color?: string }) {
   return (
-    <Button
-      // Never disabled: the focus stays on it while the reload runs, and a second press waits for none.
-      onClick={reload.reload}
-      // Drawn at a finger's size, clear of the tap areas of the icon buttons beside it.
-      sx={{
-        ...TextStyles.font14Medium,
-        color,
-        minWidth: MIN_TAP_SIZE,
-        minHeight: MIN_TAP_SIZE,
-        flexShrink: 0,
-        marginInline: '4px',
-      }}
-    >
+    // Never disabled: the focus stays on it while the reload runs, and a second press waits for none.
+    // Drawn at a finger's size, clear of the tap areas of the icon buttons beside it.
+    <PlainButton onClick={reload.reload} className={`${refreshClasses.button} press-tint`} style={{ color }}>
       تحديث
-    </Button>
+    </PlainButton>
   );
 }
 
@@ -72,11 +96,11 @@ export function RefreshButton({ reload, color = AppColors.orange }: { reload: Re
 export interface PullToRefreshProps {
   reload: Reload;
   /** The layout of the box around the content, as its parent needs it. */
-  sx: SxProps<Theme>;
+  style: CSSProperties;
   children: ReactNode;
 }
 
-export function PullToRefresh({ reload: shared, sx, children }: PullToRefreshProps) {
+export function PullToRefresh({ reload: shared, style, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const { reloading } = shared;
@@ -123,41 +147,23 @@ export function PullToRefresh({ reload: shared, sx, children }: PullToRefreshPro
 
   const offset = reloading ? PULL_TO_RELOAD : pull;
   return (
-    <Box ref={box} sx={[{ position: 'relative' }, sx].flat()}>
+    <div ref={box} className={pullClasses.box} style={style}>
       {offset > 0 ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            insetInline: 0,
-            mx: 'auto',
-            zIndex: 2,
-            width: DISC,
-            height: DISC,
-            borderRadius: '50%',
-            backgroundColor: AppColors.white,
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translateY(${offset - DISC / 2}px)`,
-          }}
-        >
-          <CircularProgress
-            aria-label="جاري التحديث"
+        <div className={pullClasses.disc} style={{ transform: `translateY(${offset - DISC / 2}px)` }}>
+          <ProgressRing
+            label="جاري التحديث"
             size={22}
             thickness={5}
-            variant={reloading ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_TO_RELOAD) * 100)}
-            sx={{ color: AppColors.orange }}
+            value={reloading ? undefined : Math.min(100, (pull / PULL_TO_RELOAD) * 100)}
+            color={AppColors.orange}
           />
-        </Box>
+        </div>
       ) : null}
       {/* Emptied while a reload runs, so that each end is said again. */}
-      <Box role="status" sx={SPOKEN_ONLY}>
+      <div role="status" className={pullClasses.spoken}>
         {!reloading && shared.ended > 0 ? 'تم التحديث' : ''}
-      </Box>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -218,7 +218,7 @@ export function useHomeReload(controller: WorkspaceController<never>): Reload {
 /** A home body that a pull from its top reloads. */
 export function ReloadingHome({ reload, children }: { reload: Reload; children: ReactNode }) {
   return (
-    <PullToRefresh reload={reload} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <PullToRefresh reload={reload} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {children}
     </PullToRefresh>
   );

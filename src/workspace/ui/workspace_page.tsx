@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, type ReactNode } from 'react';
+import { styleClasses } from '@/core/theming/style_classes';
 import { AppColors } from '@/core/theming/styles';
 import { h, w } from '@/core/theming/units';
 import { BackButtonWidget } from '@/core/widget/back';
 import { LoadFailed, NotFound } from '@/core/widget/not_found';
+import { ProgressRing } from '@/core/widget/progress_ring';
 import { PullToRefresh, RefreshButton, useReload } from '@/core/widget/pull_to_refresh';
 import { loadView, type LoadState } from '../load_view';
 import { KeptSince } from './kept_since';
@@ -23,24 +23,31 @@ export interface WorkspacePageProps {
   children: ReactNode;
 }
 
+// Plain elements and classes, as the cards are: a list's first frame waits for no styling library.
+const classes = styleClasses('workspace-page', {
+  page: { minHeight: '100%', flexGrow: 1, backgroundColor: AppColors.white, paddingBottom: h(24) },
+  spinner: { display: 'flex', justifyContent: 'center', paddingBlock: h(40) },
+  list: { paddingInline: w(24) },
+});
+
 /** A white page under the shared header; the route's layer scrolls it as one piece. */
 export function WorkspacePage({ title, keptAt, onBack, gap, onRefresh, children }: WorkspacePageProps) {
   const reload = useReload(onRefresh ?? nothingToReload);
   const page = (
-    <Box component="main" sx={{ minHeight: '100%', flexGrow: 1, backgroundColor: AppColors.white, pb: h(24) }}>
+    <main className={classes.page}>
       <BackButtonWidget
         title={title}
         action={onBack}
         trailing={onRefresh ? <RefreshButton reload={reload} /> : undefined}
       />
       {keptAt ? <KeptSince at={keptAt} /> : null}
-      <Box sx={{ height: h(gap) }} />
+      <div style={{ height: h(gap) }} />
       {children}
-    </Box>
+    </main>
   );
   if (!onRefresh) return page;
   return (
-    <PullToRefresh reload={reload} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PullToRefresh reload={reload} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {page}
     </PullToRefresh>
   );
@@ -50,9 +57,9 @@ const nothingToReload = () => Promise.resolve();
 
 export function Spinner() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: h(40) }}>
-      <CircularProgress aria-label="جاري التحميل" sx={{ color: AppColors.orange }} />
-    </Box>
+    <div className={classes.spinner}>
+      <ProgressRing label="جاري التحميل" color={AppColors.orange} />
+    </div>
   );
 }
 
@@ -90,9 +97,9 @@ export function ListContent<T>({ loading, failed, onRetry, items, itemKey, rende
   return (
     <div ref={box}>
       <Loaded state={{ loading, failed, empty: items.length === 0 }} onRetry={onRetry}>
-        <Box sx={{ px: w(24) }}>
+        <div className={classes.list}>
           <WindowedList items={items} itemKey={itemKey} renderItem={renderItem} gap={gap} />
-        </Box>
+        </div>
       </Loaded>
     </div>
   );
