@@ -88,7 +88,16 @@ function TotalRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
       <Box sx={{ ...TextStyles.font12Bold, color: WorkspaceColors.label, flex: 1 }}>{label}</Box>
-      <Box sx={{ ...TextStyles.font16Bold, color: AppColors.black }}>{value}</Box>
+      <Box
+        sx={{
+          ...TextStyles.font16Bold,
+          color: AppColors.black,
+          // Empty under the spinner, it keeps the height of a value, so nothing moves when the totals come.
+          '&:empty::before': { content: '"0"', visibility: 'hidden' },
+        }}
+      >
+        {value}
+      </Box>
     </Box>
   );
 }
