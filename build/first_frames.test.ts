@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAUNCH_HINT_KEY } from '../src/core/helper/launch_hint';
 import { BROWSER_STORE_KEY } from '../src/core/platform/key_value_store_web';
+import { LAUNCH_ROOM } from '../src/core/theming/launch_room';
 import { trackDesignUnits } from '../src/core/theming/units';
 import { contentSecurityPolicy } from './content_security_policy';
 import { FIRST_FRAME_PREFIX, firstFramesHtml, LAUNCH_SCRIPT, LAUNCH_SCRIPT_HASH, splitFrame } from './first_frames';
@@ -19,6 +20,7 @@ function launch(stored: Record<string, string>, scheme: 'light' | 'dark' = 'ligh
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: scheme === 'dark' && query.includes('dark') }));
   document.documentElement.removeAttribute('style');
   document.documentElement.removeAttribute('data-contrast');
+  for (const attribute of Object.values(LAUNCH_ROOM)) document.documentElement.removeAttribute(attribute);
   document.body.className = '';
   document.body.innerHTML = `<div id="root"></div>${Object.entries(FRAMES)
     .map(([name, html]) => `<template id="${FIRST_FRAME_PREFIX}${name}">${html}</template>`)
@@ -63,6 +65,26 @@ describe('the launch script', () => {
     const units = ['--sw', '--sw-ratio', '--sh', '--smin'].map((name) => page.style.getPropertyValue(name));
     trackDesignUnits()();
     expect(['--sw', '--sw-ratio', '--sh', '--smin'].map((name) => page.style.getPropertyValue(name))).toEqual(units);
+  });
+
+  it.each([
+    ['online, its writes waiting', true, '{"side":"merchant","writesLine":"offline"}', []],
+    ['online, a write refused', true, '{"side":"merchant","writesLine":"always"}', ['writesLine']],
+    ['offline, nothing kept to send', false, '{"side":"merchant"}', ['keptSince']],
+    [
+      'offline, its writes waiting',
+      false,
+      '{"side":"representative","writesLine":"offline"}',
+      ['writesLine', 'keptSince'],
+    ],
+    ['offline, but a visitor', false, '{"writesLine":"always"}', []],
+  ] as const)('keeps room on the home %s for the lines sure to show', (_case, online, hint, rooms) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    launch({ [LAUNCH_HINT_KEY]: hint });
+    const kept = Object.entries(LAUNCH_ROOM).filter(([, attribute]) =>
+      document.documentElement.hasAttribute(attribute),
+    );
+    expect(kept.map(([room]) => room).sort()).toEqual([...rooms].sort());
   });
 
   it('is allowed by the policy through its hash alone', () => {

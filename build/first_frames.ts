@@ -9,6 +9,7 @@ import { FIRST_FRAME_SHIELD_ID } from '../src/app/first_frame_shield.js';
 import { LAUNCH_HINT_KEY } from '../src/core/helper/launch_hint.js';
 import { BROWSER_STORE_KEY } from '../src/core/platform/key_value_store_web.js';
 import { MORE_CONTRAST_ATTRIBUTE } from '../src/core/theming/contrast.js';
+import { LAUNCH_ROOM } from '../src/core/theming/launch_room.js';
 import { DEFAULT_ROOT_FONT_PX, DESIGN_HEIGHT, DESIGN_WIDTH, MAX_APP_WIDTH } from '../src/core/theming/units.js';
 
 export const FIRST_FRAME_PREFIX = 'first-frame-';
@@ -18,6 +19,8 @@ export const FIRST_FRAME_PREFIX = 'first-frame-';
  * units as start-up sets them, and the frame of the stored side (or the visitor's) in the root. A
  * dark system theme gets no frame: the frames are drawn light; nor does a browser whose cache was
  * written by a version before the hint, whose session is unknown here. The root names the frame it shows.
+ * A home keeps room for the lines sure to show: offline, its totals come from the device and say since
+ * when, and its kept writes have not gone.
  */
 export const LAUNCH_SCRIPT = `(function () {
   var page = document.documentElement, hint = {}, stored = null;
@@ -39,6 +42,11 @@ export const LAUNCH_SCRIPT = `(function () {
   if (!frame || !root) return;
   root.append(frame.content.cloneNode(true));
   root.dataset.firstFrame = name;
+  if (name !== 'visitor') {
+    var offline = navigator.onLine === false;
+    if (offline) page.setAttribute(${JSON.stringify(LAUNCH_ROOM.keptSince)}, '');
+    if (hint.writesLine === 'always' || (hint.writesLine === 'offline' && offline)) page.setAttribute(${JSON.stringify(LAUNCH_ROOM.writesLine)}, '');
+  }
   var shield = document.createElement('div');
   shield.id = ${JSON.stringify(FIRST_FRAME_SHIELD_ID)};
   shield.setAttribute('aria-hidden', 'true');

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, currentRoute, signInAs } from './fixtures';
+import { test, expect, card, currentRoute, openList, signInAs } from './fixtures';
+import { FAULTS, WAITING_TEXT, WAITING_TITLE } from './weak_network';
 
 /** Every script file of the app is held back until the returned function lets them through. */
 async function holdScripts(page: Page): Promise<() => Promise<void>> {
@@ -129,4 +130,47 @@ test.describe('the first screen comes with the page', () => {
     await page.reload({ waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: 'توصيل سريع' })).toBeVisible();
   });
+});
+
+/** From the next document on, the layout shifts of the page add up in `window.shifts.total`. */
+async function countShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const shifts = { total: 0 };
+    Object.assign(window, { shifts });
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) shifts.total += Reflect.get(entry, 'value') as number;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return async () => {
+    await page.waitForFunction(() => performance.getEntriesByName('wayloom:push-ready').length > 0);
+    // A shift is reported after the frame that drew it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    return page.evaluate(() => Reflect.get(Reflect.get(window, 'shifts') as object, 'total') as number);
+  };
+}
+
+test('offline, the home drawn by the page keeps the room of its kept writes and of its kept totals: nothing moves', async ({
+  page,
+  context,
+}) => {
+  await signInAs(page, 'representative');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).some((key) => /^wayloom\.kept_reads\/.*\/totals$/.test(key))),
+    )
+    .toBe(true);
+  await openList(page, 'جاري التوصيل');
+  await page.route('**/delivery/order/move-to-completed/**', FAULTS.offline);
+  await card(page, 'حسين عباس').getByRole('button', { name: 'إنهاء التوصيل' }).click();
+  await page.getByRole('dialog', { name: 'نتيجة التوصيل' }).getByRole('button', { name: 'مكتمل' }).click();
+  await expect(page.getByText(WAITING_TEXT)).toBeVisible();
+
+  const shifts = await countShifts(page);
+  await context.setOffline(true);
+  await page.reload();
+  const home = currentRoute(page);
+  await expect(home.getByRole('button', { name: `${WAITING_TITLE}: 1` })).toBeVisible();
+  await expect(home.getByText(/^آخر تحديث \d{2}:\d{2}$/)).toBeVisible();
+  expect(await shifts()).toBe(0);
 });

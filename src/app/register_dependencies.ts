@@ -7,6 +7,7 @@ import { platformEntryStore } from '@/core/platform/entry_store';
 import { Outbox } from '@/workspace/outbox/outbox';
 import { OutboxStore } from '@/workspace/outbox/outbox_store';
 import { outboxUser } from '@/workspace/outbox/outbox_user';
+import { followWritesLine } from '@/workspace/outbox/writes_line_hint';
 import { AuthController } from '@/feature/sign_in/logic/auth_controller';
 import { MerchantController } from '@/feature/merchant/logic/merchant_controller';
 import { RepresentativeController } from '@/feature/representative/logic/representative_controller';
@@ -21,6 +22,7 @@ export function registerDependencies(): void {
     new Outbox({ apiService, store: new OutboxStore(platformEntryStore('outbox')), currentUser: outboxUser }),
     { permanent: true },
   );
+  followWritesLine(outbox);
 
   put(merchantWorkspace, new MerchantController({ apiService }), { permanent: true });
   put(representativeWorkspace, new RepresentativeController({ apiService }), { permanent: true });

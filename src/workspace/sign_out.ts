@@ -38,7 +38,7 @@ export function completeSignOut(): void {
   httpPort()
     .clearCookies()
     .catch((error: unknown) => console.debug('sign-out could not clear the cookies:', errorText(error)));
-  updateLaunchHint({ side: undefined });
+  updateLaunchHint({ side: undefined, writesLine: undefined });
   session.token = undefined;
   session.name = undefined;
   session.phone = undefined;

@@ -25,6 +25,8 @@ describe('launch hint', () => {
     ],
     ['an unknown side', '{"side":"admin"}', {}],
     ['a scale that is no scale', '{"side":"representative","fontScale":-1}', { side: 'representative' }],
+    ['kept writes', '{"side":"merchant","writesLine":"offline"}', { side: 'merchant', writesLine: 'offline' }],
+    ['kept writes it does not know', '{"side":"merchant","writesLine":"never"}', { side: 'merchant' }],
     ['damaged text', '{"side":', {}],
     ['a list', '[1]', {}],
   ])('reads %s', (_case, text, hint) => {

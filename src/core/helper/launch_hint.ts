@@ -7,6 +7,12 @@ export const LAUNCH_HINT_KEY = 'wayloom.launch';
 
 export type LaunchSide = 'merchant' | 'representative';
 
+/**
+ * When the home's line of kept writes shows at a launch: always while one of them was refused (it
+ * stays until the user removes it), only offline while they merely wait (online they go at once).
+ */
+export type WritesLine = 'always' | 'offline';
+
 export interface LaunchHint {
   /** The side of the stored session; absent while nobody is signed in. */
   side?: LaunchSide;
@@ -14,9 +20,12 @@ export interface LaunchHint {
   moreContrast?: boolean;
   /** The root font's scale the app applied itself at the last launch (Android), absent where the browser does. */
   fontScale?: number;
+  /** The signed-in user's kept writes as last read; absent while he keeps none. */
+  writesLine?: WritesLine;
 }
 
 const isSide = (value: unknown): value is LaunchSide => value === 'merchant' || value === 'representative';
+const isWritesLine = (value: unknown): value is WritesLine => value === 'always' || value === 'offline';
 
 /**
  * The hint as stored; anything unreadable or of another shape reads as no hint. `storage` is looked up
@@ -26,11 +35,12 @@ export function readLaunchHint(storage: () => Storage = () => localStorage): Lau
   try {
     const parsed: unknown = JSON.parse(storage().getItem(LAUNCH_HINT_KEY) ?? '{}');
     if (typeof parsed !== 'object' || parsed === null) return {};
-    const { side, moreContrast, fontScale } = parsed as Record<string, unknown>;
+    const { side, moreContrast, fontScale, writesLine } = parsed as Record<string, unknown>;
     return {
       ...(isSide(side) ? { side } : {}),
       ...(moreContrast === true ? { moreContrast } : {}),
       ...(typeof fontScale === 'number' && fontScale > 0 ? { fontScale } : {}),
+      ...(isWritesLine(writesLine) ? { writesLine } : {}),
     };
   } catch {
     return {};

@@ -49,6 +49,8 @@ function sayKeptWritesSent(): void {
 export class Outbox extends ChangeNotifier {
   /** Every stored entry as last read, oldest first. */
   entries: OutboxEntry[] = [];
+  /** Whether the stored entries were read yet: until then, none is known. */
+  entriesRead = false;
   private readonly apiService: ApiService;
   private readonly store: OutboxStore;
   private readonly currentUser: () => string | undefined;
@@ -180,6 +182,7 @@ export class Outbox extends ChangeNotifier {
   async refresh(): Promise<void> {
     const before = this.entries;
     this.entries = await this.store.entries();
+    this.entriesRead = true;
     // An entry gone meanwhile (another tab's send took it, or it was removed) may have been made: its
     // body typed again goes with its key, which the server answers with what it made, or makes once.
     const stored = new Set(this.entries.map((entry) => entry.key));

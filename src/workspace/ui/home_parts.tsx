@@ -11,7 +11,7 @@ import { AssetIcon } from '@/core/widget/asset_icon';
 import { PullToRefresh, RefreshButton, useReload, type Reload } from '@/core/widget/pull_to_refresh';
 import type { HomeTotals } from '@/records/home_totals';
 import type { WorkspaceController } from '../workspace_controller';
-import { KeptSince } from './kept_since';
+import { KeptSinceSlot } from './kept_since';
 import { showsUnreadDot } from './status_label';
 import { WorkspaceColors } from './workspace_colors';
 
@@ -168,7 +168,7 @@ export function HomeHeaderPanel({ totals, keptAt, loading, onSearch, onWallet }:
             تفاصيل المحفظة
           </ButtonBase>
         </Box>
-        {keptAt ? <KeptSince at={keptAt} /> : null}
+        <KeptSinceSlot at={keptAt} known={!loading} />
       </Box>
     </Box>
   );

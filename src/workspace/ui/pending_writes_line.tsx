@@ -1,30 +1,48 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
+import { releaseLaunchRoom, whileRoomKept } from '@/core/theming/launch_room';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { Outbox, WAITING_TITLE } from '../outbox/outbox';
 import { WorkspaceColors } from './workspace_colors';
 
-/** The home's line while any write waits on the device; it opens their screen. */
+const LINE_HEIGHT = h(44);
+
+/** The home's line while any write waits on the device; it opens their screen. Its slot keeps the room the first frame kept for it. */
 export function PendingWritesLine() {
   const outbox = useWatch(find(Outbox));
   const count = outbox.mine.length;
-  if (count === 0) return null;
+  const known = outbox.entriesRead;
+  useLayoutEffect(() => {
+    if (known) releaseLaunchRoom('writesLine');
+  }, [known]);
   return (
-    <ButtonBase
-      onClick={() => navigator.open('/pendingWrites')}
+    <Box
       sx={{
-        ...TextStyles.font14Bold,
+        display: 'flex',
+        flexDirection: 'column',
         mx: w(24),
-        minHeight: h(44),
-        borderRadius: r(10),
-        backgroundColor: WorkspaceColors.slate,
-        color: AppColors.white,
+        [whileRoomKept('writesLine')]: { minHeight: LINE_HEIGHT },
       }}
     >
-      {`${WAITING_TITLE}: ${count}`}
-    </ButtonBase>
+      {count === 0 ? null : (
+        <ButtonBase
+          onClick={() => navigator.open('/pendingWrites')}
+          sx={{
+            ...TextStyles.font14Bold,
+            minHeight: LINE_HEIGHT,
+            borderRadius: r(10),
+            backgroundColor: WorkspaceColors.slate,
+            color: AppColors.white,
+          }}
+        >
+          {`${WAITING_TITLE}: ${count}`}
+        </ButtonBase>
+      )}
+    </Box>
   );
 }
