@@ -249,9 +249,23 @@ describe('two tabs over one storage', () => {
       await restarted.outbox.flush();
 
       expect(restarted.outbox.waiting).toEqual([]);
-      expect(restarted.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
+      expect(await restarted.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
     },
   );
+
+  it('gives a receipt kept over a restart its own key while the first flush still waits for its answer', async () => {
+    const storage = sharedStorage();
+    server.handle(() => hangUp);
+    await tab(storage).outbox.submit(receipt('زبون', 'key-1'));
+    const restarted = tab(storage);
+    const held = heldReply();
+    server.handle(() => held.reply);
+    const flushing = restarted.outbox.flush();
+
+    expect(await restarted.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
+    held.release(hangUp);
+    await flushing;
+  });
 
   it('gives a receipt that the other tab sent meanwhile its own key when it is typed again', async () => {
     const storage = sharedStorage();
@@ -265,6 +279,6 @@ describe('two tabs over one storage', () => {
     await second.outbox.refresh();
 
     expect(second.outbox.waiting).toEqual([]);
-    expect(second.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
+    expect(await second.outbox.keyOfSame('receipt', JSON.stringify({ client_name: 'زبون' }))).toBe('key-1');
   });
 });

@@ -110,9 +110,11 @@ export class Outbox extends ChangeNotifier {
 
   /**
    * The key of the user's kept write of this kind with exactly this body, or of one the server took
-   * lately: typed again, it is the same write, and its key gets the first answer again.
+   * lately: typed again, it is the same write, and its key gets the first answer again. Read from the
+   * store anew: after a restart nothing else has read it while the first flush waits for its answer.
    */
-  keyOfSame(kind: WriteKind, json: string): string | undefined {
+  async keyOfSame(kind: WriteKind, json: string): Promise<string | undefined> {
+    await this.refresh();
     const kept = this.waiting.find((entry) => entry.kind === kind && entry.json === json);
     return kept?.key ?? this.taken.find((write) => write.kind === kind && write.json === json)?.key;
   }

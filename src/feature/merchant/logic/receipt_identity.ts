@@ -27,7 +27,7 @@ export async function receiptKey(
   draft: { json: string; customer: string },
   ask: WhichReceipt,
 ): Promise<string | undefined> {
-  if (sent === undefined) return outbox.keyOfSame('receipt', draft.json) ?? randomUuid();
+  if (sent === undefined) return (await outbox.keyOfSame('receipt', draft.json)) ?? randomUuid();
   if (sent.customer === draft.customer) return sent.key;
   const choice = await ask(sent.name);
   if (choice === undefined) return undefined;
