@@ -1,5 +1,6 @@
 // Shared by the server's tests: a seeded app on a throwaway database, with cheap password hashing.
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildApp, type BuildOptions } from './app';
 import { DEMO_MERCHANT, DEMO_REPRESENTATIVE } from './db/seed';
 import type { UserType } from './db/store';
@@ -22,6 +23,7 @@ export async function testApp(options: BuildOptions = {}) {
     url: string,
     token?: string,
     body?: unknown,
+    headers: Record<string, string> = {},
   ): Promise<LightMyRequestResponse> =>
     app.inject({
       method,
@@ -29,6 +31,7 @@ export async function testApp(options: BuildOptions = {}) {
       headers: {
         authorization: `Bearer ${token ?? 'null'}`,
         'content-type': 'application/json',
+        ...headers,
       },
       ...(body !== undefined && { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
     });
@@ -62,18 +65,66 @@ export async function testApp(options: BuildOptions = {}) {
     return signIn('provider', phone, password);
   };
 
+  /** Takes a pending order through acceptance, the hand-over and assignment until the demo representative is delivering it. */
+  const startDelivery = async (order: number, merchantToken: string) => {
+    for (const step of [
+      () => admin('accept', { order }),
+      () => call('PUT', `/provider/order/move-to-delivery/${order}`, merchantToken),
+      () => admin('assign', { order, representative: DEMO_REPRESENTATIVE.phone }),
+      () => admin('start-delivery', { order }),
+    ]) {
+      const response = await step();
+      if (response.statusCode !== 200) throw new Error(`order ${order} did not move on: ${response.body}`);
+    }
+  };
+
   return {
     ...demo,
     call,
     signIn,
     admin,
     addMerchant,
+    startDelivery,
     merchant: () => signIn('provider', DEMO_MERCHANT.phone, DEMO_MERCHANT.password),
     representative: () => signIn('delivery', DEMO_REPRESENTATIVE.phone, DEMO_REPRESENTATIVE.password),
   };
 }
 
 export type TestApp = Awaited<ReturnType<typeof testApp>>;
+
+interface SignedIn {
+  t: TestApp;
+  merchant: string;
+  representative: string;
+}
+
+/** In the calling suite, a fresh app before each test with both demo users signed in, closed after the test. */
+export function signedInEachTest(): Readonly<SignedIn> {
+  let current: SignedIn | undefined;
+  beforeEach(async () => {
+    const t = await testApp();
+    current = { t, merchant: await t.merchant(), representative: await t.representative() };
+  });
+  afterEach(async () => {
+    await current?.t.app.close();
+    current = undefined;
+  });
+  const now = () => {
+    if (current === undefined) throw new Error('the app exists only while a test runs');
+    return current;
+  };
+  return {
+    get t() {
+      return now().t;
+    },
+    get merchant() {
+      return now().merchant;
+    },
+    get representative() {
+      return now().representative;
+    },
+  };
+}
 
 export const RECEIPT = {
   client_name: 'عميل تجريبي',

@@ -1,54 +1,33 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { RECEIPT, testApp, type TestApp } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { RECEIPT, signedInEachTest } from '../test_support';
 
 describe('order actions sent again with their key', () => {
-  let t: TestApp;
-  let merchant: string;
-  let representative: string;
+  const demo = signedInEachTest();
 
-  beforeEach(async () => {
-    t = await testApp();
-    merchant = await t.merchant();
-    representative = await t.representative();
-  });
-
-  const keyed = (method: 'POST' | 'PUT' | 'DELETE', url: string, token: string, key: string, body?: unknown) =>
-    t.app.inject({
-      method,
-      url,
-      headers: {
-        authorization: `Bearer ${token}`,
-        'idempotency-key': key,
-        ...(body !== undefined && { 'content-type': 'application/json' }),
-      },
-      ...(body !== undefined && { payload: JSON.stringify(body) }),
+  /** A write with its key, and `madeAt` when the user made it. */
+  const keyed = (
+    method: 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    token: string,
+    key: string,
+    body?: unknown,
+    madeAt?: string,
+  ) =>
+    demo.t.call(method, url, token, body, {
+      'idempotency-key': key,
+      ...(madeAt !== undefined && { 'wayloom-made-at': madeAt }),
     });
 
-  const receipt = async (body: unknown = RECEIPT, key = `r-${Math.random()}`, madeAt?: string) => {
-    const response = await t.app.inject({
-      method: 'POST',
-      url: '/provider/invoice/create',
-      headers: {
-        authorization: `Bearer ${merchant}`,
-        'content-type': 'application/json',
-        'idempotency-key': key,
-        ...(madeAt !== undefined && { 'wayloom-made-at': madeAt }),
-      },
-      payload: JSON.stringify(body),
-    });
-    return response;
-  };
+  const receipt = (body: unknown = RECEIPT, key = `r-${Math.random()}`, madeAt?: string) =>
+    keyed('POST', '/provider/invoice/create', demo.merchant, key, body, madeAt);
   const newOrder = async () => Number((await receipt()).json().data.id);
   const delivering = async () => {
     const id = await newOrder();
-    await t.admin('accept', { order: id });
-    await t.call('PUT', `/provider/order/move-to-delivery/${id}`, merchant);
-    await t.admin('assign', { order: id, representative: '07700000002' });
-    await t.admin('start-delivery', { order: id });
+    await demo.t.startDelivery(id, demo.merchant);
     return id;
   };
   const productIds = async (id: number): Promise<{ id: number }[]> =>
-    (await t.call('GET', `/delivery/invoice/show/${id}`, representative))
+    (await demo.t.call('GET', `/delivery/invoice/show/${id}`, demo.representative))
       .json()
       .data.products.map((p: { id: number }) => ({ id: p.id }));
 
@@ -59,10 +38,10 @@ describe('order actions sent again with their key', () => {
     'answers a repeat of %s with its first answer, where a keyless repeat is refused',
     async (_n, method, url) => {
       const id = await newOrder();
-      if (method === 'PUT') await t.admin('accept', { order: id });
-      const first = await keyed(method, url(id), merchant, 'k1');
-      const again = await keyed(method, url(id), merchant, 'k1');
-      const keyless = await t.call(method, url(id), merchant);
+      if (method === 'PUT') await demo.t.admin('accept', { order: id });
+      const first = await keyed(method, url(id), demo.merchant, 'k1');
+      const again = await keyed(method, url(id), demo.merchant, 'k1');
+      const keyless = await demo.t.call(method, url(id), demo.merchant);
       expect(first.statusCode).toBe(200);
       expect(again.statusCode).toBe(200);
       expect(again.body).toBe(first.body);
@@ -79,16 +58,16 @@ describe('order actions sent again with their key', () => {
       const id = await delivering();
       const [first] = await productIds(id);
       const body = { returned_products: [first] };
-      const answer = await keyed(method, `/delivery/order/${path}/${id}`, representative, 'close', body);
-      const again = await keyed(method, `/delivery/order/${path}/${id}`, representative, 'close', body);
-      const other = await keyed(method, `/delivery/order/${path}/${id}`, representative, 'close', {
+      const answer = await keyed(method, `/delivery/order/${path}/${id}`, demo.representative, 'close', body);
+      const again = await keyed(method, `/delivery/order/${path}/${id}`, demo.representative, 'close', body);
+      const other = await keyed(method, `/delivery/order/${path}/${id}`, demo.representative, 'close', {
         returned_products: [],
       });
       expect(answer.statusCode).toBe(200);
       expect(again.body).toBe(answer.body);
       expect(other.statusCode).toBe(422);
       expect(other.json()).toEqual({ errors: ['مفتاح الطلب استخدم لعملية أخرى'] });
-      const shown = (await t.call('GET', `/provider/invoice/show/${id}`, merchant)).json().data;
+      const shown = (await demo.t.call('GET', `/provider/invoice/show/${id}`, demo.merchant)).json().data;
       expect(shown.status).toBe(outcome);
       expect(shown.products.filter((p: { is_returned: boolean }) => p.is_returned)).toHaveLength(1);
     },
@@ -103,19 +82,16 @@ describe('order actions sent again with their key', () => {
 
   it('answers a close sent again after its order moved on with its first answer, before reading the body', async () => {
     const id = await delivering();
-    const first = await keyed('POST', `/delivery/order/move-to-completed/${id}`, representative, 'c', {
+    const first = await keyed('POST', `/delivery/order/move-to-completed/${id}`, demo.representative, 'c', {
       returned_products: [],
     });
-    const garbled = await t.app.inject({
-      method: 'POST',
-      url: `/delivery/order/move-to-completed/${id}`,
-      headers: {
-        authorization: `Bearer ${representative}`,
-        'idempotency-key': 'c',
-        'content-type': 'application/json',
-      },
-      payload: '{"returned_products":"none"}',
-    });
+    const garbled = await keyed(
+      'POST',
+      `/delivery/order/move-to-completed/${id}`,
+      demo.representative,
+      'c',
+      '{"returned_products":"none"}',
+    );
     expect(first.statusCode).toBe(200);
     expect(garbled.statusCode).toBe(422);
     expect(garbled.json()).toEqual({ errors: ['مفتاح الطلب استخدم لعملية أخرى'] });
@@ -138,18 +114,15 @@ describe('order actions sent again with their key', () => {
   it('records a close made offline at the time it was made', async () => {
     const id = await delivering();
     const madeAt = hoursAgo(3);
-    const response = await t.app.inject({
-      method: 'PUT',
-      url: `/delivery/order/move-to-returned/${id}`,
-      headers: {
-        authorization: `Bearer ${representative}`,
-        'content-type': 'application/json',
-        'idempotency-key': 'late',
-        'wayloom-made-at': madeAt,
-      },
-      payload: JSON.stringify({ returned_products: [] }),
-    });
+    const response = await keyed(
+      'PUT',
+      `/delivery/order/move-to-returned/${id}`,
+      demo.representative,
+      'late',
+      { returned_products: [] },
+      madeAt,
+    );
     expect(response.statusCode).toBe(200);
-    expect(t.store.anyOrder(id)?.closed_at).toBe(madeAt);
+    expect(demo.t.store.anyOrder(id)?.closed_at).toBe(madeAt);
   });
 });
