@@ -284,20 +284,14 @@ describe('every sign-out removes every kept read', () => {
   }
 
   it.each([
-    ['answered 200', { status: 200, body: {} }],
-    ['answered 500', { status: 500 }],
-    ['without an answer', hangUp],
-  ] as [string, Reply][])('a sign-out %s', async (_case, reply) => {
+    ['answered 200', { status: 200, body: {} }, false],
+    ['answered 500', { status: 500 }, false],
+    ['without an answer', hangUp, false],
+    ['answered 200, with what another tab kept since this one opened the store', { status: 200, body: {} }, true],
+  ] as [string, Reply, boolean][])('a sign-out %s', async (_case, reply, keptByAnotherTab) => {
     const controller = await keptSome();
+    if (keptByAnotherTab) kept.entries.set('delivery:07700000002/orders/returned', '{}');
     server.handle(() => reply);
-    await controller.signOut(async () => true);
-    await vi.waitFor(() => expect(keptKeys()).toEqual([]));
-  });
-
-  it('what another tab kept since this one opened the store goes too', async () => {
-    const controller = await keptSome();
-    kept.entries.set('delivery:07700000002/orders/returned', '{}');
-    server.handle(() => ({ status: 200, body: {} }));
     await controller.signOut(async () => true);
     await vi.waitFor(() => expect(keptKeys()).toEqual([]));
   });
