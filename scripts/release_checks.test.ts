@@ -59,6 +59,10 @@ const android = 'xmlns:android="http://schemas.android.com/apk/res/android"';
 const inApplication = (xml: string) => manifest((text) => text.replace('</application>', `${xml}</application>`));
 const onApplication = (attributes: string) =>
   manifest((text) => text.replace('android:supportsRtl', `${attributes} android:supportsRtl`));
+const inOnCreate = (line: string) =>
+  javaSource(MAIN_JAVA, (text) =>
+    text.replace('super.onCreate(savedInstanceState);', `super.onCreate(savedInstanceState);\n        ${line}`),
+  );
 const inRelease = (line: string) =>
   gradle((text) => text.replace('minifyEnabled false', `minifyEnabled false\n            ${line}`));
 const viewFilter =
@@ -96,12 +100,7 @@ describe('release checks', () => {
     ['a copy of debug made not debuggable again', inRelease('initWith debug\n            debuggable false')],
     [
       'WebView debugging left to the debug flag',
-      javaSource(MAIN_JAVA, (text) =>
-        text.replace(
-          'super.onCreate(savedInstanceState);',
-          'super.onCreate(savedInstanceState);\n        WebView.setWebContentsDebuggingEnabled(BuildConfig.DEBUG); // not (true)',
-        ),
-      ),
+      inOnCreate('WebView.setWebContentsDebuggingEnabled(BuildConfig.DEBUG); // not (true)'),
     ],
     ['logging in debug builds, in capitals', capacitor((config) => void (config.loggingBehavior = 'DEBUG' as never))],
   ])('passes %s', (_case, edit) => {
@@ -473,12 +472,7 @@ describe('release checks', () => {
 
     [
       'WebView debugging turned on in Java',
-      javaSource(MAIN_JAVA, (text) =>
-        text.replace(
-          'super.onCreate(savedInstanceState);',
-          'super.onCreate(savedInstanceState);\n        WebView.setWebContentsDebuggingEnabled( true );',
-        ),
-      ),
+      inOnCreate('WebView.setWebContentsDebuggingEnabled( true );'),
       'MainActivity.java turns WebView debugging on',
     ],
   ])('flags %s', (_case, edit, words) => {
@@ -563,12 +557,13 @@ describe('release checks', () => {
     expect(checkPushSetup({ ...release, ...setup })).toEqual(problems);
   });
 
-  it('flags secrets in the bundle', () => {
-    const key = ['-----BEGIN', 'PRIVATE KEY-----'].join(' ');
-    const material = `MIIEvQIBADANBgkqhkiG9w0BAQEFAASC${'A'.repeat(64)}`;
-    expect(findSecrets('a.js', `const k = "${key}\\n${material}";`)).toEqual(['a.js holds a private key']);
-    expect(findSecrets('jose.js', 'e.replace(/(?:-----(?:BEGIN|END) PRIVATE KEY-----|\\s)/g, "")')).toEqual([]);
-    expect(findSecrets('b.js', 'headers: { Authorization: "Bearer " + token }')).toEqual([]);
+  const privateKey = `${['-----BEGIN', 'PRIVATE KEY-----'].join(' ')}\\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC${'A'.repeat(64)}`;
+  it.each([
+    ['a private key', 'a.js', `const k = "${privateKey}";`, ['a.js holds a private key']],
+    ["a key's markers in a parser", 'jose.js', 'e.replace(/(?:-----(?:BEGIN|END) PRIVATE KEY-----|\\s)/g, "")', []],
+    ['a bearer header', 'b.js', 'headers: { Authorization: "Bearer " + token }', []],
+  ])('finds secrets in the bundle: %s', (_case, file, source, problems) => {
+    expect(findSecrets(file, source)).toEqual(problems);
   });
 
   it.each([
@@ -587,21 +582,22 @@ describe('release checks', () => {
   });
 
   it.each([
-    ['a method of that name', 'await store.fetch(key); prefetch(route);'],
-    ['the port', 'const result = await httpPort().send(request);'],
-  ])('lets %s pass', (_case, source) => {
-    expect(findNetworkCalls('src/core/helper/x.ts', source)).toEqual([]);
+    ['a method of that name', 'src/core/helper/x.ts', 'await store.fetch(key); prefetch(route);'],
+    ['the port', 'src/core/helper/x.ts', 'const result = await httpPort().send(request);'],
+    ['a listed source calling the network itself', 'src/core/platform/http_web.ts', 'await fetch(url)'],
+  ])('lets %s pass', (_case, path, source) => {
+    expect(findNetworkCalls(path, source)).toEqual([]);
   });
 
-  it('lets the listed sources call the network themselves', () => {
-    expect(findNetworkCalls('src/core/platform/http_web.ts', 'await fetch(url)')).toEqual([]);
-  });
-
-  it('flags the Brotli and gzip copies among the files Capacitor packs', () => {
-    expect(findPrecompressed(['index.html', 'assets/a.js', 'sw.js'])).toEqual([]);
-    expect(findPrecompressed(['index.html', 'index.html.br', 'assets/a.js.gz'])).toEqual([
-      'the Android package would carry 2 precompressed copies',
-    ]);
+  it.each([
+    ['no copy', ['index.html', 'assets/a.js', 'sw.js'], []],
+    [
+      'a Brotli and a gzip copy',
+      ['index.html', 'index.html.br', 'assets/a.js.gz'],
+      ['the Android package would carry 2 precompressed copies'],
+    ],
+  ])('counts the precompressed copies among the files Capacitor packs: %s', (_case, files, problems) => {
+    expect(findPrecompressed(files)).toEqual(problems);
   });
 
   describe('the bundle page content security policy', () => {
