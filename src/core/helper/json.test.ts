@@ -23,6 +23,16 @@ function field(literal: string | undefined) {
 
 const MISSING = undefined;
 
+/** What `rule` reads from `{"v": <literal>}`, or "fails" where it refuses the field with a mapping error. */
+function outcome<T>(rule: (json: ReturnType<typeof field>, key: string) => T, literal: string | undefined) {
+  try {
+    return rule(field(literal), 'v');
+  } catch (error) {
+    expect(error).toBeInstanceOf(MappingError);
+    return 'fails';
+  }
+}
+
 describe('text rules', () => {
   it.each([
     ['"abc"', 'abc', 'abc'],
@@ -96,16 +106,8 @@ describe('boolean rules', () => {
     ['0', 'fails', 'fails'],
     ['"true"', 'fails', 'fails'],
   ])('%s: boolean %s, boolean-or-false %s', (literal, strict, lenient) => {
-    const run = (rule: typeof boolean) => {
-      try {
-        return rule(field(literal), 'v');
-      } catch (error) {
-        expect(error).toBeInstanceOf(MappingError);
-        return 'fails';
-      }
-    };
-    expect(run(boolean)).toBe(strict);
-    expect(run(booleanOrFalse)).toBe(lenient);
+    expect(outcome(boolean, literal)).toBe(strict);
+    expect(outcome(booleanOrFalse, literal)).toBe(lenient);
   });
 });
 
@@ -117,16 +119,8 @@ describe('string rules', () => {
     [MISSING, 'fails', undefined],
     ['5', 'fails', 'fails'],
   ])('%s: string %j, string-or-null %j', (literal, strict, lenient) => {
-    const run = (rule: (json: ReturnType<typeof field>, key: string) => string | undefined) => {
-      try {
-        return rule(field(literal), 'v');
-      } catch (error) {
-        expect(error).toBeInstanceOf(MappingError);
-        return 'fails';
-      }
-    };
-    expect(run(string)).toBe(strict);
-    expect(run(stringOrNull)).toBe(lenient);
+    expect(outcome(string, literal)).toBe(strict);
+    expect(outcome(stringOrNull, literal)).toBe(lenient);
   });
 });
 
