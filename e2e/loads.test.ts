@@ -78,58 +78,77 @@ async function expectFailedThenRetry(where: Locator, loaded: Locator): Promise<v
   await expect(where.getByText(FAILED)).toBeHidden();
 }
 
+/** What one workspace loads from its home, and the fault each load meets in turn. */
+interface HomeLoads {
+  who: 'merchant' | 'representative';
+  side: 'provider' | 'delivery';
+  /** Each list's entry on the home and the status it asks for. */
+  lists: readonly (readonly [string, string])[];
+  walletFault: Fault;
+  notificationsFault: Fault;
+  /** A notification's title, seen once the notifications loaded. */
+  notification: string;
+}
+
+const MERCHANT_LOADS: HomeLoads = {
+  who: 'merchant',
+  side: 'provider',
+  lists: [
+    ['الجديده', 'pending'],
+    ['المقبولة', 'accepted'],
+    ['جاري التوصيل', 'shipping_to_client'],
+    ['المكتملة', 'completed'],
+    ['المسترجعه', 'returned'],
+  ],
+  walletFault: FAULTS[2],
+  notificationsFault: FAULTS[1],
+  notification: 'تم إنشاء الطلب',
+};
+
+const REPRESENTATIVE_LOADS: HomeLoads = {
+  who: 'representative',
+  side: 'delivery',
+  lists: [
+    ['الجديده', 'new'],
+    ['جاري التوصيل', 'delivering'],
+    ['المكتملة', 'completed'],
+    ['المسترجعه', 'returned'],
+  ],
+  walletFault: FAULTS[0],
+  notificationsFault: FAULTS[2],
+  notification: 'طلب جديد',
+};
+
+/** Signs in and fails each list, the wallet and the notifications once, each retried from its screen. */
+async function failEachHomeLoadOnce(page: Page, loads: HomeLoads): Promise<void> {
+  const { side } = loads;
+  await signInAs(page, loads.who);
+  for (const [index, [entry, status]] of loads.lists.entries()) {
+    await failOnce(page, `**/${side}/order/by-status?status=${status}`, FAULTS[index % FAULTS.length]);
+    await openList(page, entry);
+    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByRole('article'));
+    await back(page);
+  }
+
+  await failOnce(page, `**/${side}/home/portfolio-details`, loads.walletFault);
+  await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
+  await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
+  await back(page);
+
+  await failOnce(page, `**/${side}/notification`, loads.notificationsFault);
+  await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
+  await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText(loads.notification));
+}
+
 test.describe('a load that fails says so, and its retry loads again', () => {
   test('the merchant: his five lists, the wallet and the notifications', async ({ page }) => {
     test.setTimeout(60_000);
-    await signInAs(page, 'merchant');
-    const entries = [
-      ['الجديده', 'pending'],
-      ['المقبولة', 'accepted'],
-      ['جاري التوصيل', 'shipping_to_client'],
-      ['المكتملة', 'completed'],
-      ['المسترجعه', 'returned'],
-    ] as const;
-    for (const [index, [entry, status]] of entries.entries()) {
-      await failOnce(page, `**/provider/order/by-status?status=${status}`, FAULTS[index % FAULTS.length]);
-      await openList(page, entry);
-      await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByRole('article'));
-      await back(page);
-    }
-
-    await failOnce(page, '**/provider/home/portfolio-details', FAULTS[2]);
-    await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
-    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
-    await back(page);
-
-    await failOnce(page, '**/provider/notification', FAULTS[1]);
-    await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
-    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('تم إنشاء الطلب'));
+    await failEachHomeLoadOnce(page, MERCHANT_LOADS);
   });
 
   test('the representative: his four lists, the wallet, the notifications and the outcome sheet', async ({ page }) => {
     test.setTimeout(60_000);
-    await signInAs(page, 'representative');
-    const entries = [
-      ['الجديده', 'new'],
-      ['جاري التوصيل', 'delivering'],
-      ['المكتملة', 'completed'],
-      ['المسترجعه', 'returned'],
-    ] as const;
-    for (const [index, [entry, status]] of entries.entries()) {
-      await failOnce(page, `**/delivery/order/by-status?status=${status}`, FAULTS[index % FAULTS.length]);
-      await openList(page, entry);
-      await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByRole('article'));
-      await back(page);
-    }
-
-    await failOnce(page, '**/delivery/home/portfolio-details', FAULTS[0]);
-    await currentRoute(page).getByRole('button', { name: 'تفاصيل المحفظة' }).click();
-    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('المجموع الكلي للطلبات المسددة'));
-    await back(page);
-
-    await failOnce(page, '**/delivery/notification', FAULTS[2]);
-    await currentRoute(page).getByRole('button', { name: 'الاشعارات' }).click();
-    await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText('طلب جديد'));
+    await failEachHomeLoadOnce(page, REPRESENTATIVE_LOADS);
     await back(page);
 
     await openList(page, 'جاري التوصيل');
