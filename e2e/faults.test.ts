@@ -44,6 +44,12 @@ async function openOutcomeSheet(page: Page) {
 
 type Target = (server: Server, fault: (route: Route) => Promise<void>) => Promise<void>;
 
+/** The screen tells `expected`, or, where nothing is to be said, never that no answer came. */
+async function expectTold(page: Page, expected: string | undefined): Promise<void> {
+  if (expected === undefined) await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
+  else await expect(page.getByText(expected)).toBeVisible();
+}
+
 const TARGETS = {
   'sign-in':
     (expected: string): Target =>
@@ -62,8 +68,7 @@ const TARGETS = {
       await page.route('**/provider/order/by-status**', fault);
       await currentRoute(page).getByRole('button', { name: 'الطلبات الجديده' }).click();
       await expect(currentRoute(page).getByAltText('لا توجد بيانات')).toBeVisible({ timeout: 5_000 });
-      if (expected === undefined) await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
-      else await expect(page.getByText(expected)).toBeVisible();
+      await expectTold(page, expected);
     },
 
   'receipt send and its retry':
@@ -98,8 +103,7 @@ const TARGETS = {
       await expect(sheet.getByAltText('لا توجد بيانات')).toBeVisible({ timeout: 5_000 });
       await expect(sheet.getByRole('button', { name: 'مكتمل' })).toBeDisabled();
       await expect(sheet.getByRole('button', { name: 'مسترجع' })).toBeDisabled();
-      if (expected === undefined) await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
-      else await expect(page.getByText(expected)).toBeVisible();
+      await expectTold(page, expected);
     },
 
   '"مكتمل" kept and sent by itself':
@@ -131,42 +135,57 @@ const TARGETS = {
     },
 };
 
-const ROWS: [Fault, keyof typeof TARGETS, Target][] = [
-  ['offline', 'sign-in', TARGETS['sign-in'](SIGN_IN_FAILED)],
-  ['timeout', 'sign-in', TARGETS['sign-in'](SIGN_IN_FAILED)],
-  ['reset', 'sign-in', TARGETS['sign-in'](SIGN_IN_FAILED)],
-  ['503 html', 'sign-in', TARGETS['sign-in'](SIGN_IN_FAILED)],
-  ['broken json', 'sign-in', TARGETS['sign-in'](SIGN_IN_FAILED)],
-  ['answer lost', 'sign-in', TARGETS['sign-in'](SIGN_IN_FAILED)],
-  ['offline', 'a merchant list', TARGETS['a merchant list'](NO_ANSWER)],
-  ['timeout', 'a merchant list', TARGETS['a merchant list'](NO_ANSWER)],
-  ['reset', 'a merchant list', TARGETS['a merchant list'](NO_ANSWER)],
-  ['503 html', 'a merchant list', TARGETS['a merchant list'](undefined)],
-  ['broken json', 'a merchant list', TARGETS['a merchant list'](undefined)],
-  ['answer lost', 'a merchant list', TARGETS['a merchant list'](NO_ANSWER)],
-  ['offline', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
-  ['timeout', 'receipt send and its retry', TARGETS['receipt send and its retry'](1)],
-  ['reset', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
-  ['503 html', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
-  ['broken json', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
-  ['answer lost', 'receipt send and its retry', TARGETS['receipt send and its retry'](1)],
-  ['200 html', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
-  ['200 json list', 'receipt send and its retry', TARGETS['receipt send and its retry'](0)],
-  ['offline', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
-  ['timeout', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
-  ['reset', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
-  ['503 html', 'outcome sheet load', TARGETS['outcome sheet load'](undefined)],
-  ['broken json', 'outcome sheet load', TARGETS['outcome sheet load'](undefined)],
-  ['answer lost', 'outcome sheet load', TARGETS['outcome sheet load'](NO_ANSWER)],
-  ['offline', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
-  ['timeout', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](true)],
-  ['reset', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
-  ['503 html', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
-  ['broken json', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
-  ['answer lost', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](true)],
-  ['302', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
-  ['200 html', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
-  ['200 json list', '"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'](false)],
+type TargetName = keyof typeof TARGETS;
+
+/** One row for each fault that `target` meets, with what it expects after that fault. */
+function rowsOf<A>(target: TargetName, make: (expected: A) => Target, expected: [Fault, A][]) {
+  return expected.map(([fault, value]): [Fault, TargetName, Target] => [fault, target, make(value)]);
+}
+
+/** What a failed load tells: no answer said as such; a refusal or an answer that does not map, nothing. */
+const LOAD_TOLD: [Fault, string | undefined][] = [
+  ['offline', NO_ANSWER],
+  ['timeout', NO_ANSWER],
+  ['reset', NO_ANSWER],
+  ['503 html', undefined],
+  ['broken json', undefined],
+  ['answer lost', NO_ANSWER],
+];
+
+const ROWS = [
+  ...rowsOf('sign-in', TARGETS['sign-in'], [
+    ['offline', SIGN_IN_FAILED],
+    ['timeout', SIGN_IN_FAILED],
+    ['reset', SIGN_IN_FAILED],
+    ['503 html', SIGN_IN_FAILED],
+    ['broken json', SIGN_IN_FAILED],
+    ['answer lost', SIGN_IN_FAILED],
+  ]),
+  ...rowsOf('a merchant list', TARGETS['a merchant list'], LOAD_TOLD),
+  // How many invoices the server holds once the fault has played.
+  ...rowsOf('receipt send and its retry', TARGETS['receipt send and its retry'], [
+    ['offline', 0],
+    ['timeout', 1],
+    ['reset', 0],
+    ['503 html', 0],
+    ['broken json', 0],
+    ['answer lost', 1],
+    ['200 html', 0],
+    ['200 json list', 0],
+  ]),
+  ...rowsOf('outcome sheet load', TARGETS['outcome sheet load'], LOAD_TOLD),
+  // Whether the server closed the order before the kept close went out again.
+  ...rowsOf('"مكتمل" kept and sent by itself', TARGETS['"مكتمل" kept and sent by itself'], [
+    ['offline', false],
+    ['timeout', true],
+    ['reset', false],
+    ['503 html', false],
+    ['broken json', false],
+    ['answer lost', true],
+    ['302', false],
+    ['200 html', false],
+    ['200 json list', false],
+  ]),
 ];
 
 test.describe('a weak network', () => {
