@@ -1,8 +1,8 @@
 // A scripted HTTP server on loopback for controller tests: records every request and answers
 // from the test's handler, which may hold an answer back to order overlapping requests.
-import { createServer, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { requestText, listenOnLoopback } from './plain_server';
 
 export interface SeenRequest {
   method: string;
@@ -38,25 +38,15 @@ export interface LoopbackServer {
 /** A 200 (or `status`) carrying `json`, a body the fixtures write as JSON text. */
 export const jsonReply = (json: string, status = 200): Reply => ({ status, body: JSON.parse(json) });
 
-function readBody(message: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    message.setEncoding('utf8');
-    message.on('data', (chunk: string) => (text += chunk));
-    message.on('end', () => resolve(text));
-    message.on('error', reject);
-  });
-}
-
 async function startLoopbackServer(): Promise<LoopbackServer> {
   let handler: Handler = () => ({ status: 404 });
   const requests: SeenRequest[] = [];
-  const server = createServer((message, response) => {
+  const server = await listenOnLoopback((message, response) => {
     void (async () => {
       const request: SeenRequest = {
         method: message.method ?? '',
         url: message.url ?? '',
-        body: await readBody(message),
+        body: await requestText(message),
         authorization: message.headers.authorization,
         headers: message.headers,
       };
@@ -74,14 +64,12 @@ async function startLoopbackServer(): Promise<LoopbackServer> {
       response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(text);
     })();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     requests,
     seen: () => requests.map((r) => `${r.method} ${r.url}`),
     handle: (next) => (handler = next),
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: server.close,
   };
 }
 

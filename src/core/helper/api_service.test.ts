@@ -1,6 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { IncomingMessage } from 'node:http';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfig, config } from '../config/config';
 import { session } from '../session/session';
 import { webHttp } from '../platform/http_web';
@@ -10,6 +9,7 @@ import { ApiService, createApiService, HttpClient } from './api_service';
 import { bodyText } from './body_text';
 import { decodeJson } from './json';
 import { spyOnConsole } from '@/testing/console_spy';
+import { plainServerForTests, requestText } from '@/testing/plain_server';
 
 interface Seen {
   method: string;
@@ -20,8 +20,6 @@ interface Seen {
   body: string;
 }
 
-let server: Server;
-let baseUrl: string;
 let seen: Seen[] = [];
 
 /** Answers by path: /status/<code>[/empty], /text, /big, /redirect, /slow. */
@@ -43,34 +41,23 @@ function answer(
   else respond(404);
 }
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      seen.push({
-        method: request.method ?? '',
-        url: request.url ?? '',
-        authorization: request.headers.authorization,
-        idempotencyKey: request.headers['idempotency-key'],
-        contentType: request.headers['content-type'],
-        body,
-      });
-      answer(request, body, (status, type, text) => {
-        if (request.url === '/redirect') response.setHeader('Location', `${baseUrl}/status/200`);
-        if (type) response.setHeader('Content-Type', type);
-        response.statusCode = status;
-        response.end(text);
-      });
+const server = plainServerForTests((request, response) => {
+  void requestText(request).then((body) => {
+    seen.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      authorization: request.headers.authorization,
+      idempotencyKey: request.headers['idempotency-key'],
+      contentType: request.headers['content-type'],
+      body,
+    });
+    answer(request, body, (status, type, text) => {
+      if (request.url === '/redirect') response.setHeader('Location', `${server.url}/status/200`);
+      if (type) response.setHeader('Content-Type', type);
+      response.statusCode = status;
+      response.end(text);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
 });
 
 let api: ApiService;
@@ -81,7 +68,7 @@ beforeEach(() => {
   seen = [];
   debug = spyOnConsole();
   session.token = undefined;
-  setConfig({ ...config(), apiBaseUrl: baseUrl, requestTimeoutMs: 2000 });
+  setConfig({ ...config(), apiBaseUrl: server.url, requestTimeoutMs: 2000 });
   api = createApiService();
 });
 

@@ -1,44 +1,32 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { exportPKCS8, generateKeyPair, jwtVerify, type CryptoKey } from 'jose';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config, setConfig } from '../config/config';
 import { MessagingAccessToken } from './messaging_access_token';
 import { spyOnConsole } from '@/testing/console_spy';
+import { requestText, plainServerForTests } from '@/testing/plain_server';
 
 const SCOPE =
   'https://www.googleapis.com/auth/userinfo.email https://www.googleapis.com/auth/firebase.database https://www.googleapis.com/auth/firebase.messaging';
 
-let server: Server;
-let tokenUri: string;
 let publicKey: CryptoKey;
 let privatePem: string;
 let answer: { status: number; body: unknown } = { status: 200, body: {} };
 const requests: Array<{ contentType: string | undefined; form: URLSearchParams }> = [];
 
-const readBody = async (request: IncomingMessage) => {
-  let text = '';
-  for await (const chunk of request) text += String(chunk);
-  return text;
-};
-
 beforeAll(async () => {
   const pair = await generateKeyPair('RS256', { extractable: true });
   publicKey = pair.publicKey;
   privatePem = await exportPKCS8(pair.privateKey);
-  server = createServer((request, response) => {
-    void readBody(request).then((text) => {
-      requests.push({ contentType: request.headers['content-type'], form: new URLSearchParams(text) });
-      response.writeHead(answer.status, { 'content-type': 'application/json' });
-      response.end(JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('The token endpoint has no port');
-  tokenUri = `http://127.0.0.1:${address.port}/token`;
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const tokenEndpoint = plainServerForTests((request, response) => {
+  void requestText(request).then((text) => {
+    requests.push({ contentType: request.headers['content-type'], form: new URLSearchParams(text) });
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(answer.body));
+  });
+});
+const tokenUri = () => `${tokenEndpoint.url}/token`;
 
 const defaults = config();
 afterEach(() => {
@@ -56,7 +44,7 @@ function useServiceAccount(overrides: Record<string, unknown> = {}) {
       private_key: privatePem,
       client_email: 'push@demo-project.iam.gserviceaccount.com',
       client_id: '1',
-      token_uri: tokenUri,
+      token_uri: tokenUri(),
       ...overrides,
     },
   });
@@ -76,7 +64,7 @@ describe('MessagingAccessToken.getAccessToken', () => {
     const { payload, protectedHeader } = await jwtVerify(form.get('assertion') ?? '', publicKey, {
       algorithms: ['RS256'],
       issuer: 'push@demo-project.iam.gserviceaccount.com',
-      audience: tokenUri,
+      audience: tokenUri(),
     });
     expect(protectedHeader).toMatchObject({ alg: 'RS256', kid: 'key-1' });
     expect(payload.scope).toBe(SCOPE);

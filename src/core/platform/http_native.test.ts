@@ -1,6 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../helper/api_service';
 import type { HttpRequest } from './http_port';
 import {
@@ -11,25 +9,15 @@ import {
   type NativeShell,
 } from './http_native';
 import { emulatedDevice } from '@/testing/native_http_emulator';
+import { listenOnLoopback, plainServerForTests } from '@/testing/plain_server';
 
-let server: Server;
-let baseUrl: string;
 let received: string[] = [];
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    received.push(`${request.method} ${request.url}`);
-    if (request.url === '/hang') return;
-    if (request.url === '/moved') response.writeHead(302, { Location: '/ok' }).end();
-    else response.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+const server = plainServerForTests((request, response) => {
+  received.push(`${request.method} ${request.url}`);
+  if (request.url === '/hang') return;
+  if (request.url === '/moved') response.writeHead(302, { Location: '/ok' }).end();
+  else response.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok');
 });
 
 const shellOf = (plugin: NativeHttpPlugin | Promise<NativeHttpPlugin>): NativeShell => ({
@@ -39,7 +27,7 @@ const shellOf = (plugin: NativeHttpPlugin | Promise<NativeHttpPlugin>): NativeSh
 
 const request = (overrides: Partial<HttpRequest>): HttpRequest => ({
   method: 'GET',
-  url: `${baseUrl}/ok`,
+  url: `${server.url}/ok`,
   headers: {},
   timeoutMs: 2000,
   followRedirects: true,
@@ -52,7 +40,7 @@ describe('HTTP through the native plugin', () => {
     const http = nativeHttp(device.shell);
     await http.send(request({ timeoutMs: 900, followRedirects: true }));
     const moved = await http.send(
-      request({ method: 'POST', url: `${baseUrl}/moved`, body: '{}', timeoutMs: 2500, followRedirects: false }),
+      request({ method: 'POST', url: `${server.url}/moved`, body: '{}', timeoutMs: 2500, followRedirects: false }),
     );
     expect(moved).toMatchObject({ kind: 'response', response: { status: 302, headers: { location: '/ok' } } });
     // get: [url, headers, connect, read, follow, ...]; post: [url, data, serializer, headers, connect, read, follow, ...]
@@ -70,12 +58,17 @@ describe('HTTP through the native plugin', () => {
     const device = emulatedDevice();
     const headers = { Authorization: 'Bearer tok', 'Idempotency-Key': 'k-1', 'Content-Type': 'application/json' };
     await nativeHttp(device.shell).send(request({ method: 'PUT', body: '{"price":1500.0}', headers }));
-    expect(device.calls[1].args.slice(0, 4)).toEqual([`${baseUrl}/ok`, { text: '{"price":1500.0}' }, 'utf8', headers]);
+    expect(device.calls[1].args.slice(0, 4)).toEqual([
+      `${server.url}/ok`,
+      { text: '{"price":1500.0}' },
+      'utf8',
+      headers,
+    ]);
   });
 
   it('ends a request the native side leaves hanging at the time-out, and aborts it there', async () => {
     const device = emulatedDevice();
-    const result = await nativeHttp(device.shell).send(request({ url: `${baseUrl}/hang`, timeoutMs: 300 }));
+    const result = await nativeHttp(device.shell).send(request({ url: `${server.url}/hang`, timeoutMs: 300 }));
     expect(result).toMatchObject({ kind: 'no-answer', reason: 'timeout' });
     expect(device.calls.map((call) => call.action)).toEqual(['setServerTrustMode', 'get', 'abort']);
   });
@@ -189,7 +182,7 @@ describe('HTTP through the native plugin', () => {
     const lateReady = new Promise<NativeHttpPlugin>((resolve) => setTimeout(() => resolve(device.plugin), 600));
     let result: unknown = 'still waiting';
     void nativeHttp(shellOf(lateReady))
-      .send(request({ url: `${baseUrl}/hang`, timeoutMs: 1000 }))
+      .send(request({ url: `${server.url}/hang`, timeoutMs: 1000 }))
       .then((settled) => (result = settled));
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
@@ -199,33 +192,28 @@ describe('HTTP through the native plugin', () => {
 });
 
 describe('answer bodies through the native plugin', () => {
-  const body = (bytes: Buffer, contentType: string) => {
-    const server = createServer((_request, response) => {
+  const body = (bytes: Buffer, contentType: string) =>
+    listenOnLoopback((_request, response) => {
       response.writeHead(200, { 'Content-Type': contentType }).end(bytes);
     });
-    return new Promise<{ url: string; close: () => void }>((resolve) =>
-      server.listen(0, '127.0.0.1', () =>
-        resolve({
-          url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-          close: () => server.close(),
-        }),
-      ),
-    );
-  };
   const invalidUtf8 = Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
 
   it('drops a UTF-8 byte-order mark, as the browser does', async () => {
     const served = await body(Buffer.from('\uFEFF{"price":1500.0}', 'utf8'), 'application/json; charset=utf-8');
-    const result = await nativeHttp(emulatedDevice().shell).send(request({ url: served.url }));
-    served.close();
+    const result = await nativeHttp(emulatedDevice().shell).send(request({ url: `${served.url}/` }));
+    await served.close();
     expect(result).toMatchObject({ kind: 'response', response: { body: '{"price":1500.0}' } });
   });
 
   it('reports a body invalid in its charset as an answer that could not be read, never as no connection', async () => {
     const served = await body(invalidUtf8, 'application/json; charset=utf-8');
-    const client = new HttpClient({ baseURL: served.url, timeout: 2000, port: nativeHttp(emulatedDevice().shell) });
+    const client = new HttpClient({
+      baseURL: `${served.url}/`,
+      timeout: 2000,
+      port: nativeHttp(emulatedDevice().shell),
+    });
     const result = await client.request('GET', '');
-    served.close();
+    await served.close();
     expect(result).toEqual({ kind: 'failed', error: expect.stringContaining('could not be decoded') });
   });
 });
@@ -237,18 +225,17 @@ describe('cookies of the native exchange', () => {
     const device = emulatedDevice();
     vi.stubGlobal('window', { localStorage: device.pageStorage });
     const cookies: (string | undefined)[] = [];
-    const server = createServer((incoming, response) => {
+    const served = await listenOnLoopback((incoming, response) => {
       cookies.push(incoming.headers.cookie);
       response.writeHead(200, { 'Set-Cookie': 'visit=1; Path=/' }).end('ok');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const url = `${served.url}/`;
     const http = nativeHttp(device.shell);
     await http.send(request({ url }));
     await http.send(request({ url }));
     await http.clearCookies();
     await http.send(request({ url }));
-    server.close();
+    await served.close();
     // The plugin adds its own cookie header, and Capacitor's store adds the same cookie again.
     expect(cookies).toEqual([undefined, 'visit=1; visit=1', undefined]);
   });
