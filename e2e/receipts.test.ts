@@ -75,6 +75,14 @@ async function pendingOrdersOf(page: Page, request: APIRequestContext, clientNam
 const SHIRT: Line = { name: 'قميص قطن', quantity: '2', total: '3000', price: '1500', breakable: false };
 const VASE: Line = { name: 'مزهرية', quantity: '1', total: '2500', price: '2000', breakable: true };
 
+/** Opens a new receipt and types the customer, Baghdad and one line into it. */
+async function typeOneLine(page: Page, line = SHIRT): Promise<void> {
+  await openNewReceipt(page);
+  await fillCustomer(page);
+  await chooseGovernorate(page, 'بغداد');
+  await addLine(page, line);
+}
+
 test.describe('a receipt from the home screen to the pending list', () => {
   for (const kind of ['paid', 'unpaid'] as const) {
     test(`${kind}: typed, reviewed, sent and found with its products and totals`, async ({ page, request }) => {
@@ -191,10 +199,7 @@ test('the governorate and the option are shared by the tabs, the products are no
 });
 
 test('back from the confirmation keeps the form, and a new line shows in the totals', async ({ page }) => {
-  await openNewReceipt(page);
-  await fillCustomer(page);
-  await chooseGovernorate(page, 'بغداد');
-  await addLine(page, SHIRT);
+  await typeOneLine(page);
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
   expect(await summaryLines(page)).toContain('المجموع الكلي8000 د.ع ');
 
@@ -209,10 +214,7 @@ test('back from the confirmation keeps the form, and a new line shows in the tot
 });
 
 test('a half-typed receipt survives a reload and is sent once', async ({ page, request }) => {
-  await openNewReceipt(page);
-  await fillCustomer(page);
-  await chooseGovernorate(page, 'بغداد');
-  await addLine(page, SHIRT);
+  await typeOneLine(page);
   await screenOf(page).getByRole('textbox', { name: 'اسم المنتج' }).last().fill('مزهرية');
 
   await page.reload();
@@ -239,11 +241,8 @@ test('a half-typed receipt survives a reload and is sent once', async ({ page, r
 });
 
 test('a refused receipt stays on the confirmation and can be sent again', async ({ page, request }) => {
-  await openNewReceipt(page);
-  await fillCustomer(page);
-  await chooseGovernorate(page, 'بغداد');
   // Within 64 bits, so it is added and sent digit for digit; this time the server refuses it.
-  await addLine(page, { ...SHIRT, price: '9223372036854775807' });
+  await typeOneLine(page, { ...SHIRT, price: '9223372036854775807' });
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
   await page.route('**/provider/invoice/create', (route) =>
     route.fulfill({ status: 422, json: { errors: ['البيانات المرسلة غير صحيحة'] } }),
@@ -266,10 +265,7 @@ test('a refused receipt stays on the confirmation and can be sent again', async 
 });
 
 test('a double tap on send creates exactly one invoice', async ({ page, request }) => {
-  await openNewReceipt(page);
-  await fillCustomer(page);
-  await chooseGovernorate(page, 'بغداد');
-  await addLine(page, SHIRT);
+  await typeOneLine(page);
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
 
   // Hold the first request on its way, so that the second tap surely lands while it is in flight.
@@ -302,10 +298,7 @@ test('ten-digit amounts show whole in the invoice, beside their quantity and not
     price: '8888888888',
     breakable: true,
   };
-  await openNewReceipt(page);
-  await fillCustomer(page);
-  await chooseGovernorate(page, 'بغداد');
-  await addLine(page, large);
+  await typeOneLine(page, large);
   await screenOf(page).getByRole('button', { name: 'متابعه' }).click();
   await screenOf(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
   await expect(screenOf(page)).toHaveAttribute('data-route', '/homeScreen');
