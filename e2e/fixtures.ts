@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../server/src/app';
 
 /** Where the browser build keeps the cache (one JSON document in localStorage). */
@@ -110,4 +110,19 @@ export async function pushWithTool(server: { url: string; adminSecret: string },
   await run('npx', ['tsx', 'server/src/cli.ts', 'push', DEMO_ACCOUNTS.merchant.phone, ...args], {
     env: { ...process.env, WAYLOOM_SERVER: server.url, WAYLOOM_ADMIN_SECRET: server.adminSecret },
   });
+}
+
+/** Scrolls the page to its end until the end stays where it is (item heights are measured on the way). */
+export async function scrollToEnd(layer: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        layer.evaluate(async (element) => {
+          element.scrollTo(0, element.scrollHeight);
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return element.scrollHeight - element.clientHeight - element.scrollTop;
+        }),
+      { timeout: 10_000 },
+    )
+    .toBeLessThanOrEqual(1);
 }

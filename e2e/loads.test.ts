@@ -124,7 +124,7 @@ async function failEachHomeLoadOnce(page: Page, loads: HomeLoads): Promise<void>
   const { side } = loads;
   await signInAs(page, loads.who);
   for (const [index, [entry, status]] of loads.lists.entries()) {
-    await failOnce(page, `**/${side}/order/by-status?status=${status}`, FAULTS[index % FAULTS.length]);
+    await failOnce(page, `**/${side}/order/by-status?status=${status}&*`, FAULTS[index % FAULTS.length]);
     await openList(page, entry);
     await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByRole('article'));
     await back(page);

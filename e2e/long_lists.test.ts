@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { invoiceJson } from '../src/testing/merchant_fixtures';
 import { orderJson } from '../src/testing/order_fixtures';
-import { currentRoute, expect, signInAs, test } from './fixtures';
+import { currentRoute, expect, scrollToEnd, signInAs, test } from './fixtures';
 
 const ORDERS = 300;
 const LONG_ADDRESS = 'حي الجامعة، قرب ساحة الاحتفالات الكبرى، خلف مدرسة المتنبي، الطابق الثالث';
@@ -54,21 +54,6 @@ function mountedCards(layer: Locator) {
     .evaluateAll((cards) =>
       cards.map((card) => `${card.getAttribute('aria-label')}@${card.getBoundingClientRect().top}`),
     );
-}
-
-/** Scrolls the page to its end until the end stays where it is (item heights are measured on the way). */
-async function scrollToEnd(layer: Locator): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        layer.evaluate(async (element) => {
-          element.scrollTo(0, element.scrollHeight);
-          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-          return element.scrollHeight - element.clientHeight - element.scrollTop;
-        }),
-      { timeout: 10_000 },
-    )
-    .toBeLessThanOrEqual(1);
 }
 
 for (const list of LISTS) {

@@ -54,7 +54,25 @@ export function lastFirst<T>(items: readonly T[]): T[] {
 
 /** A by-status answer, the server's last order first. */
 export function orderList(body: unknown): StatusOrder[] {
-  return lastFirst(listOfData(body, StatusOrder.fromJson));
+  return orderPage(body).orders;
+}
+
+/** One by-status answer: its orders as the list shows them, and where the next page starts when there is one. */
+export interface OrderPage {
+  orders: StatusOrder[];
+  next?: string;
+}
+
+/**
+ * A server that pages says so with "next_cursor": its page is newest first already, and a text
+ * cursor asks for the page after it. Without the key the answer is the whole list, oldest first.
+ */
+export function orderPage(body: unknown): OrderPage {
+  const json = asObject(body);
+  if (!('next_cursor' in json)) return { orders: lastFirst(listOfData(json, StatusOrder.fromJson)) };
+  const next = json['next_cursor'];
+  if (next !== null && typeof next !== 'string') throw new MappingError('next_cursor', 'expected text or null');
+  return { orders: listOfData(json, StatusOrder.fromJson), next: next ?? undefined };
 }
 
 /** A notification answer, in the server's order. */

@@ -7,7 +7,7 @@ import { bodyText } from '@/core/helper/body_text';
 import { decodeJson, MappingError } from '@/core/helper/json';
 import type { ResponseBody } from '@/core/platform/http_port';
 import type { StatusOrder } from '@/records/status_order';
-import { orderList } from './answers';
+import { orderList, orderPage, type OrderPage } from './answers';
 
 /** Orders per message: about 3 ms of the page's time to take in at 4× CPU. */
 const CHUNK = 500;
@@ -25,7 +25,7 @@ export interface MessagePort {
 type Request = { id: number; body: ResponseBody } | { id: number; more: true };
 
 type Reply =
-  | { id: number; kind: 'orders'; orders: StatusOrder[]; last: boolean }
+  | { id: number; kind: 'orders'; orders: StatusOrder[]; last: boolean; next?: string }
   | { id: number; kind: 'unmapped'; key: string; reason: string }
   | { id: number; kind: 'failed'; error: string };
 
@@ -37,24 +37,29 @@ type Reply =
 class MappedOrders {
   constructor(
     readonly orders: StatusOrder[] | MappingError,
+    readonly next: string | undefined,
     readonly all: Promise<StatusOrder[]> = Promise.resolve(orders instanceof MappingError ? [] : orders),
   ) {}
 }
 
-/** The orders of a by-status body: those to show at once, and the whole list (the same array when they are all). */
+/**
+ * The orders of a by-status body: those to show at once, the whole body's (the same array when they
+ * are all), and where the server's next page starts when it pages.
+ */
 export interface OrderListParts {
   first: StatusOrder[];
   all: Promise<StatusOrder[]>;
+  next?: string;
 }
 
 /** The orders of a by-status body, whether the worker mapped it or it arrived decoded. */
 export function mappedOrderList(body: unknown): OrderListParts {
   if (!(body instanceof MappedOrders)) {
-    const orders = orderList(body);
-    return { first: orders, all: Promise.resolve(orders) };
+    const { orders, next } = orderPage(body);
+    return { first: orders, all: Promise.resolve(orders), next };
   }
   if (body.orders instanceof MappingError) throw body.orders;
-  return { first: body.orders, all: body.all };
+  return { first: body.orders, all: body.all, next: body.next };
 }
 
 async function repliesTo(id: number, body: ResponseBody): Promise<Reply[]> {
@@ -64,16 +69,17 @@ async function repliesTo(id: number, body: ResponseBody): Promise<Reply[]> {
   } catch (error) {
     return [{ id, kind: 'failed', error: errorText(error) }];
   }
-  let orders: StatusOrder[];
+  let page: OrderPage;
   try {
-    orders = orderList(decoded);
+    page = orderPage(decoded);
   } catch (error) {
     if (error instanceof MappingError) return [{ id, kind: 'unmapped', key: error.key, reason: error.reason }];
     return [{ id, kind: 'failed', error: errorText(error) }];
   }
+  const { orders, next } = page;
   const replies: Reply[] = [];
   for (let at = 0; at === 0 || at < orders.length; at += CHUNK) {
-    replies.push({ id, kind: 'orders', orders: orders.slice(at, at + CHUNK), last: at + CHUNK >= orders.length });
+    replies.push({ id, kind: 'orders', orders: orders.slice(at, at + CHUNK), last: at + CHUNK >= orders.length, next });
   }
   return replies;
 }
@@ -138,16 +144,16 @@ export class OrderListDecoder {
       if (pending.rest === undefined && !reply.last) {
         // The first chunk fills a screen: it is shown while the others cross.
         const all = new Promise<StatusOrder[]>((resolve, reject) => (pending.rest = { resolve, reject }));
-        pending.resolve(new MappedOrders(reply.orders, all));
+        pending.resolve(new MappedOrders(reply.orders, reply.next, all));
         // Taking in the rest waits for the first chunk's frame, so that nothing delays its paint.
         void afterPaint().then(() => this.port.postMessage({ id: reply.id, more: true } satisfies Request));
         return;
       }
       if (!reply.last) return;
-      if (pending.rest === undefined) pending.resolve(new MappedOrders(pending.orders));
+      if (pending.rest === undefined) pending.resolve(new MappedOrders(pending.orders, reply.next));
       else pending.rest.resolve(pending.orders);
     } else if (reply.kind === 'unmapped') {
-      pending.resolve(new MappedOrders(new MappingError(reply.key, reply.reason)));
+      pending.resolve(new MappedOrders(new MappingError(reply.key, reply.reason), undefined));
     } else {
       pending.reject(new Error(reply.error));
     }

@@ -81,7 +81,7 @@ describe.each(workspaces)('the $name controller', ({ name, root, userType, creat
       controller.openStatusEntry(title);
       expect(routeNames().at(-1)).toBe(route);
       await expect.poll(() => controller.ordersOf(status as never).map((o) => o.id)).toEqual([3n, 2n, 1n]);
-      expect(server.seen()).toEqual([`GET ${root}/order/by-status?status=${status}`]);
+      expect(server.seen()).toEqual([`GET ${root}/order/by-status?status=${status}&limit=500`]);
       expect(controller.isLoading).toBe(false);
     });
 
@@ -195,7 +195,10 @@ describe.each(workspaces)('the $name controller', ({ name, root, userType, creat
 
     it('forgets failures at a sign-out, and does not take one from an answer asked for before it', async () => {
       const list = heldReply();
-      serve({ [`${root}/notification`]: { status: 500 }, [`${root}/order/by-status?status=completed`]: list.reply });
+      serve({
+        [`${root}/notification`]: { status: 500 },
+        [`${root}/order/by-status?status=completed&limit=500`]: list.reply,
+      });
       const controller = newController();
       controller.onInit();
       await controller.getNotification();

@@ -19,6 +19,7 @@ import type { WalletInvoice } from '@/records/wallet_invoice';
 import { loadNotifications, loadTotals, loadWallet, markNotificationsRead } from './loads/home_loads';
 import { InvoiceLoad } from './loads/invoice_load';
 import { LoadRunner, type KeptName, type LoadName } from './loads/load_runner';
+import type { ListEnd } from './loads/order_list_load';
 import { OrderLists, type OrderListTable } from './loads/order_lists';
 import { SearchLoad } from './loads/search_load';
 import { signOutAt, type ConfirmLeaving } from './sign_out';
@@ -217,7 +218,12 @@ export abstract class WorkspaceController<Status extends string> extends ChangeN
     return this.orderLists.load(status);
   }
 
-  /** Empties the order lists. */
+  /** Whether the orders held for a status are the whole list, still growing, or cut short by a page that failed. */
+  listEnd(status: Status): ListEnd {
+    return this.orderLists.endOf(status);
+  }
+
+  /** Empties the order lists, and stops the loads that would fill them. */
   forgetOrders(): void {
     this.orderLists.forget();
   }

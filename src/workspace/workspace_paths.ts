@@ -16,6 +16,12 @@ export function sessionPaths(root: WorkspaceRoot) {
   return { signIn: `${root}/auth/login`, logOut: `${root}/auth/logout` };
 }
 
+/** What a list asks of a server that pages: a page's size, and where the page before it ended. */
+export interface OrderPageAsk {
+  limit: number;
+  cursor?: string;
+}
+
 /** The requests every workspace makes, relative to the server's base address. */
 export function workspacePaths<Status extends string>(root: WorkspaceRoot) {
   return {
@@ -25,7 +31,10 @@ export function workspacePaths<Status extends string>(root: WorkspaceRoot) {
     notifications: `${root}/notification`,
     makeAsRead: `${root}/notification/make-as-read`,
     wallet: `${root}/home/portfolio-details`,
-    ordersByStatus: (status: Status) => `${root}/order/by-status?status=${status}`,
+    /** One page of a list when the server pages it: at most `limit` orders, after the page `cursor` ended. */
+    ordersByStatus: (status: Status, { limit, cursor }: OrderPageAsk) =>
+      `${root}/order/by-status?status=${status}&limit=${limit}` +
+      (cursor === undefined ? '' : `&cursor=${encodeURIComponent(cursor)}`),
     /** The text is a query value, so it is percent-encoded. */
     search: (text: string) => `${root}/home/search?search=${encodeURIComponent(text)}`,
     /** The key is appended as it is: the callers pass a decimal number. */

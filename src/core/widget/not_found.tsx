@@ -20,11 +20,16 @@ export function NotFound() {
   );
 }
 
-/** What a screen shows when its data could not be loaded: the same picture, the reason and a retry. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+const FAILED_BOX = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), pb: h(24) } as const;
+
+/**
+ * What a screen shows when its data could not be loaded: the same picture, the reason and a retry.
+ * Under what did load (the rest of a list), the reason and the retry alone.
+ */
+export function LoadFailed({ onRetry, picture = true }: { onRetry: () => void; picture?: boolean }) {
   return (
-    <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), pb: h(24) }}>
-      <NotFound />
+    <Box role="status" sx={picture ? FAILED_BOX : { ...FAILED_BOX, pt: h(24) }}>
+      {picture ? <NotFound /> : null}
       <Box sx={{ ...TextStyles.font16Medium, color: AppColors.black, textAlign: 'center' }}>تعذر تحميل البيانات</Box>
       <Button
         variant="outlined"

@@ -50,9 +50,9 @@ export function keptInvoice<Status extends string>(invoiceKey: string): KeptSlot
   };
 }
 
-/** A list's slot, and the way to keep the list once whole: its first orders up to the cap. */
+/** A list's slot, and the way to keep the list: its first orders up to the cap, once they have come. */
 export type KeptOrderList<Status extends string> = KeptSlot<Status, OrderListParts> & {
-  keepWhole: (orders: readonly StatusOrder[]) => void;
+  keepFirst: (orders: readonly StatusOrder[]) => void;
 };
 
 export function keptOrders<Status extends string>(status: Status): KeptOrderList<Status> | undefined {
@@ -66,7 +66,7 @@ export function keptOrders<Status extends string>(status: Status): KeptOrderList
   return {
     name: `orders:${status}`,
     recall: () => recalled(key, read),
-    keepWhole: (orders) =>
+    keepFirst: (orders) =>
       void keptStore.write(key, { orders: orders.slice(0, KEPT_ORDERS_PER_LIST) }).catch(logFailure),
   };
 }

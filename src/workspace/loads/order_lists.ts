@@ -3,7 +3,7 @@ import type { RouteName } from '@/core/routing/route_name';
 import type { StatusOrder } from '@/records/status_order';
 import type { WorkspacePaths } from '../workspace_paths';
 import type { LoadRunner } from './load_runner';
-import { OrderListLoads } from './order_list_load';
+import { OrderListLoads, type ListEnd } from './order_list_load';
 
 /** One order list: the status the server knows it by, its entry's title on the home and the screen it opens. */
 export interface OrderListEntry<Status extends string> {
@@ -54,13 +54,19 @@ export class OrderLists<Status extends string> {
     return this.held.get(status) ?? [];
   }
 
-  /** Fills one list with the server's orders of its status; the list held stays until then. */
+  /** Fills one list with the server's orders of its status; the list held stays until the new one covers it. */
   load(status: Status): Promise<void> {
-    return this.loads.load(status, (orders) => this.held.set(status, orders));
+    return this.loads.load(status, (orders) => this.held.set(status, orders), this.orders(status).length);
   }
 
-  /** Empties every list. */
+  /** Whether the list held is whole, still growing, or cut short by a page that failed. */
+  endOf(status: Status): ListEnd {
+    return this.loads.endOf(status);
+  }
+
+  /** Empties every list, and stops the loads that would fill them. */
   forget(): void {
     this.held.clear();
+    this.loads.forget();
   }
 }

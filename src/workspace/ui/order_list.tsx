@@ -8,7 +8,9 @@ import type { StatusOrder } from '@/records/status_order';
 import type { WorkspaceController } from '../workspace_controller';
 import { OrderCard, type CardAction, type CardAddress } from './order_card';
 import { statusLabel, type StatusLabelRule } from './status_label';
-import { ListContent, WorkspacePage } from './workspace_page';
+import { LoadFailed } from '@/core/widget/not_found';
+import type { ListEnd } from '../loads/order_list_load';
+import { ListContent, Spinner, WorkspacePage } from './workspace_page';
 
 /** What one order list of a workspace shows differently from the others. */
 export interface OrderListSettings<Status extends string, C extends WorkspaceController<Status>> {
@@ -99,7 +101,15 @@ export function OrderListScreen<Status extends string, C extends WorkspaceContro
         itemKey={(order) => order.id.toString()}
         renderItem={card}
         gap={15}
+        footer={<ListEndRow end={controller.listEnd(status)} onRetry={() => void reload()} />}
       />
     </WorkspacePage>
   );
+}
+
+/** Under the cards: a spinner while more pages come, the failure of the rest with its retry, or nothing. */
+function ListEndRow({ end, onRetry }: { end: ListEnd; onRetry: () => void }) {
+  if (end === 'coming') return <Spinner />;
+  if (end === 'failed') return <LoadFailed onRetry={onRetry} picture={false} />;
+  return null;
 }

@@ -88,10 +88,21 @@ export interface ListContentProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Gap between cards in design units. */
   gap: number;
+  /** What follows the cards: more of them coming, or the failure of the rest. */
+  footer?: ReactNode;
 }
 
 /** The cards of a list once it has some; the cards held stay while it reloads. */
-export function ListContent<T>({ loading, failed, onRetry, items, itemKey, renderItem, gap }: ListContentProps<T>) {
+export function ListContent<T>({
+  loading,
+  failed,
+  onRetry,
+  items,
+  itemKey,
+  renderItem,
+  gap,
+  footer,
+}: ListContentProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   useFocusAfterRemoval(box, items.map(itemKey));
   return (
@@ -100,6 +111,7 @@ export function ListContent<T>({ loading, failed, onRetry, items, itemKey, rende
         <div className={classes.list}>
           <WindowedList items={items} itemKey={itemKey} renderItem={renderItem} gap={gap} />
         </div>
+        {footer}
       </Loaded>
     </div>
   );

@@ -23,7 +23,7 @@ it('loads the accepted list: it asks for the "accepted" orders and keeps them la
   server.handle(() => ({ status: 200, body: { data: [orderJson(1), orderJson(2), orderJson(3)] } }));
   const controller = newMerchant(server);
   await controller.loadOrders('accepted');
-  expect(server.seen()).toEqual(['GET /provider/order/by-status?status=accepted']);
+  expect(server.seen()).toEqual(['GET /provider/order/by-status?status=accepted&limit=500']);
   expect(controller.ordersOf('accepted').map((o) => o.id)).toEqual([3n, 2n, 1n]);
   expect(controller.isLoading).toBe(false);
 });
@@ -55,7 +55,7 @@ describe('the order actions', () => {
     const controller = newMerchant(server);
     await controller.deleteOrder(1n);
     expect(snackbar.current).toMatchObject({ title: 'خطأ', message: 'لا يمكن حذف الطلب إلا وهو قيد الانتظار' });
-    await expect.poll(() => server.seen()).toContain('GET /provider/order/by-status?status=pending');
+    await expect.poll(() => server.seen()).toContain('GET /provider/order/by-status?status=pending&limit=500');
     expect(find(Outbox).entries).toEqual([]);
   });
 
@@ -86,7 +86,7 @@ describe('the order actions', () => {
     );
     await find(Outbox).flush();
     expect(find(Outbox).entries).toEqual([]);
-    await expect.poll(() => server.seen()).toContain('GET /provider/order/by-status?status=pending');
+    await expect.poll(() => server.seen()).toContain('GET /provider/order/by-status?status=pending&limit=500');
   });
 
   it('hands an accepted order to delivery with a bodiless PUT and reloads the accepted list', async () => {
@@ -95,7 +95,7 @@ describe('the order actions', () => {
     );
     const controller = newMerchant(server);
     await controller.moveToDelivery(5n);
-    await expect.poll(() => server.seen()).toContain('GET /provider/order/by-status?status=accepted');
+    await expect.poll(() => server.seen()).toContain('GET /provider/order/by-status?status=accepted&limit=500');
     expect(server.seen()[0]).toBe('PUT /provider/order/move-to-delivery/5');
     expect(server.requests[0]?.body).toBe('');
     expect(snackbar.current).toMatchObject({ title: 'تم', message: 'تم ارسال بنجاح' });

@@ -168,7 +168,7 @@ describe('home', () => {
     expect(screen.getByText('12500')).toBeTruthy();
     expect(screen.getByText('null')).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: 'الطلبات المكتملة' }));
-    await expect.poll(() => server.seen().at(-1)).toBe('GET /provider/order/by-status?status=completed');
+    await expect.poll(() => server.seen().at(-1)).toBe('GET /provider/order/by-status?status=completed&limit=500');
     expect(routeNames().at(-1)).toBe('/doneOrder');
   });
 });

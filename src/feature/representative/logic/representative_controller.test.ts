@@ -30,7 +30,7 @@ describe('delivery outcomes', () => {
   async function withInvoice(productIds: number[], ticked: number[], written: Reply = { status: 200, body: {} }) {
     serve({
       '/delivery/invoice/show/1007': jsonReply(invoiceJson(7, productIds)),
-      '/delivery/order/by-status?status=delivering': orders(2),
+      '/delivery/order/by-status?status=delivering&limit=500': orders(2),
       '/delivery/order/move-to-completed/7': written,
       '/delivery/order/move-to-returned/7': written,
     });
@@ -64,7 +64,7 @@ describe('delivery outcomes', () => {
     const controller = await withInvoice([11], [11]);
     await controller[operation](7n, '1007');
     expect(snackbar.current).toMatchObject({ title: 'تم', message, background: '#27AE60' });
-    await expect.poll(() => server.seen()).toContain('GET /delivery/order/by-status?status=delivering');
+    await expect.poll(() => server.seen()).toContain('GET /delivery/order/by-status?status=delivering&limit=500');
     await expect.poll(() => server.seen()).toContain('GET /delivery/home/total-invoices');
     await expect.poll(() => controller.ordersOf('delivering').map((o) => o.id)).toEqual([2n]);
     expect(find(Outbox).entries).toEqual([]);
@@ -74,7 +74,7 @@ describe('delivery outcomes', () => {
   const returnRefusal = 'لا يمكنك تعديل الطلب الى مرتجع وانت تقوم بتوصيله للمخزن , تواصل مع الدعم اذا كنت بحاجة';
 
   const refusal = { errors: ['لا يمكن تعديل حالة الطلب إلا أثناء توصيله'] };
-  const deliveringAsked = () => server.seen().filter((request) => request.endsWith('status=delivering')).length;
+  const deliveringAsked = () => server.seen().filter((request) => request.includes('status=delivering&')).length;
 
   it.each([
     ['moveToComplete', 422, completeRefusal, 0],
@@ -113,7 +113,7 @@ describe('delivery outcomes', () => {
         expect(snackbar.current).toMatchObject({ title: WAITING_TITLE, message: WAITING_TEXT, background: '#616161' });
         expect(find(Outbox).noteFor('7')).toBe(WAITING_TITLE);
         expect(find(Outbox).entries.map((e) => [e.title, e.state.kind])).toEqual([['#1007', 'tried']]);
-        expect(server.seen()).not.toContain('GET /delivery/order/by-status?status=delivering');
+        expect(server.seen()).not.toContain('GET /delivery/order/by-status?status=delivering&limit=500');
       }
     },
   );

@@ -43,10 +43,10 @@ beforeEach(() => {
 
 describe('RepresentativeHome', () => {
   it.each([
-    ['الطلبات الجديده', '/delivery/order/by-status?status=new', '/newTraderOrder'],
-    ['الطلبات جاري التوصيل', '/delivery/order/by-status?status=delivering', '/deliveryTraderInProgress'],
-    ['الطلبات المكتملة', '/delivery/order/by-status?status=completed', '/doneTraderOrder'],
-    ['الطلبات المسترجعه', '/delivery/order/by-status?status=returned', '/recoveredTraderScreen'],
+    ['الطلبات الجديده', '/delivery/order/by-status?status=new&limit=500', '/newTraderOrder'],
+    ['الطلبات جاري التوصيل', '/delivery/order/by-status?status=delivering&limit=500', '/deliveryTraderInProgress'],
+    ['الطلبات المكتملة', '/delivery/order/by-status?status=completed&limit=500', '/doneTraderOrder'],
+    ['الطلبات المسترجعه', '/delivery/order/by-status?status=returned&limit=500', '/recoveredTraderScreen'],
   ])('the entry "%s" loads %s and opens %s', async (entry, path, route) => {
     const controller = setUp();
     await settled(controller);
