@@ -13,9 +13,9 @@ const GOAL_RATIO = 1.5;
 const GOAL_LONGEST_TASK_MS = 50;
 const MERCHANT = { phone: '07700000001', password: 'Merchant@2026' };
 
-/** The body of a by-status answer with `count` orders, as the server writes it. */
-export function ordersBody(count: number): string {
-  const data = Array.from({ length: count }, (_, i) => ({
+/** The order at `i` (from 0) of the bench's lists, as the server writes it. */
+function orderAt(i: number) {
+  return {
     id: i + 1,
     paid: i % 2 === 0,
     invoice_number: 100_000 + i,
@@ -29,9 +29,40 @@ export function ordersBody(count: number): string {
     status: 'pending',
     created_at: '2026-01-10 10:15',
     governorate: { id: 1, name: 'بغداد', delivery_price: 5_000 },
-  }));
-  return JSON.stringify({ data });
+  };
 }
+
+/** The body of a by-status answer with `count` orders, as the server writes it. */
+export function ordersBody(count: number): string {
+  return JSON.stringify({ data: Array.from({ length: count }, (_, i) => orderAt(i)) });
+}
+
+/**
+ * The by-status answers of a server that pages, as the demo server proposes: newest first, `limit`
+ * at a time after the order `cursor` names. Without `limit`, the whole list.
+ */
+function pagedAnswers(count: number): (url: URL) => string {
+  const bodies = new Map<string, string>();
+  return (url) => {
+    const limit = Number(url.searchParams.get('limit') ?? NaN);
+    if (!Number.isInteger(limit)) return ordersBody(count);
+    const cursor = url.searchParams.get('cursor');
+    // Ids run from 1 (oldest) to count; a page starts under its cursor and runs down.
+    const top = cursor === null ? count : Number(cursor) - 1;
+    const key = `${limit}:${top}`;
+    let body = bodies.get(key);
+    if (body === undefined) {
+      const bottom = Math.max(top - limit, 0);
+      const data = Array.from({ length: top - bottom }, (_, k) => orderAt(top - 1 - k));
+      body = JSON.stringify({ data, next_cursor: bottom > 0 ? String(bottom + 1) : null });
+      bodies.set(key, body);
+    }
+    return body;
+  };
+}
+
+/** How the bench's server answers a list: whole, as the company's server does today, or in pages. */
+type Serving = 'whole' | 'paged';
 
 // Marks the frame in which the pending list's first card exists, when its answer finished arriving,
 // and when the page held the answer's body (its text, or the Blob the app hands to its worker). An intercepted answer reports its end before its body
@@ -48,13 +79,14 @@ const MARK_CARDS = `
       Response.prototype[method] = async function () {
         if (this.url.includes('/provider/order/by-status')) performance.mark('bench:answer-read');
         const body = await read.call(this);
-        if (this.url.includes('/provider/order/by-status')) window.__bodyRead = performance.now();
+        if (this.url.includes('/provider/order/by-status') && !window.__bodyRead) window.__bodyRead = performance.now();
         return body;
       };
     }
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.name.includes('/provider/order/by-status')) window.__answerEnd = entry.responseEnd;
+        // The first answer: a server that pages sends the rest after the cards are drawn.
+        if (entry.name.includes('/provider/order/by-status') && !window.__answerEnd) window.__answerEnd = entry.responseEnd;
       }
     }).observe({ type: 'resource' });
     new MutationObserver(() => {
@@ -73,6 +105,10 @@ interface Figure {
   longestTask: number;
   /** The list worker's longest task in that time, at full speed: Chromium slows only a page's own thread. */
   longestWorkerTask: number;
+  /** The page thread's longest task from the tap until the whole list is held. */
+  longestTaskWhole: number;
+  /** From the tap until the whole list is held, in ms. */
+  tapToWhole: number;
   answerToPaint: number;
   bodyToPaint: number;
   storedToPaint: number;
@@ -112,9 +148,9 @@ interface TraceEvent {
  * The longest task, in milliseconds, of the threads whose name starts with `prefix`, among those
  * running from the tap that opens the list to the frame that shows its cards.
  */
-function longestTaskOf(events: readonly TraceEvent[], prefix: string): number {
+function longestTaskOf(events: readonly TraceEvent[], prefix: string, until = 'bench:cards-painted'): number {
   const markAt = (name: string) => events.find((event) => event.name === name)?.ts ?? NaN;
-  const [from, to] = [markAt('bench:tap'), markAt('bench:cards-painted')];
+  const [from, to] = [markAt('bench:tap'), markAt(until)];
   const threads = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name?.startsWith(prefix))
@@ -126,8 +162,8 @@ function longestTaskOf(events: readonly TraceEvent[], prefix: string): number {
     .reduce((longest, task) => Math.max(longest, (task.dur ?? 0) / 1000), 0);
 }
 
-/** Opens the pending list once, timed (and traced, given the browser), and goes back home. */
-async function openListOnce(page: Page, cdp: CDPSession, tracing?: Browser): Promise<Figure> {
+/** Opens the pending list of `count` orders once, timed (and traced, given the browser), and goes back home. */
+async function openListOnce(page: Page, cdp: CDPSession, count: number, tracing?: Browser): Promise<Figure> {
   const home = page.locator('[data-route="/homeScreen"]');
   await home.getByRole('button', { name: 'الطلبات الجديده' }).waitFor();
   await page.evaluate(MARK_CARDS);
@@ -138,6 +174,17 @@ async function openListOnce(page: Page, cdp: CDPSession, tracing?: Browser): Pro
   await page.evaluate(() => performance.mark('bench:tap'));
   await home.getByRole('button', { name: 'الطلبات الجديده' }).click();
   await page.waitForFunction(() => Number(Reflect.get(window, '__cardsPainted')) > 0, undefined, { timeout: 120_000 });
+  // The whole list is held once its items count every order.
+  await page.waitForFunction(
+    (total) =>
+      document.querySelector('[data-route="/newOrder"] [role="listitem"]')?.getAttribute('aria-setsize') === total,
+    String(count),
+    { timeout: 300_000, polling: 100 },
+  );
+  const whole = await page.evaluate(() => {
+    performance.mark('bench:list-whole');
+    return performance.now() - (performance.getEntriesByName('bench:tap').at(-1)?.startTime ?? NaN);
+  });
   const trace = tracing
     ? (JSON.parse(String(await tracing.stopTracing())) as { traceEvents: TraceEvent[] })
     : undefined;
@@ -164,6 +211,8 @@ async function openListOnce(page: Page, cdp: CDPSession, tracing?: Browser): Pro
   return {
     longestTask: trace ? longestTaskOf(trace.traceEvents, 'CrRendererMain') : NaN,
     longestWorkerTask: trace ? longestTaskOf(trace.traceEvents, 'DedicatedWorker') : NaN,
+    longestTaskWhole: trace ? longestTaskOf(trace.traceEvents, 'CrRendererMain', 'bench:list-whole') : NaN,
+    tapToWhole: whole,
     answerToPaint: painted - answerEnd,
     bodyToPaint: painted - bodyRead,
     storedToPaint: painted - stored,
@@ -174,91 +223,139 @@ async function openListOnce(page: Page, cdp: CDPSession, tracing?: Browser): Pro
 }
 
 /** Timed openings, then traced ones, so that the tracing's own cost stays out of the timed figures. */
-async function measure(browser: Browser, url: string, count: number): Promise<{ timed: Figure[]; traced: Figure[] }> {
-  const body = ordersBody(count);
+async function measure(
+  browser: Browser,
+  url: string,
+  count: number,
+  serving: Serving,
+): Promise<{ timed: Figure[]; traced: Figure[] }> {
+  const whole = serving === 'whole' ? ordersBody(count) : undefined;
+  const paged = pagedAnswers(count);
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.route('**/provider/order/by-status*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: whole ?? paged(new URL(route.request().url())),
+      }),
     );
     await page.goto(url);
     await signIn(page);
     const cdp = await context.newCDPSession(page);
     // The first opening also fetches the list screen's code; it is not counted.
-    await openListOnce(page, cdp);
+    await openListOnce(page, cdp, count);
     const timed: Figure[] = [];
-    for (let run = 0; run < RUNS; run++) timed.push(await openListOnce(page, cdp));
+    for (let run = 0; run < RUNS; run++) timed.push(await openListOnce(page, cdp, count));
     const traced: Figure[] = [];
-    for (let run = 0; run < RUNS; run++) traced.push(await openListOnce(page, cdp, browser));
+    for (let run = 0; run < RUNS; run++) traced.push(await openListOnce(page, cdp, count, browser));
     return { timed, traced };
   } finally {
     await context.close();
   }
 }
 
-/** The figures the start-up summary repeats. */
-export interface ListSummary {
-  /** 10,000 orders' answer → painted over 100's. */
-  ratio: number;
-  /** The page thread's longest task at 10,000 orders, and at 100,000. */
+interface Row {
+  count: number;
+  figures: Figure[];
+  traced: Figure[];
+}
+
+/** The longest task at 10,000 orders and at 100,000, and the heap after 100,000 over after 10,000. */
+export interface LargeListFigures {
   longestTaskMs: number;
   longestTaskLargestMs: number;
-  /** The heap in use after 100,000 orders over after 10,000. */
   heapRatio: number;
+}
+
+/** The figures the start-up summary repeats: of a whole answer, as the company's server gives it, and of pages. */
+export interface ListSummary extends LargeListFigures {
+  /** 10,000 orders' answer → painted over 100's. */
+  ratio: number;
+  paged: LargeListFigures;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function printRows(serving: Serving, rows: readonly Row[]): void {
+  const baseOf = (pick: (f: Figure) => number) => median(rows[0].figures.map(pick));
+  const base = baseOf((f) => f.answerToPaint);
+  const bodyBase = baseOf((f) => f.bodyToPaint);
+  const how = serving === 'whole' ? 'each answered whole' : 'each answered in pages of 500, then 5,000';
+  console.log(`\nWayloom order list, ${how} (${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`);
+  console.log(
+    `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'× of 100'.padStart(10)}${'body→paint'.padStart(13)}${'× of 100'.padStart(10)}${'of it: render'.padStart(15)}${'tap→whole'.padStart(12)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
+  );
+  for (const { count, figures } of rows) {
+    const answer = median(figures.map((f) => f.answerToPaint));
+    const body = median(figures.map((f) => f.bodyToPaint));
+    const render = median(figures.map((f) => f.storedToPaint));
+    const whole = median(figures.map((f) => f.tapToWhole));
+    const heap = median(figures.map((f) => f.heapMb));
+    console.log(
+      `${String(count).padStart(7)}${ms(answer).padStart(15)}${`${(answer / base).toFixed(2)}×`.padStart(10)}${ms(body).padStart(13)}${`${(body / bodyBase).toFixed(2)}×`.padStart(10)}${ms(render).padStart(15)}${ms(whole).padStart(12)}${`${heap.toFixed(1)} MB`.padStart(10)}${String(figures[0].mounted).padStart(15)}  ${figures.every((f) => f.lastReachable) ? 'yes' : 'no'}`,
+    );
+  }
+  console.log(`\ngoal: 10,000 orders cost at most ${GOAL_RATIO}× what 100 cost`);
+  console.log(
+    "body→paint starts when the page holds the (first) answer's body; answer→paint also counts its crossing into the page;",
+  );
+  console.log('tap→whole ends when the list holds every order; the heap is read then');
+  console.log(
+    `\nLongest task while the orders arrive (${RUNS} traced openings each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`,
+  );
+  console.log(
+    `${'orders'.padStart(7)}${'page thread'.padStart(14)}${'list worker'.padStart(14)}${'until whole'.padStart(14)}`,
+  );
+  for (const { count, traced } of rows) {
+    const page = median(traced.map((f) => f.longestTask));
+    const worker = median(traced.map((f) => f.longestWorkerTask));
+    const whole = median(traced.map((f) => f.longestTaskWhole));
+    console.log(
+      `${String(count).padStart(7)}${ms(page).padStart(14)}${ms(worker).padStart(14)}${ms(whole).padStart(14)}`,
+    );
+  }
+  console.log(
+    `\ngoal: no task of the page's thread over ${GOAL_LONGEST_TASK_MS} ms, from the tap on, at 10,000 and 100,000 orders`,
+  );
+  console.log(
+    "page thread and list worker: from the tap to the first cards painted; until whole: to the list's last order",
+  );
+  console.log("the worker runs at the machine's full speed: Chromium slows only a page's own thread");
+}
+
+function largeListFigures(rows: readonly Row[]): LargeListFigures {
+  const [ten, hundred] = [10_000, 100_000].map((count) => rows.find((row) => row.count === count) ?? rows[0]);
+  const heapOf = (row: Row) => median(row.figures.map((f) => f.heapMb));
+  return {
+    longestTaskMs: median(ten.traced.map((f) => f.longestTask)),
+    longestTaskLargestMs: median(hundred.traced.map((f) => f.longestTask)),
+    heapRatio: heapOf(hundred) / heapOf(ten),
+  };
 }
 
 export async function listRenderBench(): Promise<ListSummary> {
   const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
   const browser = await launchChromium();
   try {
-    const rows: { count: number; figures: Figure[]; traced: Figure[] }[] = [];
-    for (const count of SIZES) {
-      const { timed, traced } = await measure(browser, server.url, count);
-      rows.push({ count, figures: timed, traced });
-    }
-    const baseOf = (pick: (f: Figure) => number) => median(rows[0].figures.map(pick));
-    const base = baseOf((f) => f.answerToPaint);
-    const bodyBase = baseOf((f) => f.bodyToPaint);
-    console.log(`\nWayloom order list (${RUNS} runs each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`);
-    console.log(
-      `${'orders'.padStart(7)}${'answer→paint'.padStart(15)}${'× of 100'.padStart(10)}${'body→paint'.padStart(13)}${'× of 100'.padStart(10)}${'of it: render'.padStart(15)}${'heap'.padStart(10)}${'cards mounted'.padStart(15)}  last card reachable`,
-    );
-    for (const { count, figures } of rows) {
-      const answer = median(figures.map((f) => f.answerToPaint));
-      const body = median(figures.map((f) => f.bodyToPaint));
-      const render = median(figures.map((f) => f.storedToPaint));
-      const heap = median(figures.map((f) => f.heapMb));
-      console.log(
-        `${String(count).padStart(7)}${`${answer.toFixed(0)} ms`.padStart(15)}${`${(answer / base).toFixed(2)}×`.padStart(10)}${`${body.toFixed(0)} ms`.padStart(13)}${`${(body / bodyBase).toFixed(2)}×`.padStart(10)}${`${render.toFixed(0)} ms`.padStart(15)}${`${heap.toFixed(1)} MB`.padStart(10)}${String(figures[0].mounted).padStart(15)}  ${figures.every((f) => f.lastReachable) ? 'yes' : 'no'}`,
-      );
-    }
-    console.log(`\ngoal: 10,000 orders cost at most ${GOAL_RATIO}× what 100 cost`);
-    console.log(
-      "body→paint starts when the page holds the answer's body; answer→paint also counts its crossing into the page",
-    );
-    console.log(
-      `\nLongest task while the orders arrive (${RUNS} traced openings each, CPU ${CPU_SLOWDOWN}× slower; medians)\n`,
-    );
-    console.log(`${'orders'.padStart(7)}${'page thread'.padStart(14)}${'list worker'.padStart(14)}`);
-    for (const { count, traced } of rows) {
-      const page = median(traced.map((f) => f.longestTask));
-      const worker = median(traced.map((f) => f.longestWorkerTask));
-      console.log(
-        `${String(count).padStart(7)}${`${page.toFixed(0)} ms`.padStart(14)}${`${worker.toFixed(0)} ms`.padStart(14)}`,
-      );
-    }
-    console.log(
-      `\ngoal: no task of the page's thread over ${GOAL_LONGEST_TASK_MS} ms, from the tap on, at 10,000 and 100,000 orders`,
-    );
-    console.log("the worker runs at the machine's full speed: Chromium slows only a page's own thread");
-    const [ten, hundred] = [10_000, 100_000].map((count) => rows.find((row) => row.count === count) ?? rows[0]);
-    const heapOf = (row: (typeof rows)[number]) => median(row.figures.map((f) => f.heapMb));
+    const bySize = async (serving: Serving) => {
+      const rows: Row[] = [];
+      for (const count of SIZES) {
+        const { timed, traced } = await measure(browser, server.url, count, serving);
+        rows.push({ count, figures: timed, traced });
+      }
+      printRows(serving, rows);
+      return rows;
+    };
+    const whole = await bySize('whole');
+    const paged = await bySize('paged');
+    const ten = whole.find((row) => row.count === 10_000) ?? whole[0];
+    const answerToPaint = (row: Row) => median(row.figures.map((f) => f.answerToPaint));
     return {
-      ratio: median(ten.figures.map((f) => f.answerToPaint)) / base,
-      longestTaskMs: median(ten.traced.map((f) => f.longestTask)),
-      longestTaskLargestMs: median(hundred.traced.map((f) => f.longestTask)),
-      heapRatio: heapOf(hundred) / heapOf(ten),
+      ratio: answerToPaint(ten) / answerToPaint(whole[0]),
+      ...largeListFigures(whole),
+      paged: largeListFigures(paged),
     };
   } finally {
     await browser.close();

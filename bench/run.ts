@@ -425,6 +425,13 @@ function printSummary(quiet: StartUp, busy: StartUp, { decodeRatio, list }: Othe
     once(`${list.longestTaskLargestMs.toFixed(0)} ms; ${list.heapRatio.toFixed(2)}×`),
     `≤ ${GOAL_LONGEST_TASK_MS} ms; ≤ 2.5×`,
   );
+  line(
+    '  served in pages: 10,000; 100,000; memory ÷',
+    once(
+      `${list.paged.longestTaskMs.toFixed(0)} ms; ${list.paged.longestTaskLargestMs.toFixed(0)} ms; ${list.paged.heapRatio.toFixed(2)}×`,
+    ),
+    `≤ ${GOAL_LONGEST_TASK_MS} ms; ≤ 2.5×`,
+  );
   line('decodeJson ÷ JSON.parse, 10,000 orders', once(`${decodeRatio.toFixed(2)}×`), '≤ 1.5×');
   line("repeat visit from the worker's cache, 4× CPU, online", both(repeat('online')), `≤ ${GOAL_REPEAT_VISIT_S} s`);
   line('  offline', both(repeat('offline')), `≤ ${GOAL_REPEAT_VISIT_S} s`);
