@@ -336,17 +336,22 @@ function largeListFigures(rows: readonly Row[]): LargeListFigures {
 }
 
 export async function listRenderBench(): Promise<ListSummary> {
-  const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
   const browser = await launchChromium();
   try {
+    // A server for each way of answering: the sign-ins of one stay under the other's sign-in limit.
     const bySize = async (serving: Serving) => {
-      const rows: Row[] = [];
-      for (const count of SIZES) {
-        const { timed, traced } = await measure(browser, server.url, count, serving);
-        rows.push({ count, figures: timed, traced });
+      const server = await startDemoServer({ port: 0, dbPath: ':memory:', staticDir: DIST });
+      try {
+        const rows: Row[] = [];
+        for (const count of SIZES) {
+          const { timed, traced } = await measure(browser, server.url, count, serving);
+          rows.push({ count, figures: timed, traced });
+        }
+        printRows(serving, rows);
+        return rows;
+      } finally {
+        await server.close();
       }
-      printRows(serving, rows);
-      return rows;
     };
     const whole = await bySize('whole');
     const paged = await bySize('paged');
@@ -359,7 +364,6 @@ export async function listRenderBench(): Promise<ListSummary> {
     };
   } finally {
     await browser.close();
-    await server.close();
   }
 }
 

@@ -9,6 +9,7 @@ import { NotificationModel } from '../src/records/notification_model';
 import { StatusOrder } from '../src/records/status_order';
 import { Wallet } from '../src/records/wallet';
 import { WalletInvoice } from '../src/records/wallet_invoice';
+import { orderPage } from '../src/workspace/answers';
 import { RECEIPT, testApp, type TestApp } from './src/test_support';
 
 type Side = 'provider' | 'delivery';
@@ -69,6 +70,25 @@ describe('the app maps every answer of the demo server', () => {
       expect(wallet.invoices.length).toBeGreaterThan(0);
       for (const text of ['07', 'أحمد', '100001', '%']) {
         entries(await get(side, `/home/search?search=${encodeURIComponent(text)}`), 'data').map(WalletInvoice.fromJson);
+      }
+    },
+  );
+
+  it.each([['provider'], ['delivery']] as const)(
+    '%s: every list read in pages, as the app follows them, is the whole list in the order the app shows it',
+    async (side) => {
+      for (const status of LISTS[side]) {
+        const whole = orderPage(await get(side, `/order/by-status?status=${status}`));
+        expect(whole.next, `${side} ${status}`).toBeUndefined();
+        const paged: bigint[] = [];
+        let cursor: string | undefined;
+        do {
+          const after = cursor === undefined ? '' : `&cursor=${encodeURIComponent(cursor)}`;
+          const page = orderPage(await get(side, `/order/by-status?status=${status}&limit=1${after}`));
+          paged.push(...page.orders.map((order) => order.id));
+          cursor = page.next;
+        } while (cursor !== undefined);
+        expect(paged, `${side} ${status}`).toEqual(whole.orders.map((order) => order.id));
       }
     },
   );

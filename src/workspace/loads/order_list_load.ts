@@ -53,6 +53,8 @@ export class OrderListLoads<Status extends string> {
   async load(status: Status, store: (orders: StatusOrder[]) => void, held: number): Promise<void> {
     const load = (this.loads.get(status) ?? 0) + 1;
     this.loads.set(status, load);
+    // The end of a load this one replaces says nothing of this one's.
+    this.ends.delete(status);
     const generation = this.runner.generation;
     // Neither a later load of the same list nor a sign-out in between may be overwritten.
     const current = () => generation === this.runner.generation && load === this.loads.get(status);
@@ -85,8 +87,8 @@ export class OrderListLoads<Status extends string> {
       const { all, next } = first;
       const page = await all;
       if (!current()) return;
-      show(page, next === undefined);
       this.ends.set(status, next === undefined ? 'whole' : 'coming');
+      show(page, next === undefined);
       if (outcome !== 'answered') return;
       kept?.keepFirst(page);
       if (next !== undefined) {
