@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeFindings, type AxeFinding, type AxeScope } from './axe';
-import { currentRoute, expect, pushWithTool, signInAs, snackbarGone, test } from './fixtures';
+import { currentRoute, expect, pushWithTool, signInAs, snackbarGone, test, typeProductLine, VASE } from './fixtures';
 import { after, drawer, openList, route, signedOutTour, tap, tours, walk, type Stop } from './tours';
 
 /**
@@ -18,11 +18,7 @@ const privacy = async (page: Page) => {
 /** One product line typed into the open receipt form, nothing else. */
 async function productLine(page: Page) {
   const form = currentRoute(page);
-  await form.getByRole('radio', { name: 'قابل للكسر', exact: true }).check();
-  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill('مزهرية');
-  await form.getByRole('textbox', { name: 'الكمية' }).last().fill('1');
-  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('2500');
-  await form.getByRole('textbox', { name: 'السعر' }).last().fill('2000');
+  await typeProductLine(form, VASE);
   await form.getByRole('button', { name: 'اضافة منتج' }).click();
   await expect(form.getByRole('group', { name: 'المنتج 1' })).toBeVisible();
 }

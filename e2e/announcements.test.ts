@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { back, card, currentRoute, expect, signInAs, test } from './fixtures';
+import { back, card, currentRoute, expect, signInAs, test, typeProductLine, VASE } from './fixtures';
 import { signedOutTour, tours, walk } from './tours';
 
 async function openReceiptForm(page: Page) {
@@ -16,14 +16,7 @@ test('a missing option or governorate is said under its control, tied to it, unt
   const form = await openReceiptForm(page);
   const options = form.getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' });
   const governorate = form.locator('[aria-haspopup="listbox"]');
-  for (const [label, text] of [
-    ['اسم المنتج', 'مزهرية'],
-    ['الكمية', '1'],
-    ['المبلغ الكلي', '2500'],
-    ['السعر', '2000'],
-  ]) {
-    await form.getByRole('textbox', { name: label }).fill(text);
-  }
+  await typeProductLine(form, { ...VASE, breakable: undefined });
   await form.getByRole('button', { name: 'اضافة منتج' }).click();
   await expect(options).toHaveAttribute('aria-invalid', 'true');
   await expect(options).toHaveAccessibleDescription('الخيار مطلوب');

@@ -103,6 +103,38 @@ export function card(page: Page, customer: string) {
   return currentRoute(page).getByRole('article', { name: customer });
 }
 
+/** A product line as the merchant types it; without `breakable`, its option is left unchosen. */
+export interface ProductLine {
+  name: string;
+  quantity: string;
+  total: string;
+  price: string;
+  breakable?: boolean;
+}
+
+export const VASE: ProductLine = { name: 'مزهرية', quantity: '1', total: '2500', price: '2000', breakable: true };
+
+/** Chooses the new product's option on the receipt form. */
+export async function chooseProductOption(form: Locator, breakable: boolean): Promise<void> {
+  await form
+    .getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })
+    .getByRole('radio', { name: breakable ? 'قابل للكسر' : 'غير قابل للكسر', exact: true })
+    .check();
+}
+
+/** Types `line` into the receipt form's new-product fields (the last of each label), without adding it. */
+export async function typeProductLine(form: Locator, line: ProductLine): Promise<void> {
+  if (line.breakable !== undefined) await chooseProductOption(form, line.breakable);
+  for (const [label, text] of [
+    ['اسم المنتج', line.name],
+    ['الكمية', line.quantity],
+    ['المبلغ الكلي', line.total],
+    ['السعر', line.price],
+  ]) {
+    await form.getByRole('textbox', { name: label }).last().fill(text);
+  }
+}
+
 const run = promisify(execFile);
 
 /** Pushes a message to the demo merchant with the back-office tool, as an operator runs it against this test's server. */

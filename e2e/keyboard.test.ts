@@ -1,5 +1,5 @@
 import type { ElementHandle, Locator, Page } from '@playwright/test';
-import { currentRoute, expect, signInAs, test } from './fixtures';
+import { currentRoute, expect, signInAs, test, typeProductLine, VASE } from './fixtures';
 
 const route = (page: Page) => currentRoute(page);
 const focused = (page: Page) => page.locator('*:focus');
@@ -322,15 +322,7 @@ test('a refused continue takes the merchant to the first field to mend, its mess
   await signIn(page);
   await openReceipt(page);
   const form = route(page);
-  await form.getByRole('radio', { name: 'قابل للكسر', exact: true }).check();
-  for (const [label, text] of [
-    ['اسم المنتج', 'مزهرية'],
-    ['الكمية', '1'],
-    ['المبلغ الكلي', '2500'],
-    ['السعر', '2000'],
-  ]) {
-    await form.getByRole('textbox', { name: label }).last().fill(text);
-  }
+  await typeProductLine(form, VASE);
   await form.getByRole('button', { name: 'اضافة منتج' }).click();
   const proceed = form.getByRole('button', { name: 'متابعه' });
 

@@ -1,13 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { back, currentRoute, expect, shot, signInAs, storedCache, test } from './fixtures';
-
-interface Line {
-  name: string;
-  quantity: string;
-  total: string;
-  price: string;
-  breakable: boolean;
-}
+import {
+  back,
+  chooseProductOption,
+  currentRoute,
+  expect,
+  shot,
+  signInAs,
+  storedCache,
+  test,
+  typeProductLine,
+  VASE,
+  type ProductLine,
+} from './fixtures';
 
 const CUSTOMER = { name: 'زينب كريم', phone: '07811112222', link: 'https://maps.google.com/?q=33.30,44.40' };
 
@@ -34,21 +38,10 @@ async function chooseGovernorate(page: Page, name: string): Promise<void> {
   await expect(screenOf(page).getByRole('button', { name })).toBeVisible();
 }
 
-async function chooseOption(page: Page, breakable: boolean): Promise<void> {
-  await screenOf(page)
-    .getByRole('radiogroup', { name: 'خيارات اضافية للمنتج' })
-    .getByRole('radio', { name: breakable ? 'قابل للكسر' : 'غير قابل للكسر', exact: true })
-    .check();
-}
-
 /** Types a line into the new-product sub-form (the last fields of each label) and adds it. */
-async function addLine(page: Page, line: Line): Promise<void> {
+async function addLine(page: Page, line: ProductLine): Promise<void> {
   const form = screenOf(page);
-  await chooseOption(page, line.breakable);
-  await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill(line.name);
-  await form.getByRole('textbox', { name: 'الكمية' }).last().fill(line.quantity);
-  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill(line.total);
-  await form.getByRole('textbox', { name: 'السعر' }).last().fill(line.price);
+  await typeProductLine(form, line);
   const rows = await form.getByRole('group', { name: /^المنتج \d+$/ }).count();
   await form.getByRole('button', { name: /^اضافة منتج/ }).click();
   await expect(form.getByRole('group', { name: `المنتج ${rows + 1}` })).toBeVisible();
@@ -72,8 +65,7 @@ async function pendingOrdersOf(page: Page, request: APIRequestContext, clientNam
   return body.data.filter((order) => order.client_name === clientName);
 }
 
-const SHIRT: Line = { name: 'قميص قطن', quantity: '2', total: '3000', price: '1500', breakable: false };
-const VASE: Line = { name: 'مزهرية', quantity: '1', total: '2500', price: '2000', breakable: true };
+const SHIRT: ProductLine = { name: 'قميص قطن', quantity: '2', total: '3000', price: '1500', breakable: false };
 
 /** Opens a new receipt and types the customer, Baghdad and one line into it. */
 async function typeOneLine(page: Page, line = SHIRT): Promise<void> {
@@ -291,7 +283,7 @@ test('a double tap on send creates exactly one invoice', async ({ page, request 
 });
 
 test('ten-digit amounts show whole in the invoice, beside their quantity and not over it', async ({ page }) => {
-  const large: Line = {
+  const large: ProductLine = {
     name: 'ثلاجة',
     quantity: '1234567890',
     total: '9999999999',
@@ -350,7 +342,7 @@ test('Arabic digits typed into every digit field arrive as ASCII digits, sign-in
   // A link as Google Maps shares it.
   await form.getByRole('textbox', { name: 'العنوان' }).first().fill('https://maps.app.goo.gl/Xk2qPz9sLmN4vB7a8');
   await form.getByRole('textbox', { name: 'اسم المنتج' }).last().fill(SHIRT.name);
-  await chooseOption(page, false);
+  await chooseProductOption(form, false);
   await chooseGovernorate(page, 'بغداد');
   await form.getByRole('button', { name: 'اضافة منتج' }).click();
   await form.getByRole('button', { name: 'متابعه' }).click();

@@ -1,4 +1,4 @@
-import { back, card, currentRoute, expect, openList, signInAs, test } from './fixtures';
+import { back, card, currentRoute, expect, openList, signInAs, test, typeProductLine, VASE } from './fixtures';
 import { drawer } from './tours';
 
 test('the receipt form says the product it added and keeps the focus on the entry; its parts are headings and its needs are told', async ({
@@ -15,12 +15,8 @@ test('the receipt form says the product it added and keeps the focus on the entr
   await expect(form.getByRole('textbox', { name: 'العنوان، وصف المكان' })).not.toHaveAttribute('aria-required');
   await expect(form.getByRole('textbox', { name: 'العنوان، رابط الموقع' })).toHaveAttribute('dir', 'ltr');
 
-  await form.getByRole('radio', { name: 'قابل للكسر', exact: true }).check();
+  await typeProductLine(form, VASE);
   const entry = form.getByRole('textbox', { name: 'اسم المنتج' }).last();
-  await entry.fill('مزهرية');
-  await form.getByRole('textbox', { name: 'الكمية' }).last().fill('1');
-  await form.getByRole('textbox', { name: 'المبلغ الكلي' }).last().fill('2500');
-  await form.getByRole('textbox', { name: 'السعر' }).last().fill('2000');
   await form.getByRole('button', { name: 'اضافة منتج' }).click();
   await expect(form.getByRole('group', { name: 'المنتج 1' })).toBeVisible();
   await expect(form.getByRole('status').filter({ hasText: 'تمت إضافة المنتج مزهرية' })).toHaveCount(1);
