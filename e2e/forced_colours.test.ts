@@ -94,3 +94,21 @@ test('under forced colours a list draws its "تحديث" and the disc of its rel
   release();
   await expect(disc).toBeHidden();
 });
+
+test('under forced colours an icon is cut to a drawing that loads, and the back button to its arrow, not its tile', async ({
+  page,
+}) => {
+  await signInAs(page, 'merchant');
+  const drawingOf = async (picture: Locator) => {
+    const { shape, ink, behind } = await inkOf(picture);
+    expect(ink).not.toBe(behind);
+    const answer = await page.request.get(/url\("(.+)"\)/.exec(shape)?.[1] ?? '');
+    expect(answer.headers()['content-type']).toContain('svg');
+    return answer.text();
+  };
+  await drawingOf(currentRoute(page).getByRole('button', { name: 'ابحث هنا' }).locator('img'));
+  await openList(page, 'الجديده');
+  const arrow = await drawingOf(currentRoute(page).getByRole('button', { name: 'رجوع' }).locator('img'));
+  expect(arrow).toContain('<path');
+  expect(arrow).not.toContain('<rect');
+});

@@ -68,7 +68,11 @@ function iconBody(svg) {
   return inner.replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '').trim();
 }
 
-function composeIcon(body, { color, frame }) {
+/** A framed icon's drawing alone, as `AssetIcon` with `framed` asks for it: "back.svg" → "back-shape.svg". */
+const shapeName = (name) => name.replace(/\.svg$/, '-shape.svg');
+
+/** The icon as drawn; a framed one `withTile: false` is its drawing alone, in the same place. */
+function composeIcon(body, { color, frame }, { withTile = true } = {}) {
   const strokes = `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
   if (!frame) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" ${strokes}>${body}</svg>\n`;
@@ -78,7 +82,7 @@ function composeIcon(body, { color, frame }) {
   const offset = (size - icon) / 2;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `<rect width="${size}" height="${size}" rx="${size * 0.3}" fill="${fill}"/>` +
+    (withTile ? `<rect width="${size}" height="${size}" rx="${size * 0.3}" fill="${fill}"/>` : '') +
     `<g transform="translate(${offset} ${offset}) scale(${icon / 24})" ${strokes}>${body}</g></svg>\n`
   );
 }
@@ -87,7 +91,10 @@ async function buildIcons() {
   await mkdir(svgOut, { recursive: true });
   for (const [name, spec] of Object.entries(ICONS)) {
     const source = spec.drawn ? join(sourceDir, spec.drawn) : join(tablerDir, `${spec.tabler}.svg`);
-    await writeFile(join(svgOut, name), composeIcon(iconBody(await readFile(source, 'utf8')), spec));
+    const body = iconBody(await readFile(source, 'utf8'));
+    await writeFile(join(svgOut, name), composeIcon(body, spec));
+    // Under forced colours an icon is cut to its shape: a framed one's shape is its drawing, not its tile.
+    if (spec.frame) await writeFile(join(svgOut, shapeName(name)), composeIcon(body, spec, { withTile: false }));
   }
 }
 

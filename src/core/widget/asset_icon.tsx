@@ -11,13 +11,15 @@ export interface AssetIconProps {
   tint?: string;
   /** Accessible name; without one the icon is decorative. */
   label?: string;
+  /** Drawn on a tile of its own: under forced colours only its drawing ("-shape.svg" beside it) is its shape. */
+  framed?: boolean;
 }
 
 /** An icon's picture is one shape (every svg here): under forced colours it is drawn as that shape in the text colour. */
 const isShape = (src: string) => src.endsWith('.svg');
 
 /** An asset picture at a design size, optionally tinted through a CSS mask. Plain elements: lists draw many. */
-export function AssetIcon({ src, width, height = width, tint, label }: AssetIconProps) {
+export function AssetIcon({ src, width, height = width, tint, label, framed = false }: AssetIconProps) {
   const size = { width: w(width), height: h(height), flexShrink: 0 };
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (tint) {
@@ -30,7 +32,9 @@ export function AssetIcon({ src, width, height = width, tint, label }: AssetIcon
       />
     );
   }
-  const shape = isShape(src) ? { '--shape': `url("${src}")` } : undefined;
+  // From the root: a relative address in the property would be read from the style sheet's folder.
+  const shapeSrc = `/${framed ? src.replace(/\.svg$/, '-shape.svg') : src}`;
+  const shape = isShape(src) ? { '--shape': `url("${shapeSrc}")` } : undefined;
   return (
     <img
       src={src}

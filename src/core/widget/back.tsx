@@ -33,7 +33,7 @@ export function BackButtonWidget({
   return (
     <header className={classes.row}>
       <PlainButton aria-label="رجوع" onClick={action} className={`${classes.back} press-tint`}>
-        <AssetIcon src={iconPath} width={40} height={40} />
+        <AssetIcon src={iconPath} width={40} height={40} framed />
       </PlainButton>
       <h1 className={classes.title} style={{ color: titleColor }}>
         {title}

@@ -22,7 +22,7 @@ export function ConfirmSheet({ title, titleColor, onConfirm, close }: ConfirmShe
           {title}
         </Box>
         <IconButton aria-label="إغلاق" onClick={close} sx={{ p: w(4) }}>
-          <AssetIcon src="assets/svg/remove.svg" width={24} />
+          <AssetIcon src="assets/svg/remove.svg" width={24} framed />
         </IconButton>
       </Box>
       <Box sx={{ flex: 1 }} />

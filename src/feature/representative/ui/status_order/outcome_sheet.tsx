@@ -142,7 +142,7 @@ export function OutcomeSheet({ orderId, invoiceKey, close }: OutcomeSheetProps) 
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <IconButton aria-label="إغلاق" onClick={close} sx={{ p: w(4) }}>
-              <AssetIcon src="assets/svg/remove.svg" width={24} />
+              <AssetIcon src="assets/svg/remove.svg" width={24} framed />
             </IconButton>
           </Box>
           {invoice ? (
