@@ -44,6 +44,19 @@ async function openOutcomeSheet(page: Page) {
 
 type Target = (server: Server, fault: (route: Route) => Promise<void>) => Promise<void>;
 
+/** Does `action` and gives the idempotency key of the request to `url` that it sends. */
+async function keySentBy(page: Page, url: string, action: () => Promise<unknown>): Promise<string | undefined> {
+  const sent = page.waitForRequest(url);
+  await action();
+  return (await sent).headers()['idempotency-key'];
+}
+
+/** Taps "ارسال الفاتورة" and gives the key the receipt went with. */
+const sendReceipt = (page: Page) =>
+  keySentBy(page, '**/provider/invoice/create', () =>
+    currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click(),
+  );
+
 /** The screen tells `expected`, or, where nothing is to be said, never that no answer came. */
 async function expectTold(page: Page, expected: string | undefined): Promise<void> {
   if (expected === undefined) await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
@@ -78,18 +91,13 @@ const TARGETS = {
       await greeted(page, 'merchant');
       await composeReceipt(page, CUSTOMER);
       await page.route('**/provider/invoice/create', fault);
-      const send = currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' });
-      const first = page.waitForRequest('**/provider/invoice/create');
-      await send.click();
-      const key = (await first).headers()['idempotency-key'];
+      const key = await sendReceipt(page);
       await expect(page.getByText(WAITING_TEXT)).toBeVisible({ timeout: 5_000 });
       await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
       expect(await orders(server, CUSTOMER.name)).toHaveLength(created);
 
       await page.unroute('**/provider/invoice/create');
-      const retry = page.waitForRequest('**/provider/invoice/create');
-      await send.click();
-      expect((await retry).headers()['idempotency-key']).toBe(key);
+      expect(await sendReceipt(page)).toBe(key);
       await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
       expect(await orders(server, CUSTOMER.name)).toHaveLength(1);
     },
@@ -113,9 +121,9 @@ const TARGETS = {
       await greeted(page, 'representative');
       const sheet = await openOutcomeSheet(page);
       await page.route('**/delivery/order/move-to-completed/**', fault);
-      const first = page.waitForRequest('**/delivery/order/move-to-completed/**');
-      await sheet.getByRole('button', { name: 'مكتمل' }).click();
-      const key = (await first).headers()['idempotency-key'];
+      const key = await keySentBy(page, '**/delivery/order/move-to-completed/**', () =>
+        sheet.getByRole('button', { name: 'مكتمل' }).click(),
+      );
       await expect(page.getByText(WAITING_TEXT)).toBeVisible({ timeout: 5_000 });
       await expect(page.getByText(NO_ANSWER)).toHaveCount(0);
       await expect(page.getByText(COMPLETE_REFUSED)).toHaveCount(0);
@@ -125,10 +133,11 @@ const TARGETS = {
       expect((await orders(server, DELIVERING)).map((o) => o.status)).toEqual([closed ? 'completed' : 'delivering']);
 
       await page.unroute('**/delivery/order/move-to-completed/**');
-      const again = page.waitForRequest('**/delivery/order/move-to-completed/**');
       // The connection is back: the kept close goes out by itself, with its own key.
-      await page.evaluate(() => window.dispatchEvent(new Event('online')));
-      expect((await again).headers()['idempotency-key']).toBe(key);
+      const again = await keySentBy(page, '**/delivery/order/move-to-completed/**', () =>
+        page.evaluate(() => window.dispatchEvent(new Event('online'))),
+      );
+      expect(again).toBe(key);
       await expect(page.getByText(KEPT_SENT)).toBeVisible();
       await expect(card).toHaveCount(0);
       expect((await orders(server, DELIVERING)).map((o) => o.status)).toEqual(['completed']);
@@ -245,9 +254,7 @@ async function sendWithAnswerLost(server: Server): Promise<string | undefined> {
   await greeted(page, 'merchant');
   await composeReceipt(page, CUSTOMER);
   await page.route('**/provider/invoice/create', FAULTS['answer lost']);
-  const sent = page.waitForRequest('**/provider/invoice/create');
-  await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
-  const key = (await sent).headers()['idempotency-key'];
+  const key = await sendReceipt(page);
   await expect(page.getByText(WAITING_TEXT)).toBeVisible({ timeout: 5_000 });
   await expect(page.getByText(WAITING_TEXT)).toBeHidden();
   await page.unroute('**/provider/invoice/create');
@@ -285,9 +292,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
     await page.route('**/provider/invoice/create', async (route) => {
       await route.fetch();
     });
-    const sent = page.waitForRequest('**/provider/invoice/create');
-    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
-    const key = (await sent).headers()['idempotency-key'];
+    const key = await sendReceipt(page);
     await expect.poll(() => orders(server, CUSTOMER.name)).toHaveLength(1);
     // Unrouted only once the page has gone: an unrouted request still held would go on to the server.
     await page.reload();
@@ -297,9 +302,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
     await expect(page.getByText(KEPT_SENT)).toBeHidden();
 
     await composeReceipt(page, CUSTOMER);
-    const again = page.waitForRequest('**/provider/invoice/create');
-    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
-    expect((await again).headers()['idempotency-key']).toBe(key);
+    expect(await sendReceipt(page)).toBe(key);
     await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
     expect(await orders(server, CUSTOMER.name)).toHaveLength(1);
   });
@@ -330,9 +333,7 @@ test.describe('a receipt whose answer was lost, then the user’s next step', ()
     await signInAs(page, 'merchant', { fresh: false });
     await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden();
     await composeReceipt(page, CUSTOMER);
-    const again = page.waitForRequest('**/provider/invoice/create');
-    await currentRoute(page).getByRole('button', { name: 'ارسال الفاتورة' }).click();
-    expect((await again).headers()['idempotency-key']).not.toBe(key);
+    expect(await sendReceipt(page)).not.toBe(key);
     await expect(page.getByText(RECEIPT_SENT)).toBeVisible();
   });
 });
