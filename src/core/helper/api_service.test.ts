@@ -73,8 +73,10 @@ beforeEach(() => {
 });
 
 it('the bindings get a client on the deployment address, with its time-out', async () => {
-  setConfig({ ...config(), requestTimeoutMs: 300 });
   expect((await createApiService().fetchData('/status/200'))?.status).toBe(200);
+  // An answer that never comes ends at the deployment's time-out, well before the test's own; a
+  // quick answer is not raced against it, as a loaded machine may take longer than a short one.
+  setConfig({ ...config(), requestTimeoutMs: 300 });
   expect(await createApiService().fetchData('/slow')).toBeUndefined();
 });
 
