@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect } from 'react';
-import { releaseLaunchRoom, whileRoomKept } from '@/core/theming/launch_room';
+import { useLaunchRoomReleased, whileRoomKept } from '@/core/theming/launch_room';
 import { styleClasses } from '@/core/theming/style_classes';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h } from '@/core/theming/units';
@@ -28,9 +27,7 @@ export function KeptSince({ at }: { at: Date }) {
  * what it shows came from the device.
  */
 export function KeptSinceSlot({ at, known }: { at: Date | undefined; known: boolean }) {
-  useLayoutEffect(() => {
-    if (known) releaseLaunchRoom('keptSince');
-  }, [known]);
+  useLaunchRoomReleased('keptSince', known);
   return (
     <Box
       sx={{

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect } from 'react';
 import { navigator } from '@/core/routing/navigator';
 import { useWatch } from '@/core/state/change_notifier';
 import { find } from '@/core/state/registry';
-import { releaseLaunchRoom, whileRoomKept } from '@/core/theming/launch_room';
+import { useLaunchRoomReleased, whileRoomKept } from '@/core/theming/launch_room';
 import { AppColors, TextStyles } from '@/core/theming/styles';
 import { h, r, w } from '@/core/theming/units';
 import { Outbox, WAITING_TITLE } from '../outbox/outbox';
@@ -17,9 +16,7 @@ export function PendingWritesLine() {
   const outbox = useWatch(find(Outbox));
   const count = outbox.mine.length;
   const known = outbox.entriesRead;
-  useLayoutEffect(() => {
-    if (known) releaseLaunchRoom('writesLine');
-  }, [known]);
+  useLaunchRoomReleased('writesLine', known);
   return (
     <Box
       sx={{
