@@ -140,6 +140,10 @@ async function failEachHomeLoadOnce(page: Page, loads: HomeLoads): Promise<void>
   await expectFailedThenRetry(currentRoute(page), currentRoute(page).getByText(loads.notification));
 }
 
+// Chromium's interception can miss a page's request once the app's worker controls the page, and a
+// fault meant for one load would then let it through: these tests are about loads, not the worker.
+test.use({ serviceWorkers: 'block' });
+
 test.describe('a load that fails says so, and its retry loads again', () => {
   test('the merchant: his five lists, the wallet and the notifications', async ({ page }) => {
     test.setTimeout(60_000);
